@@ -1,0 +1,76 @@
+import { ApiClient } from '../core/api/ApiClient';
+import { buildSettingsFromEnv, makeConfig, type AppConfig } from '../core/config';
+import { DeviceUtils } from '../core/device/DeviceUtils';
+import { createLogger, type Logger } from '../core/log';
+import type { Platform } from '../core/platform/types';
+import type { Clock, PushServicePort, Services } from '../core/services';
+import { DeviceStorage } from '../core/storage/DeviceStorage';
+import { LocalStore } from '../core/storage/LocalStore';
+import { serverDown } from '../core/store/actions';
+import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
+import { logOut } from '../core/store/operations';
+
+export interface AppOptions {
+  platform: Platform;
+  config?: AppConfig;
+  fetch?: typeof fetch;
+  push?: PushServicePort;
+  log?: Logger;
+  clock?: Clock;
+  preloadedState?: Partial<RootState>;
+}
+
+/** Push notifications come with the jobs feature; until then the app runs without them. */
+const withoutPush: PushServicePort = {
+  init: () => Promise.resolve(),
+  unregister: () => Promise.resolve(),
+};
+
+/** The composition root: builds the services container and the store that uses it. */
+export function createApp(options: AppOptions): { services: Services; store: AppStore } {
+  const { platform } = options;
+  const config = options.config ?? makeConfig(buildSettingsFromEnv(import.meta.env));
+  const log = options.log ?? createLogger();
+  const localStore = new LocalStore(platform);
+  const deviceStorage = new DeviceStorage(platform);
+  const device = new DeviceUtils(platform, config, log);
+
+  const storeRef: { current?: AppStore } = {};
+  let logoutUnderWay = false;
+  const api = new ApiClient(
+    config,
+    localStore,
+    deviceStorage,
+    device,
+    {
+      onServerDown: (isServerDown) => storeRef.current?.dispatch(serverDown({ isServerDown })),
+      // The logout's own POST /logout may be refused too; it must not wait for itself.
+      startLogout: async () => {
+        const store = storeRef.current;
+        if (!store || logoutUnderWay) return;
+        logoutUnderWay = true;
+        try {
+          await store.dispatch(logOut());
+        } finally {
+          logoutUnderWay = false;
+        }
+      },
+    },
+    options.fetch,
+  );
+
+  const services: Services = {
+    config,
+    platform,
+    localStore,
+    deviceStorage,
+    device,
+    api,
+    push: options.push ?? withoutPush,
+    log,
+    clock: options.clock ?? { now: () => new Date() },
+  };
+  const store = makeStore(services, options.preloadedState);
+  storeRef.current = store;
+  return { services, store };
+}

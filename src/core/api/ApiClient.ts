@@ -1,0 +1,214 @@
+import type { AppConfig } from '../config';
+import type { DeviceUtils } from '../device/DeviceUtils';
+import type { DeviceStorage } from '../storage/DeviceStorage';
+import type { LocalStore } from '../storage/LocalStore';
+import { ApiError, refreshTokenMissing, type ApiResponse } from './ApiError';
+
+export interface RequestOptions {
+  method: string;
+  /** Sent as the JSON body (also with DELETE). */
+  data?: unknown;
+  /** Any other field becomes a header of that name on `request`. */
+  [header: string]: unknown;
+}
+
+export interface VaultRequestOptions {
+  method: string;
+  data?: unknown;
+  /** The vault token. */
+  token: string;
+}
+
+export interface ApiClientHooks {
+  /** Whether the last failed request ended without an answer. */
+  onServerDown(isServerDown: boolean): void;
+  /** Signs the caregiver out; completes when done. */
+  startLogout(): Promise<void>;
+}
+
+type Fetch = typeof fetch;
+
+const NO_ANSWER_MESSAGE =
+  'Request has been terminated. Possible causes: the network is offline, the server is unreachable or the connection was lost.';
+
+/** A completion without a response: a logout was started, or a refresh brought no token. */
+export type RequestResult<Body> = ApiResponse<Body> | undefined;
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** All traffic with the backend and the vault. */
+export class ApiClient {
+  private pendingTokenRefresh: Promise<ApiResponse> | null = null;
+
+  constructor(
+    private readonly config: Pick<AppConfig, 'ENDPOINT_URL' | 'VAULT_URL'>,
+    private readonly localStore: LocalStore,
+    private readonly deviceStorage: DeviceStorage,
+    private readonly device: Pick<DeviceUtils, 'getAppVersion' | 'isServerDown'>,
+    private readonly hooks: ApiClientHooks,
+    private readonly fetchImpl: Fetch = (...args) => fetch(...args),
+  ) {}
+
+  private async send(
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    data: unknown,
+  ): Promise<ApiResponse> {
+    const upperMethod = method.toUpperCase();
+    // A GET or HEAD request cannot carry a body.
+    const withBody = data !== undefined && upperMethod !== 'GET' && upperMethod !== 'HEAD';
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, {
+        method: upperMethod,
+        headers,
+        body: withBody ? JSON.stringify(data) : undefined,
+      });
+    } catch {
+      throw new ApiError(NO_ANSWER_MESSAGE);
+    }
+    let body: unknown;
+    try {
+      body = await readBody(response);
+    } catch {
+      throw new ApiError(NO_ANSWER_MESSAGE);
+    }
+    const record: ApiResponse = {
+      status: response.status,
+      body,
+      headers: Object.fromEntries(response.headers.entries()),
+    };
+    if (response.status < 200 || response.status > 299) {
+      throw new ApiError(
+        `Request failed with status code ${response.status}`,
+        response.status,
+        record,
+      );
+    }
+    return record;
+  }
+
+  /** For everything a signed-in caregiver does: adds the access token and renews it once. */
+  request<Body = unknown>(path: string, options: RequestOptions): Promise<RequestResult<Body>> {
+    return this.attempt(path, options, false) as Promise<RequestResult<Body>>;
+  }
+
+  private async attempt(
+    path: string,
+    options: RequestOptions,
+    isRetry: boolean,
+  ): Promise<RequestResult<unknown>> {
+    const accessToken = this.localStore.get('access-token');
+    const version = await this.device.getAppVersion();
+    try {
+      if (!accessToken && !isRetry) {
+        try {
+          return await this.refreshAccessToken(path, options);
+        } catch (error) {
+          // A refused refresh has started the logout already; it must not start another refresh.
+          if (error instanceof ApiError && error.status === 401) throw error;
+          this.hooks.onServerDown(this.device.isServerDown(error));
+          throw error;
+        }
+      }
+      const { method, data, ...extraHeaders } = options;
+      const headers: Record<string, string> = {
+        'Content-type': 'application/json',
+        ...(accessToken ? { 'access-token': accessToken } : {}),
+        'app-version': version,
+      };
+      for (const [name, value] of Object.entries(extraHeaders)) {
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+          headers[name] = String(value);
+        }
+      }
+      return await this.send(this.config.ENDPOINT_URL + path, method, headers, data);
+    } catch (error) {
+      if (accessToken || isRetry) {
+        const status = error instanceof ApiError ? error.status : undefined;
+        if (status === 401 && !isRetry) return this.refreshAccessToken(path, options);
+        if (status === 401 && isRetry) {
+          await this.hooks.startLogout();
+          return undefined;
+        }
+        this.hooks.onServerDown(this.device.isServerDown(error));
+      }
+      throw error;
+    }
+  }
+
+  private async refreshAccessToken(
+    path: string,
+    options: RequestOptions,
+  ): Promise<RequestResult<unknown>> {
+    try {
+      const refreshToken = await this.deviceStorage.retreiveFromDevice('refresh-token');
+      if (typeof refreshToken !== 'string' || refreshToken === '') throw refreshTokenMissing();
+      const pending = this.pendingTokenRefresh;
+      if (pending) {
+        await pending;
+        return await this.attempt(path, options, true);
+      }
+      const refresh = this.send(
+        this.config.ENDPOINT_URL + '/token',
+        'GET',
+        { 'refresh-token': refreshToken },
+        undefined,
+      );
+      this.pendingTokenRefresh = refresh;
+      let response: ApiResponse;
+      try {
+        response = await refresh;
+      } finally {
+        this.pendingTokenRefresh = null;
+      }
+      const accessToken = (response.body as { accessToken?: unknown } | null)?.accessToken;
+      if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+      this.localStore.set('access-token', accessToken);
+      return await this.attempt(path, options, true);
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 401) void this.hooks.startLogout();
+      throw error;
+    }
+  }
+
+  /** For the calls made before sign-in. */
+  async requestNoToken<Body = unknown>(
+    path: string,
+    options: RequestOptions,
+  ): Promise<ApiResponse<Body>> {
+    const headers = {
+      'Content-type': 'application/json',
+      'app-version': await this.device.getAppVersion(),
+    };
+    return this.send(
+      this.config.ENDPOINT_URL + path,
+      options.method,
+      headers,
+      options.data,
+    ) as Promise<ApiResponse<Body>>;
+  }
+
+  /** For the bank-account vault. */
+  vaultRequest<Body = unknown>(
+    path: string,
+    options: VaultRequestOptions,
+  ): Promise<ApiResponse<Body>> {
+    const headers = { 'Content-Type': 'application/json', 'x-authorization-token': options.token };
+    return this.send(
+      this.config.VAULT_URL + path,
+      options.method,
+      headers,
+      options.data,
+    ) as Promise<ApiResponse<Body>>;
+  }
+}

@@ -1,0 +1,52 @@
+import type { DeviceUtils } from '../device/DeviceUtils';
+import type { DeviceStorage } from '../storage/DeviceStorage';
+import type { LocalStore } from '../storage/LocalStore';
+import type { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
+
+export interface StartupResult {
+  needsUpdate: boolean;
+  isUserLoggedIn: boolean;
+  isOffline: boolean;
+}
+
+interface StartupDeps {
+  api: Pick<ApiClient, 'request' | 'requestNoToken'>;
+  device: Pick<DeviceUtils, 'isOnline'>;
+  localStore: LocalStore;
+  deviceStorage: DeviceStorage;
+}
+
+/** Asks whether this version is still served and whether the stored sign-in holds; never fails. */
+export async function startupCheck({
+  api,
+  device,
+  localStore,
+  deviceStorage,
+}: StartupDeps): Promise<StartupResult> {
+  const result: StartupResult = { needsUpdate: false, isUserLoggedIn: true, isOffline: false };
+  if (!device.isOnline()) return { ...result, isOffline: true };
+  try {
+    await api.requestNoToken('/version', { method: 'GET' });
+    const ping = await api.request<{ latest_terms_accepted?: unknown }>('/ping', { method: 'GET' });
+    if (ping) localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
+  } catch (error) {
+    const status = error instanceof ApiError ? error.status : undefined;
+    const body = error instanceof ApiError ? error.response?.body : undefined;
+    if (
+      status === 400 &&
+      (body as { upgrade_required?: unknown } | null)?.upgrade_required === true
+    ) {
+      result.needsUpdate = true;
+    } else if (status === 401 || status === 403) {
+      localStore.remove('access-token');
+      try {
+        await deviceStorage.deleteFromDevice('refresh-token');
+      } catch {
+        // Never fails: the next refresh finds the refused token refused again.
+      }
+      result.isUserLoggedIn = false;
+    }
+  }
+  return result;
+}

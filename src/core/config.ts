@@ -1,0 +1,118 @@
+import type { CSSProperties } from 'react';
+
+/** The build settings: host addresses and identifiers that differ between builds. */
+export interface BuildSettings {
+  HOST_URL: string;
+  VAULT_URL: string;
+  /** The production API host and the second production host. */
+  PRODUCTION_HOSTS: readonly string[];
+  IOS_APP_ID: string;
+  ANDROID_APP_ID: string;
+  PRIVACY_POLICY_URL: string;
+  SUPPORT_PHONE: string;
+}
+
+export interface ModalStyles {
+  overlay: CSSProperties;
+  content: CSSProperties;
+}
+
+export interface AppConfig extends BuildSettings {
+  APP_VERSION: string;
+  ENDPOINT_URL: string;
+  DEFAULT_MODAL_STYLES: ModalStyles;
+  /** Style overrides per react-select part; they win over styles a caller gives. */
+  DEFAULT_DROPDOWN_STYLES: Record<string, CSSProperties>;
+  GEOLOCATION_OPTIONS: { enableHighAccuracy: boolean; maximumAge: number; timeout: number };
+  MIN_GEO_ACCURACY: number;
+  XHR_ERROR_TYPES: {
+    UNAUTHENTICATED_ERROR: 'UNAUTHENTICATED_ERROR';
+    SERVER_DOWN_ERROR: 'SERVER_DOWN_ERROR';
+    NETWORK_CONNECTION_ERROR: 'NETWORK_CONNECTION_ERROR';
+  };
+  SERVER_DOWN_ERROR_MESSAGE: string;
+  NOTIFICATIONS_DISPLAY_TIME: number;
+  SHIFT_TIME_CONSTRAINTS: { minutes: { step: number } };
+  SHIFT_MAX_MILEAGE: number;
+  ENABLE_PHONE_NUMBER_PREFIX: boolean;
+}
+
+const stripTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+
+export function makeConfig(settings: BuildSettings): AppConfig {
+  const HOST_URL = stripTrailingSlash(settings.HOST_URL);
+  return {
+    ...settings,
+    HOST_URL,
+    VAULT_URL: stripTrailingSlash(settings.VAULT_URL),
+    APP_VERSION: '1.3.2',
+    ENDPOINT_URL: HOST_URL.includes('localhost') ? `${HOST_URL}/evv` : `${HOST_URL}/backend/evv`,
+    DEFAULT_MODAL_STYLES: {
+      overlay: {
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 90,
+      },
+      content: {
+        background: '#fff',
+        width: '90%',
+        padding: '20px',
+        outline: 'none',
+        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
+        boxSizing: 'border-box',
+        borderRadius: '4px',
+      },
+    },
+    DEFAULT_DROPDOWN_STYLES: {
+      control: {
+        borderRadius: 0,
+        border: 'none',
+        borderBottom: '1px solid #c5d0de',
+        backgroundColor: 'transparent',
+        boxShadow: 'none',
+        fontSize: '13px',
+      },
+      indicatorSeparator: { display: 'none' },
+      option: { fontSize: '13px' },
+      optionSelected: { backgroundColor: '#e3eefa', color: 'inherit' },
+      dropdownIndicatorHover: { color: 'inherit' },
+    },
+    GEOLOCATION_OPTIONS: { enableHighAccuracy: true, maximumAge: 5000, timeout: 10000 },
+    MIN_GEO_ACCURACY: 50,
+    XHR_ERROR_TYPES: {
+      UNAUTHENTICATED_ERROR: 'UNAUTHENTICATED_ERROR',
+      SERVER_DOWN_ERROR: 'SERVER_DOWN_ERROR',
+      NETWORK_CONNECTION_ERROR: 'NETWORK_CONNECTION_ERROR',
+    },
+    SERVER_DOWN_ERROR_MESSAGE: 'Request has been terminated',
+    NOTIFICATIONS_DISPLAY_TIME: 7000,
+    SHIFT_TIME_CONSTRAINTS: { minutes: { step: 15 } },
+    SHIFT_MAX_MILEAGE: 50,
+    ENABLE_PHONE_NUMBER_PREFIX: !settings.PRODUCTION_HOSTS.some(
+      (host) => host !== '' && HOST_URL.includes(host),
+    ),
+  };
+}
+
+type Env = Partial<Record<string, string>>;
+
+/** Reads the build settings from the Vite environment; the defaults point at the development backend. */
+export function buildSettingsFromEnv(env: Env): BuildSettings {
+  const value = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  return {
+    HOST_URL: value('VITE_HOST_URL', 'http://localhost:4000'),
+    VAULT_URL: value('VITE_VAULT_URL', 'http://localhost:4001'),
+    PRODUCTION_HOSTS: value('VITE_PRODUCTION_HOSTS', 'api.example-care.com,app.example-care.com')
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean),
+    IOS_APP_ID: value('VITE_IOS_APP_ID', '000000000'),
+    ANDROID_APP_ID: value('VITE_ANDROID_APP_ID', 'com.example.caregiver'),
+    PRIVACY_POLICY_URL: value('VITE_PRIVACY_POLICY_URL', 'http://localhost:4000/privacy-policy'),
+    SUPPORT_PHONE: value('VITE_SUPPORT_PHONE', '+12015550100'),
+  };
+}

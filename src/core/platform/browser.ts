@@ -1,0 +1,110 @@
+import type { Platform, PushInstance, Unsubscribe } from './types';
+
+const nothing: Unsubscribe = () => undefined;
+
+/** A push instance that never delivers anything: browser mode has no push service. */
+const silentPushInstance: PushInstance = {
+  onRegistration: () => nothing,
+  onNotification: () => nothing,
+  onAction: () => nothing,
+  onError: () => nothing,
+  unregister: () => Promise.resolve(),
+  finish: () => Promise.resolve(),
+};
+
+/** Browser mode: the desktop browser's own web APIs. */
+export function createBrowserPlatform(win: Window = window): Platform {
+  const listen = (target: EventTarget, event: string, handler: () => void): Unsubscribe => {
+    target.addEventListener(event, handler);
+    return () => target.removeEventListener(event, handler);
+  };
+  return {
+    name: 'browser',
+    hasNativeLayer: false,
+    ready: () => Promise.resolve(),
+    onBackButton: () => nothing,
+    onResume: (handler) =>
+      listen(win.document, 'visibilitychange', () => {
+        if (win.document.visibilityState === 'visible') handler();
+      }),
+    exitApp: () => undefined,
+
+    localStore: {
+      getItem: (key) => win.localStorage.getItem(key),
+      setItem: (key, value) => win.localStorage.setItem(key, value),
+      removeItem: (key) => win.localStorage.removeItem(key),
+    },
+    nativeStorage: {
+      getItem: () => Promise.reject(new Error('No native storage in browser mode')),
+      setItem: () => Promise.reject(new Error('No native storage in browser mode')),
+      remove: () => Promise.reject(new Error('No native storage in browser mode')),
+    },
+
+    isNavigatorOnline: () => win.navigator.onLine,
+    connectionType: () => (win.navigator.onLine ? 'unknown' : 'none'),
+
+    watchPosition(options, onPosition, onError) {
+      const geolocation = win.navigator.geolocation as Geolocation | undefined;
+      if (!geolocation) {
+        onError({ code: 2, message: 'Position service unavailable' });
+        return nothing;
+      }
+      const id = geolocation.watchPosition(
+        (position) =>
+          onPosition({
+            coords: {
+              latitude: position.coords.latitude,
+              longitude: position.coords.longitude,
+              accuracy: position.coords.accuracy,
+              altitude: position.coords.altitude,
+              altitudeAccuracy: position.coords.altitudeAccuracy,
+              heading: position.coords.heading,
+              speed: position.coords.speed,
+            },
+            timestamp: position.timestamp,
+          }),
+        (error) => onError({ code: error.code, message: error.message }),
+        options,
+      );
+      return () => geolocation.clearWatch(id);
+    },
+    location: {
+      getLocationMode: () => Promise.resolve('HIGH_ACCURACY'),
+      isLocationEnabled: () => Promise.resolve(true),
+      getPermissionStatus: () => Promise.resolve('GRANTED'),
+      requestPermission: () => Promise.resolve('GRANTED'),
+      openLocationSettings: () => Promise.resolve(),
+      openAppSettings: () => Promise.resolve(),
+      onLocationStateChange: () => nothing,
+    },
+
+    push: {
+      init: () => silentPushInstance,
+      hasPermission: () => Promise.resolve({ isEnabled: true }),
+      createChannel: () => Promise.resolve(),
+      getRemoteNotificationsAuthorizationStatus: () => Promise.resolve('granted'),
+      requestRemoteNotificationsAuthorization: () => Promise.resolve(),
+    },
+
+    keyboard: {
+      setResizeOnShow: () => undefined,
+      onKeyboardShown: () => nothing,
+    },
+
+    orientation: {
+      get: () => win.screen.orientation?.type ?? 'portrait-primary',
+      lock: () => undefined,
+      unlock: () => undefined,
+    },
+    screenDimensions: () => ({ width: win.screen.width, height: win.screen.height }),
+    deviceInfo: () => ({ uuid: 'browser' }),
+
+    openAppStore: () => undefined,
+    openWebPage: (url) => {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    openDialler: (phoneNumber) => {
+      win.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+    },
+  };
+}

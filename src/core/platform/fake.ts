@@ -1,0 +1,273 @@
+import type {
+  ConnectionType,
+  DeviceDescription,
+  LocationMode,
+  LocationPermission,
+  Platform,
+  PlatformName,
+  PlatformPosition,
+  PlatformPositionError,
+  PositionOptions,
+  PushChannel,
+  PushInstance,
+  PushNotificationRecord,
+  PushOptions,
+  PushRegistration,
+  RemoteNotificationsAuthorization,
+  Unsubscribe,
+} from './types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
+
+type Handler<T> = (value: T) => void;
+
+/** A set of handlers that can be told of an event. */
+class Listeners<T> {
+  private readonly handlers = new Set<Handler<T>>();
+  add(handler: Handler<T>): Unsubscribe {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  emit(value: T) {
+    for (const handler of [...this.handlers]) handler(value);
+  }
+  get size() {
+    return this.handlers.size;
+  }
+}
+
+export class FakePushInstance implements PushInstance {
+  readonly registration = new Listeners<PushRegistration>();
+  readonly notification = new Listeners<PushNotificationRecord>();
+  readonly accept = new Listeners<PushNotificationRecord>();
+  readonly decline = new Listeners<PushNotificationRecord>();
+  readonly error = new Listeners<Error>();
+  unregistered = 0;
+  finished: PushNotificationRecord[] = [];
+
+  constructor(readonly options: PushOptions) {}
+
+  onRegistration = (handler: Handler<PushRegistration>) => this.registration.add(handler);
+  onNotification = (handler: Handler<PushNotificationRecord>) => this.notification.add(handler);
+  onAction = (action: 'accept' | 'decline', handler: Handler<PushNotificationRecord>) =>
+    (action === 'accept' ? this.accept : this.decline).add(handler);
+  onError = (handler: Handler<Error>) => this.error.add(handler);
+  unregister = () => {
+    this.unregistered += 1;
+    return Promise.resolve();
+  };
+  finish = (notification: PushNotificationRecord) => {
+    this.finished.push(notification);
+    return Promise.resolve();
+  };
+}
+
+interface Watch {
+  options: PositionOptions;
+  onPosition: Handler<PlatformPosition>;
+  onError: Handler<PlatformPositionError>;
+}
+
+type StorageOperation = 'getItem' | 'setItem' | 'remove';
+
+/**
+ * A scriptable phone for tests: set its state through the public fields, emit events with the
+ * methods, and read what the app asked of it from the records.
+ */
+export class FakePlatform implements Platform {
+  name: PlatformName;
+  hasNativeLayer: boolean;
+
+  // Scriptable state.
+  online = true;
+  connection: ConnectionType = 'wifi';
+  locationMode: LocationMode = 'HIGH_ACCURACY';
+  locationEnabled = true;
+  permission: LocationPermission = 'GRANTED';
+  /** What the system dialog answers to a permission request. */
+  permissionAnswer: LocationPermission = 'GRANTED';
+  /** Set to make the permission query fail. */
+  permissionFailure: Error | null = null;
+  orientationType = 'portrait-primary';
+  dimensions = { width: 375, height: 667 };
+  device: DeviceDescription = { uuid: 'fake-device', platform: 'Android' };
+  pushPermission = true;
+  remoteAuthorization: RemoteNotificationsAuthorization = 'granted';
+
+  // What the app did.
+  readonly localData = new Map<string, string>();
+  readonly nativeData = new Map<string, unknown>();
+  readonly storageFailures = new Map<string, NativeStorageError>();
+  readonly watches = new Set<Watch>();
+  readonly opened: { kind: 'appStore' | 'webPage' | 'dialler' | 'settings'; target: string }[] = [];
+  readonly permissionRequests: number[] = [];
+  readonly keyboardResize: boolean[] = [];
+  readonly orientationLocks: string[] = [];
+  readonly channels: PushChannel[] = [];
+  readonly pushInstances: FakePushInstance[] = [];
+  exits = 0;
+
+  private readonly backButton = new Listeners<void>();
+  private readonly resumeListeners = new Listeners<void>();
+  private readonly keyboardShown = new Listeners<void>();
+  private locationStateHandler: Handler<LocationMode> | null = null;
+
+  constructor(name: PlatformName = 'android') {
+    this.name = name;
+    this.hasNativeLayer = name !== 'browser';
+  }
+
+  ready = () => Promise.resolve();
+  onBackButton = (handler: () => void) => this.backButton.add(handler);
+  onResume = (handler: () => void) => this.resumeListeners.add(handler);
+  exitApp = () => {
+    this.exits += 1;
+  };
+
+  localStore = {
+    getItem: (key: string) => this.localData.get(key) ?? null,
+    setItem: (key: string, value: string) => void this.localData.set(key, value),
+    removeItem: (key: string) => void this.localData.delete(key),
+  };
+
+  /** Makes the next native storage operation on key fail with the given error. */
+  failStorage(operation: StorageOperation, key: string, error = new NativeStorageError(5)) {
+    this.storageFailures.set(`${operation}:${key}`, error);
+  }
+
+  private storageCall<T>(operation: StorageOperation, key: string, work: () => T): Promise<T> {
+    const failure = this.storageFailures.get(`${operation}:${key}`);
+    if (failure) {
+      this.storageFailures.delete(`${operation}:${key}`);
+      return Promise.reject(failure);
+    }
+    return Promise.resolve().then(work);
+  }
+
+  nativeStorage = {
+    getItem: (key: string) =>
+      this.storageCall('getItem', key, () => {
+        if (!this.nativeData.has(key)) {
+          throw new NativeStorageError(NATIVE_ITEM_NOT_FOUND, 'Item not found');
+        }
+        return structuredClone(this.nativeData.get(key));
+      }),
+    setItem: (key: string, value: unknown) =>
+      this.storageCall('setItem', key, () => void this.nativeData.set(key, structuredClone(value))),
+    remove: (key: string) =>
+      this.storageCall('remove', key, () => void this.nativeData.delete(key)),
+  };
+
+  isNavigatorOnline = () => this.online;
+  connectionType = () => (this.online ? this.connection : 'none');
+
+  watchPosition = (
+    options: PositionOptions,
+    onPosition: Handler<PlatformPosition>,
+    onError: Handler<PlatformPositionError>,
+  ): Unsubscribe => {
+    const watch = { options, onPosition, onError };
+    this.watches.add(watch);
+    return () => this.watches.delete(watch);
+  };
+
+  /** Reports a position to every active watch. */
+  emitPosition(accuracy: number, timestamp = Date.now(), latitude = 40.7, longitude = -74) {
+    for (const watch of [...this.watches])
+      watch.onPosition({ coords: { latitude, longitude, accuracy }, timestamp });
+  }
+
+  emitPositionError(code: number, message = `Position error ${code}`) {
+    for (const watch of [...this.watches]) watch.onError({ code, message });
+  }
+
+  location = {
+    getLocationMode: () => this.answer(() => this.locationMode),
+    isLocationEnabled: () => this.answer(() => this.locationEnabled),
+    getPermissionStatus: () => this.answer(() => this.permission),
+    requestPermission: () =>
+      this.answer(() => {
+        this.permissionRequests.push(Date.now());
+        this.permission = this.permissionAnswer;
+        return this.permission;
+      }),
+    openLocationSettings: () => {
+      this.opened.push({ kind: 'settings', target: 'location' });
+      return Promise.resolve();
+    },
+    openAppSettings: () => {
+      this.opened.push({ kind: 'settings', target: 'app' });
+      return Promise.resolve();
+    },
+    onLocationStateChange: (handler: Handler<LocationMode>) => {
+      this.locationStateHandler = handler;
+      return () => {
+        if (this.locationStateHandler === handler) this.locationStateHandler = null;
+      };
+    },
+  };
+
+  private answer<T>(work: () => T): Promise<T> {
+    if (this.permissionFailure) return Promise.reject(this.permissionFailure);
+    return Promise.resolve().then(work);
+  }
+
+  /** The phone reports a change of location state to the one listener. */
+  emitLocationStateChange(state: LocationMode) {
+    this.locationStateHandler?.(state);
+  }
+
+  get hasLocationStateListener() {
+    return this.locationStateHandler !== null;
+  }
+
+  push = {
+    init: (options: PushOptions) => {
+      const instance = new FakePushInstance(options);
+      this.pushInstances.push(instance);
+      return instance;
+    },
+    hasPermission: () => Promise.resolve({ isEnabled: this.pushPermission }),
+    createChannel: (channel: PushChannel) => {
+      this.channels.push(channel);
+      return Promise.resolve();
+    },
+    getRemoteNotificationsAuthorizationStatus: () => Promise.resolve(this.remoteAuthorization),
+    requestRemoteNotificationsAuthorization: () => Promise.resolve(),
+  };
+
+  keyboard = {
+    setResizeOnShow: (enabled: boolean) => void this.keyboardResize.push(enabled),
+    onKeyboardShown: (handler: () => void) => this.keyboardShown.add(handler),
+  };
+
+  orientation = {
+    get: () => this.orientationType,
+    lock: (orientation: 'portrait') => void this.orientationLocks.push(orientation),
+    unlock: () => void this.orientationLocks.push('unlocked'),
+  };
+  screenDimensions = () => this.dimensions;
+  deviceInfo = () => this.device;
+
+  openAppStore = (ids: { iosAppId: string; androidAppId: string }) =>
+    void this.opened.push({
+      kind: 'appStore',
+      target: this.name === 'ios' ? ids.iosAppId : ids.androidAppId,
+    });
+  openWebPage = (url: string) => void this.opened.push({ kind: 'webPage', target: url });
+  openDialler = (phoneNumber: string) =>
+    void this.opened.push({ kind: 'dialler', target: phoneNumber });
+
+  // Events.
+  pressBack() {
+    this.backButton.emit();
+  }
+  resume() {
+    this.resumeListeners.emit();
+  }
+  showKeyboard() {
+    this.keyboardShown.emit();
+  }
+  get backButtonListeners() {
+    return this.backButton.size;
+  }
+}

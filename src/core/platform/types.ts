@@ -1,0 +1,223 @@
+/**
+ * What the app needs of the phone. The browser adapter serves browser mode, the native-shell
+ * adapter the phones, and the fake the tests. Nothing outside core/platform touches the
+ * device's own APIs.
+ */
+
+export type PlatformName = 'ios' | 'android' | 'browser';
+
+/** Location permission states as the phones report them; browser mode answers "GRANTED". */
+export type LocationPermission =
+  | 'NOT_REQUESTED'
+  | 'DENIED_ONCE'
+  | 'DENIED_ALWAYS'
+  | 'PERMISSION_DENIED'
+  | 'GRANTED'
+  | 'GRANTED_WHEN_IN_USE'
+  | (string & {});
+
+/** Android location mode; the one that matters is "LOCATION_OFF". */
+export type LocationMode = string;
+
+export interface PlatformCoordinates {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude?: number | null;
+  altitudeAccuracy?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+}
+
+export interface PlatformPosition {
+  coords: PlatformCoordinates;
+  /** Milliseconds since the epoch, or a finer unit on some phones. */
+  timestamp: number;
+}
+
+export interface PlatformPositionError {
+  code: number;
+  message: string;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  maximumAge: number;
+  timeout: number;
+}
+
+/** The phone's own error of its key-value storage; code 2 means the item was not found. */
+export class NativeStorageError extends Error {
+  constructor(
+    readonly code: number,
+    message = `Native storage error ${code}`,
+  ) {
+    super(message);
+    this.name = 'NativeStorageError';
+  }
+}
+export const NATIVE_ITEM_NOT_FOUND = 2;
+
+export interface DeviceDescription {
+  uuid: string;
+  platform?: string;
+  [field: string]: unknown;
+}
+
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown' | (string & {});
+
+export type Unsubscribe = () => void;
+
+export interface PushRegistration {
+  registrationId: string;
+  [field: string]: unknown;
+}
+
+export interface PushNotificationData {
+  notificationType?: string;
+  type?: string;
+  staffingTaskId?: string;
+  wage?: string | number;
+  jobBlastId?: string | number;
+  foreground?: boolean;
+  category?: string;
+  [field: string]: unknown;
+}
+
+export interface PushNotificationRecord {
+  message?: string;
+  title?: string;
+  additionalData: PushNotificationData;
+}
+
+export interface PushOptions {
+  android: { forceShow: boolean; clearNotifications: boolean };
+  ios: {
+    alert: boolean;
+    badge: boolean;
+    clearBadge: boolean;
+    categories: Record<
+      string,
+      Record<
+        'yes' | 'no',
+        { callback: string; title: string; foreground: boolean; destructive: boolean }
+      >
+    >;
+  };
+}
+
+export interface PushChannel {
+  id: string;
+  description: string;
+  importance: number;
+  vibration: boolean;
+  visibility: number;
+}
+
+/** One initialised push-service instance. */
+export interface PushInstance {
+  onRegistration(handler: (registration: PushRegistration) => void): Unsubscribe;
+  onNotification(handler: (notification: PushNotificationRecord) => void): Unsubscribe;
+  /** The notification's "accept" or "decline" button was pressed. */
+  onAction(
+    action: 'accept' | 'decline',
+    handler: (notification: PushNotificationRecord) => void,
+  ): Unsubscribe;
+  onError(handler: (error: Error) => void): Unsubscribe;
+  unregister(): Promise<void>;
+  /** iOS: the handling of a notification event has ended. */
+  finish(notification: PushNotificationRecord): Promise<void>;
+}
+
+export type RemoteNotificationsAuthorization = 'not_determined' | 'denied' | 'granted';
+
+export interface PushPort {
+  init(options: PushOptions): PushInstance;
+  /** Whether the system lets the app show notifications. */
+  hasPermission(): Promise<{ isEnabled: boolean }>;
+  createChannel(channel: PushChannel): Promise<void>;
+  /** iOS: the remote-notification authorisation state. */
+  getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization>;
+  /** iOS: asks for alerts, sounds and badges and registers with the system. */
+  requestRemoteNotificationsAuthorization(): Promise<void>;
+}
+
+export interface Platform {
+  /** Which platform runs the app; "browser" in browser mode. */
+  readonly name: PlatformName;
+  /** Whether a native platform layer is present at all. */
+  readonly hasNativeLayer: boolean;
+  /** Completes when the device is ready (at once in browser mode). */
+  ready(): Promise<void>;
+  /** The hardware back button; while a handler is registered the system's own back action never runs. */
+  onBackButton(handler: () => void): Unsubscribe;
+  /** The app returns to the foreground. */
+  onResume(handler: () => void): Unsubscribe;
+  /** Closes the app (nothing in browser mode). */
+  exitApp(): void;
+
+  /** The synchronous string store that survives restarts. */
+  localStore: {
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+    removeItem(key: string): void;
+  };
+  /** The phone's asynchronous key-value storage; fails with a NativeStorageError. */
+  nativeStorage: {
+    getItem(key: string): Promise<unknown>;
+    setItem(key: string, value: unknown): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+
+  /** The browser's online flag (browser mode). */
+  isNavigatorOnline(): boolean;
+  /** The phone's connection type; "none" when offline. */
+  connectionType(): ConnectionType;
+
+  /** Watches the position; returns a function that stops watching. */
+  watchPosition(
+    options: PositionOptions,
+    onPosition: (position: PlatformPosition) => void,
+    onError: (error: PlatformPositionError) => void,
+  ): Unsubscribe;
+  location: {
+    /** Android's location mode. */
+    getLocationMode(): Promise<LocationMode>;
+    /** Whether the device's location services are on. */
+    isLocationEnabled(): Promise<boolean>;
+    getPermissionStatus(): Promise<LocationPermission>;
+    /** Asks through the system dialog; completes with the new state. */
+    requestPermission(): Promise<LocationPermission>;
+    /** Opens the system's location settings. */
+    openLocationSettings(): Promise<void>;
+    /** Opens the app's page in the system settings. */
+    openAppSettings(): Promise<void>;
+    /** The one listener for location-state changes; a new registration replaces the previous one. */
+    onLocationStateChange(handler: (state: LocationMode) => void): Unsubscribe;
+  };
+
+  push: PushPort;
+
+  keyboard: {
+    /** iOS: the view shrinks while the on-screen keyboard is open. */
+    setResizeOnShow(enabled: boolean): void;
+    onKeyboardShown(handler: () => void): Unsubscribe;
+  };
+
+  orientation: {
+    /** The orientation type, e.g. "portrait-primary". */
+    get(): string;
+    lock(orientation: 'portrait'): void;
+    unlock(): void;
+  };
+  /** The screen's size; on iOS the visible window's. */
+  screenDimensions(): { width: number; height: number };
+  deviceInfo(): DeviceDescription;
+
+  /** Opens the app's page in the platform's app store. */
+  openAppStore(ids: { iosAppId: string; androidAppId: string }): void;
+  /** Opens an outside web page. */
+  openWebPage(url: string): void;
+  /** Opens the dialler on a telephone number. */
+  openDialler(phoneNumber: string): void;
+}

@@ -1,0 +1,31 @@
+import type { ApiClient } from './api/ApiClient';
+import type { AppConfig } from './config';
+import type { DeviceUtils } from './device/DeviceUtils';
+import type { Logger } from './log';
+import type { Platform } from './platform/types';
+import type { DeviceStorage } from './storage/DeviceStorage';
+import type { LocalStore } from './storage/LocalStore';
+
+/** The push service as the core sees it; the jobs feature provides it. */
+export interface PushServicePort {
+  /** At start and resume: decides whether notifications are still on. */
+  init(): Promise<void>;
+  unregister(): Promise<void>;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+/** Everything an operation or screen may reach; built once by the composition root. */
+export interface Services {
+  config: AppConfig;
+  platform: Platform;
+  localStore: LocalStore;
+  deviceStorage: DeviceStorage;
+  device: DeviceUtils;
+  api: ApiClient;
+  push: PushServicePort;
+  log: Logger;
+  clock: Clock;
+}
