@@ -17,12 +17,23 @@ export interface ModalStyles {
   content: CSSProperties;
 }
 
+/** The dropdown's look, per part of the list control; the colours come from the theme. */
+export interface DropdownStyles {
+  control: CSSProperties;
+  indicatorSeparator: CSSProperties;
+  /** The arrow; it keeps this look while hovered. */
+  dropdownIndicator: CSSProperties;
+  option: CSSProperties;
+  /** Added to the chosen option. */
+  optionSelected: CSSProperties;
+}
+
 export interface AppConfig extends BuildSettings {
   APP_VERSION: string;
   ENDPOINT_URL: string;
   DEFAULT_MODAL_STYLES: ModalStyles;
-  /** Style overrides per react-select part; they win over styles a caller gives. */
-  DEFAULT_DROPDOWN_STYLES: Record<string, CSSProperties>;
+  /** They win over styles a caller gives. */
+  DEFAULT_DROPDOWN_STYLES: DropdownStyles;
   GEOLOCATION_OPTIONS: { enableHighAccuracy: boolean; maximumAge: number; timeout: number };
   MIN_GEO_ACCURACY: number;
   XHR_ERROR_TYPES: {
@@ -51,18 +62,18 @@ export function makeConfig(settings: BuildSettings): AppConfig {
       overlay: {
         position: 'fixed',
         inset: 0,
-        backgroundColor: 'rgba(0, 0, 0, 0.3)',
+        backgroundColor: 'var(--color-backdrop)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         zIndex: 90,
       },
       content: {
-        background: '#fff',
+        background: 'var(--color-surface)',
         width: '90%',
         padding: '20px',
         outline: 'none',
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
+        boxShadow: '0 2px 12px var(--color-shadow)',
         boxSizing: 'border-box',
         borderRadius: '4px',
       },
@@ -71,15 +82,15 @@ export function makeConfig(settings: BuildSettings): AppConfig {
       control: {
         borderRadius: 0,
         border: 'none',
-        borderBottom: '1px solid #c5d0de',
+        borderBottom: '1px solid var(--color-dropdown-rule)',
         backgroundColor: 'transparent',
         boxShadow: 'none',
         fontSize: '13px',
       },
       indicatorSeparator: { display: 'none' },
+      dropdownIndicator: { color: 'var(--color-dropdown-arrow)' },
       option: { fontSize: '13px' },
-      optionSelected: { backgroundColor: '#e3eefa', color: 'inherit' },
-      dropdownIndicatorHover: { color: 'inherit' },
+      optionSelected: { backgroundColor: 'var(--color-dropdown-selected)', color: 'inherit' },
     },
     GEOLOCATION_OPTIONS: { enableHighAccuracy: true, maximumAge: 5000, timeout: 10000 },
     MIN_GEO_ACCURACY: 50,

@@ -1,24 +1,30 @@
 /** Field names whose values never reach the log: tokens, one-time codes and bank numbers. */
 const SECRET_FIELD = /token|code|otp|password|secret|account_?number|routing_?number|signature/i;
 
-/** Status and error codes are numbers; only texts under a secret-looking name are hidden. */
-const isSecretField = (name: string, value: unknown) =>
-  SECRET_FIELD.test(name) && !(typeof value === 'number' && /^(code|status)$/i.test(name));
+const isErrorShaped = (record: object) =>
+  typeof (record as { message?: unknown }).message === 'string';
+
+/**
+ * The numeric `code` of an error record (a storage or position failure) is a diagnosis, not a
+ * secret; a `code` anywhere else may be a one-time code, typed in as digits.
+ */
+const isSecretField = (record: object, name: string, value: unknown) =>
+  SECRET_FIELD.test(name) &&
+  !(/^code$/i.test(name) && typeof value === 'number' && isErrorShaped(record));
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (value instanceof Error) {
-    return { name: value.name, message: value.message };
-  }
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  return Object.fromEntries(
+  const fields = Object.fromEntries(
     Object.entries(value).map(([name, field]) => [
       name,
-      isSecretField(name, field) ? '[redacted]' : redact(field, seen),
+      isSecretField(value, name, field) ? '[redacted]' : redact(field, seen),
     ]),
   );
+  // An error's own fields (status, code, the answer) are its record; name and message are not enumerable.
+  return value instanceof Error ? { name: value.name, message: value.message, ...fields } : fields;
 }
 
 export interface Logger {

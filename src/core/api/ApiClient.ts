@@ -128,6 +128,10 @@ export class ApiClient {
       };
       for (const [name, value] of Object.entries(extraHeaders)) {
         if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+          // Header names are case-insensitive: an override in other letters must not be joined to the default.
+          for (const existing of Object.keys(headers)) {
+            if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+          }
           headers[name] = String(value);
         }
       }

@@ -26,10 +26,21 @@ export async function startupCheck({
 }: StartupDeps): Promise<StartupResult> {
   const result: StartupResult = { needsUpdate: false, isUserLoggedIn: true, isOffline: false };
   if (!device.isOnline()) return { ...result, isOffline: true };
+  const forgetSignIn = async () => {
+    localStore.remove('access-token');
+    try {
+      await deviceStorage.deleteFromDevice('refresh-token');
+    } catch {
+      // Never fails: the next refresh finds the refused token refused again.
+    }
+    result.isUserLoggedIn = false;
+  };
   try {
     await api.requestNoToken('/version', { method: 'GET' });
     const ping = await api.request<{ latest_terms_accepted?: unknown }>('/ping', { method: 'GET' });
-    if (ping) localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
+    // No answer at all: the credentials were refused (a logout ran) or renewal brought no token.
+    if (!ping) await forgetSignIn();
+    else localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
   } catch (error) {
     const status = error instanceof ApiError ? error.status : undefined;
     const body = error instanceof ApiError ? error.response?.body : undefined;
@@ -39,13 +50,7 @@ export async function startupCheck({
     ) {
       result.needsUpdate = true;
     } else if (status === 401 || status === 403) {
-      localStore.remove('access-token');
-      try {
-        await deviceStorage.deleteFromDevice('refresh-token');
-      } catch {
-        // Never fails: the next refresh finds the refused token refused again.
-      }
-      result.isUserLoggedIn = false;
+      await forgetSignIn();
     }
   }
   return result;

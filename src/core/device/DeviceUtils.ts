@@ -17,6 +17,7 @@ import {
   type LocationState,
   type PositionFix,
 } from './location';
+import { formatPhoneNumberWithoutPrefix, formatPhoneNumberWithPrefix } from './phoneFormat';
 import { getStatesDropdownOptions, getURLQueryParams, STATES, upperCaseFirst } from './text';
 
 export type LocationResult = PositionFix | LocationErrorRecord;
@@ -34,6 +35,8 @@ export class DeviceUtils {
 
   readonly UTCDateAtTime = UTCDateAtTime;
   readonly roundToNearestHourlyQuarter = roundToNearestHourlyQuarter;
+  readonly formatPhoneNumberWithPrefix = formatPhoneNumberWithPrefix;
+  readonly formatPhoneNumberWithoutPrefix = formatPhoneNumberWithoutPrefix;
   readonly upperCaseFirst = upperCaseFirst;
   readonly STATES = STATES;
   readonly getStatesDropdownOptions = getStatesDropdownOptions;
@@ -150,16 +153,21 @@ export class DeviceUtils {
         () => finish(best ?? locationTimeoutError()),
         GEOLOCATION_OPTIONS.timeout,
       );
-      stopWatching = this.platform.watchPosition(
-        GEOLOCATION_OPTIONS,
-        (position) => {
-          if (done) return;
-          const fix = toPositionFix(position);
-          if (fix.coords.accuracy < MIN_GEO_ACCURACY) finish(fix);
-          else if (!best || fix.coords.accuracy < best.coords.accuracy) best = fix;
-        },
-        (error) => finish(best ?? locationErrorFor(error)),
-      );
+      try {
+        stopWatching = this.platform.watchPosition(
+          GEOLOCATION_OPTIONS,
+          (position) => {
+            if (done) return;
+            const fix = toPositionFix(position);
+            if (fix.coords.accuracy < MIN_GEO_ACCURACY) finish(fix);
+            else if (!best || fix.coords.accuracy < best.coords.accuracy) best = fix;
+          },
+          (error) => finish(best ?? locationErrorFor(error)),
+        );
+      } catch {
+        // A position service that cannot start gives no position.
+        finish(best ?? locationErrorFor({ code: 2, message: 'Position service unavailable' }));
+      }
       // A watch that reported synchronously has already finished; stop it now that we can.
       if (done) stopWatching();
     });

@@ -12,7 +12,8 @@ export type Instant = Date | number | string | Dayjs;
  * time fields (seconds only when asked) become the fields of a UTC instant.
  */
 export function UTCDateAtTime(instant: Instant, keepSeconds = false): Dayjs {
-  const local = dayjs(instant);
+  // A Dayjs given in UTC mode would otherwise lend its UTC fields.
+  const local = dayjs(instant).local();
   return dayjs.utc(
     Date.UTC(
       local.year(),

@@ -105,7 +105,8 @@ export const staffingTasks = createReducer<StaffingTaskRecord[] | 'forbidden' | 
       .addCase(actions.updateStaffingTask, (state, { payload }) =>
         Array.isArray(state)
           ? state.map((task) =>
-              task.staffing_task_id === payload.staffingTaskId
+              // Ids from query parameters and push payloads arrive as text.
+              String(task.staffing_task_id) === String(payload.staffingTaskId)
                 ? { ...task, already_applied: true }
                 : task,
             )

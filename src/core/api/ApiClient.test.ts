@@ -1,0 +1,289 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../platform/fake';
+import { server } from '../../testing/server';
+import { API, createTestApp, VAULT } from '../../testing/render';
+import type { RootState } from '../store/makeStore';
+
+const refused = () => new HttpResponse(null, { status: 401 });
+
+function signedInApp(preloadedState?: Partial<RootState>) {
+  const app = createTestApp({ preloadedState });
+  app.platform.localData.set('access-token', 'old');
+  app.platform.nativeData.set('refresh-token', 'refresh-1');
+  // Each token renewal first reads the refresh token: the reads show who has joined a renewal.
+  const refreshTokenReads = vi.spyOn(app.platform.nativeStorage, 'getItem');
+  return { ...app, api: app.services.api, localStore: app.services.localStore, refreshTokenReads };
+}
+
+/** A GET /token answer held back until the test lets it go. */
+function heldTokenAnswer(body: Record<string, unknown>) {
+  const calls: Record<string, string>[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const handler = http.get(`${API}/token`, async ({ request }) => {
+    calls.push(Object.fromEntries(request.headers.entries()));
+    await released;
+    return HttpResponse.json(body);
+  });
+  return { calls, release, handler };
+}
+
+/** Counts every request that reaches the network. */
+async function countingRequests<T>(work: () => Promise<T>) {
+  let count = 0;
+  const onStart = () => void (count += 1);
+  server.events.on('request:start', onStart);
+  try {
+    await work().catch(() => undefined);
+  } finally {
+    server.events.removeListener('request:start', onStart);
+  }
+  return count;
+}
+
+describe('token renewal', () => {
+  it('shares one GET /token among requests refused meanwhile, then repeats each once', async () => {
+    const { api, localStore, refreshTokenReads } = signedInApp();
+    const token = heldTokenAnswer({ accessToken: 'new' });
+    const sent: { id: string; token: string | null }[] = [];
+    server.use(
+      token.handler,
+      http.get(`${API}/items/:id`, ({ request, params }) => {
+        const accessToken = request.headers.get('access-token');
+        sent.push({ id: String(params.id), token: accessToken });
+        return accessToken === 'new' ? HttpResponse.json({ id: params.id }) : refused();
+      }),
+    );
+
+    const results = Promise.all(
+      ['1', '2', '3'].map((id) => api.request(`/items/${id}`, { method: 'GET' })),
+    );
+    await vi.waitFor(() => expect(refreshTokenReads).toHaveBeenCalledTimes(3));
+    token.release();
+
+    expect((await results).map((response) => response?.body)).toEqual([
+      { id: '1' },
+      { id: '2' },
+      { id: '3' },
+    ]);
+    expect(token.calls).toEqual([{ 'refresh-token': 'refresh-1' }]);
+    expect(sent.filter((request) => request.token === 'old')).toHaveLength(3);
+    expect(sent.filter((request) => request.token === 'new').map((r) => r.id)).toEqual(
+      expect.arrayContaining(['1', '2', '3']),
+    );
+    expect(sent).toHaveLength(6);
+    expect(localStore.get('access-token')).toBe('new');
+  });
+
+  it('empties the renewal slot when a renewal fails, so the next refusal renews again', async () => {
+    const { api, store } = signedInApp({ isServerDown: true });
+    let tokenCalls = 0;
+    server.use(
+      http.get(`${API}/token`, () => {
+        tokenCalls += 1;
+        return tokenCalls === 1
+          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
+          : HttpResponse.json({ accessToken: 'new' });
+      }),
+      http.get(`${API}/caregiver`, ({ request }) =>
+        request.headers.get('access-token') === 'new' ? HttpResponse.json({ id: 9 }) : refused(),
+      ),
+    );
+
+    // The renewal's own failure reaches the caller unchanged and leaves the flag alone.
+    await expect(api.request('/caregiver', { method: 'GET' })).rejects.toMatchObject({
+      status: 500,
+    });
+    expect(store.getState().isServerDown).toBe(true);
+
+    await expect(api.request('/caregiver', { method: 'GET' })).resolves.toMatchObject({
+      body: { id: 9 },
+    });
+    expect(tokenCalls).toBe(2);
+  });
+
+  it('stores nothing when GET /token brings no access token, and repeats waiters with the old one', async () => {
+    const { api, localStore, refreshTokenReads } = signedInApp();
+    const token = heldTokenAnswer({});
+    const tokensSent: (string | null)[] = [];
+    server.use(
+      token.handler,
+      http.get(`${API}/caregiver`, ({ request }) => {
+        tokensSent.push(request.headers.get('access-token'));
+        return tokensSent.length <= 2 ? refused() : HttpResponse.json({ id: 4 });
+      }),
+    );
+
+    const starter = api.request('/caregiver', { method: 'GET' });
+    await vi.waitFor(() => expect(token.calls).toHaveLength(1));
+    const waiter = api.request('/caregiver', { method: 'GET' });
+    await vi.waitFor(() => expect(refreshTokenReads).toHaveBeenCalledTimes(2));
+    token.release();
+
+    await expect(starter).resolves.toBeUndefined();
+    await expect(waiter).resolves.toMatchObject({ status: 200, body: { id: 4 } });
+    expect(tokensSent).toEqual(['old', 'old', 'old']);
+    expect(token.calls).toHaveLength(1);
+    expect(localStore.get('access-token')).toBe('old');
+  });
+
+  it('logs out when the repeated request is refused again, then completes without a response', async () => {
+    const { api, localStore, platform, store } = signedInApp({
+      loggedIn: true,
+      userData: { id: 3 },
+    });
+    let caregiverCalls = 0;
+    server.use(
+      http.get(`${API}/token`, () => HttpResponse.json({ accessToken: 'new' })),
+      http.get(`${API}/caregiver`, () => {
+        caregiverCalls += 1;
+        return refused();
+      }),
+      http.post(`${API}/logout`, () => HttpResponse.json({})),
+    );
+
+    await expect(api.request('/caregiver', { method: 'GET' })).resolves.toBeUndefined();
+
+    // The logout has finished by the time the request completes.
+    expect(caregiverCalls).toBe(2);
+    expect(localStore.get('access-token')).toBeNull();
+    expect(platform.nativeData.has('refresh-token')).toBe(false);
+    expect(store.getState()).toMatchObject({ loggedIn: false, userData: {} });
+  });
+
+  it('logs out when the renewal itself is refused, and fails with the renewal error', async () => {
+    const { api, localStore, store } = signedInApp({ loggedIn: true });
+    server.use(
+      http.get(`${API}/token`, () => HttpResponse.json({ message: 'Expired' }, { status: 401 })),
+      http.get(`${API}/caregiver`, refused),
+      http.post(`${API}/logout`, refused),
+    );
+
+    await expect(api.request('/caregiver', { method: 'GET' })).rejects.toMatchObject({
+      status: 401,
+      response: { body: { message: 'Expired' } },
+    });
+    await vi.waitFor(() => expect(store.getState().loggedIn).toBe(false));
+    expect(localStore.get('access-token')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it('fails at once with 403 "Refresh token missing" while signed out, without network traffic', async () => {
+    const { services, store } = createTestApp({ preloadedState: { isServerDown: true } });
+    let failure: unknown;
+    const requests = await countingRequests(() =>
+      services.api.request('/caregiver', { method: 'GET' }).catch((error: unknown) => {
+        failure = error;
+      }),
+    );
+
+    expect(requests).toBe(0);
+    expect(failure).toMatchObject({ status: 403, message: 'Refresh token missing' });
+    expect(store.getState().isServerDown).toBe(false);
+  });
+
+  it.each([
+    { answer: 'none', reply: () => HttpResponse.error(), serverDown: true, status: undefined },
+    {
+      answer: 'status 500',
+      reply: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
+      serverDown: false,
+      status: 500,
+    },
+  ])('records the server-down flag for an answer of $answer', async ({ reply, ...expected }) => {
+    const { api, store } = signedInApp({ isServerDown: !expected.serverDown });
+    server.use(http.get(`${API}/families`, reply));
+
+    const failure = await api.request('/families', { method: 'GET' }).catch((e: unknown) => e);
+
+    expect(failure).toMatchObject({ status: expected.status });
+    if (expected.serverDown) {
+      expect((failure as Error).message).toContain('Request has been terminated');
+    }
+    expect(store.getState().isServerDown).toBe(expected.serverDown);
+  });
+});
+
+describe('what is sent', () => {
+  function recordRequests() {
+    const seen: { method: string; headers: Record<string, string>; body: string }[] = [];
+    const record = async ({ request }: { request: Request }) => {
+      seen.push({
+        method: request.method,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.text(),
+      });
+      return HttpResponse.json({}, { headers: { 'X-Response-Signature': 'signed' } });
+    };
+    return { seen, record };
+  }
+
+  it('turns extra option fields into headers on request only', async () => {
+    const { api } = signedInApp();
+    const { seen, record } = recordRequests();
+    server.use(http.put(`${API}/caregiver/bank-info`, record));
+    const options = {
+      method: 'PUT',
+      data: { a: 1 },
+      'x-request-signature': 'sig',
+      'App-Version': '9',
+    };
+
+    await api.request('/caregiver/bank-info', options);
+    await api.requestNoToken('/caregiver/bank-info', options);
+
+    expect(seen.map((request) => request.headers)).toEqual([
+      {
+        'content-type': 'application/json',
+        'access-token': 'old',
+        'app-version': '9',
+        'x-request-signature': 'sig',
+      },
+      { 'content-type': 'application/json', 'app-version': '1.3.2' },
+    ]);
+    expect(seen.map((request) => request.body)).toEqual(['{"a":1}', '{"a":1}']);
+  });
+
+  it('sends the same request for a method in any letter case, and a body with DELETE', async () => {
+    const { api } = signedInApp();
+    const { seen, record } = recordRequests();
+    server.use(http.get(`${API}/families`, record), http.delete(`${API}/shifts/5/adls`, record));
+
+    await api.request('/families', { method: 'get' });
+    await api.request('/families', { method: 'GET' });
+    await api.request('/shifts/5/adls', { method: 'delete', data: { code: 'BATH' } });
+
+    expect(seen[0]).toEqual(seen[1]);
+    expect(seen[2]).toMatchObject({ method: 'DELETE', body: '{"code":"BATH"}' });
+  });
+
+  it('reports the version "browser" in browser mode', async () => {
+    const { services } = createTestApp({ platform: new FakePlatform('browser') });
+    const { seen, record } = recordRequests();
+    server.use(http.get(`${API}/version`, record));
+
+    await services.api.requestNoToken('/version', { method: 'GET' });
+
+    expect(seen[0]?.headers['app-version']).toBe('browser');
+  });
+
+  it('sends the vault token to the vault and reads its answer headers by lower-case name', async () => {
+    const { api } = signedInApp();
+    const { seen, record } = recordRequests();
+    server.use(http.post(`${VAULT}/account`, record));
+
+    const answer = await api.vaultRequest('/account', {
+      method: 'POST',
+      token: 'vault-1',
+      data: { routing_number: '011000015' },
+    });
+
+    expect(seen[0]?.headers).toEqual({
+      'content-type': 'application/json',
+      'x-authorization-token': 'vault-1',
+    });
+    expect(answer.headers['x-response-signature']).toBe('signed');
+  });
+});

@@ -1,0 +1,127 @@
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../testing/server';
+import { API, createTestApp } from '../../testing/render';
+import { startupCheck } from './startupCheck';
+
+const PASSED = { needsUpdate: false, isUserLoggedIn: true, isOffline: false };
+
+function appWithSignIn(tokens: { access?: string; refresh?: string } = {}) {
+  const app = createTestApp({ preloadedState: { loggedIn: true } });
+  if (tokens.access) app.platform.localData.set('access-token', tokens.access);
+  if (tokens.refresh) app.platform.nativeData.set('refresh-token', tokens.refresh);
+  app.platform.localData.set('terms-accepted', 'true');
+  return app;
+}
+
+function answers(version: HttpResponseResolver, ping?: HttpResponseResolver) {
+  const pings: Request[] = [];
+  server.use(
+    http.get(`${API}/version`, version),
+    http.get(`${API}/ping`, (info) => {
+      pings.push(info.request);
+      return ping ? ping(info) : HttpResponse.json({ message: 'unexpected' }, { status: 500 });
+    }),
+  );
+  return pings;
+}
+
+describe('startupCheck', () => {
+  it('stores the terms flag that GET /ping reports', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    const pings = answers(
+      () => HttpResponse.json({}),
+      () => HttpResponse.json({ latest_terms_accepted: false }),
+    );
+
+    await expect(startupCheck(app.services)).resolves.toEqual(PASSED);
+    expect(pings[0]?.headers.get('access-token')).toBe('a');
+    expect(app.services.localStore.get('terms-accepted')).toBe('false');
+  });
+
+  it('asks for an update on 400 with upgrade_required true, without GET /ping', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    const pings = answers(() => HttpResponse.json({ upgrade_required: true }, { status: 400 }));
+
+    await expect(startupCheck(app.services)).resolves.toEqual({ ...PASSED, needsUpdate: true });
+    expect(pings).toHaveLength(0);
+  });
+
+  it.each([
+    { case: 'a 400 without upgrade_required', body: { message: 'Bad request' }, status: 400 },
+    { case: 'upgrade_required as text', body: { upgrade_required: 'true' }, status: 400 },
+    { case: 'a server error', body: { message: 'Down' }, status: 503 },
+  ])('ignores $case from GET /version', async ({ body, status }) => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    const pings = answers(() => HttpResponse.json(body, { status }));
+
+    await expect(startupCheck(app.services)).resolves.toEqual(PASSED);
+    expect(pings).toHaveLength(0);
+    expect(app.services.localStore.get('terms-accepted')).toBe('true');
+    expect(app.services.localStore.get('access-token')).toBe('a');
+  });
+
+  it('ignores a GET /ping without an answer and keeps the sign-in', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    answers(
+      () => HttpResponse.json({}),
+      () => HttpResponse.error(),
+    );
+
+    await expect(startupCheck(app.services)).resolves.toEqual(PASSED);
+    expect(app.services.localStore.get('access-token')).toBe('a');
+    expect(app.platform.nativeData.get('refresh-token')).toBe('r');
+  });
+
+  it.each([
+    { case: 'GET /ping refused with 403', tokens: { access: 'a', refresh: 'r' }, logsOut: false },
+    { case: 'a caregiver who never signed in', tokens: {}, logsOut: false },
+    { case: 'a refused renewal', tokens: { refresh: 'r' }, logsOut: true },
+  ])('forgets both tokens for $case', async ({ tokens, logsOut }) => {
+    const app = appWithSignIn(tokens);
+    answers(
+      () => HttpResponse.json({}),
+      () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 }),
+    );
+    server.use(
+      http.get(`${API}/token`, () => HttpResponse.json({ message: 'Expired' }, { status: 401 })),
+      http.post(`${API}/logout`, () => HttpResponse.json({}, { status: 401 })),
+    );
+
+    await expect(startupCheck(app.services)).resolves.toEqual({
+      ...PASSED,
+      isUserLoggedIn: false,
+    });
+    expect(app.services.localStore.get('access-token')).toBeNull();
+    expect(app.platform.nativeData.has('refresh-token')).toBe(false);
+    // A refused renewal also starts the logout; let it finish inside this test.
+    await vi.waitFor(() => expect(app.store.getState().loggedIn).toBe(!logsOut));
+  });
+
+  it('counts a GET /ping that completes without a response as a refused sign-in', async () => {
+    const app = appWithSignIn({ refresh: 'r' });
+    answers(() => HttpResponse.json({}));
+    // The renewal answers without a token, so the check's own request gets no response.
+    server.use(http.get(`${API}/token`, () => HttpResponse.json({})));
+
+    await expect(startupCheck(app.services)).resolves.toEqual({
+      ...PASSED,
+      isUserLoggedIn: false,
+    });
+    expect(app.platform.nativeData.has('refresh-token')).toBe(false);
+  });
+
+  it('sends nothing when offline', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    app.platform.online = false;
+    let requests = 0;
+    const onStart = () => void (requests += 1);
+    server.events.on('request:start', onStart);
+
+    const result = await startupCheck(app.services);
+    server.events.removeListener('request:start', onStart);
+
+    expect(result).toEqual({ ...PASSED, isOffline: true });
+    expect(requests).toBe(0);
+  });
+});

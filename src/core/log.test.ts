@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from './api/ApiError';
+import { createLogger } from './log';
+import { NativeStorageError } from './platform/types';
+
+function loggedRecord(record: unknown) {
+  const written: unknown[][] = [];
+  const logger = createLogger({
+    log: (...parts) => void written.push(parts),
+    error: (...parts) => void written.push(parts),
+  });
+  logger.error('Failure', record);
+  return written[0]?.[1];
+}
+
+describe('the logger', () => {
+  it('hides tokens, one-time codes and bank numbers by field name, nested too', () => {
+    expect(
+      loggedRecord({
+        access_token: 'a',
+        refresh_token: 'r',
+        accessToken: 'n',
+        headers: { 'access-token': 'a', 'x-request-signature': 's', 'app-version': '1.3.2' },
+        login: { phone_number: '2015550100', code: '123456' },
+        digits: [{ code: 123456 }],
+        bank: { routing_number: '011000015', account_number: '0012345' },
+        count: 2,
+      }),
+    ).toEqual({
+      access_token: '[redacted]',
+      refresh_token: '[redacted]',
+      accessToken: '[redacted]',
+      headers: {
+        'access-token': '[redacted]',
+        'x-request-signature': '[redacted]',
+        'app-version': '1.3.2',
+      },
+      login: { phone_number: '2015550100', code: '[redacted]' },
+      digits: [{ code: '[redacted]' }],
+      bank: { routing_number: '[redacted]', account_number: '[redacted]' },
+      count: 2,
+    });
+  });
+
+  it('keeps the status and numeric code of error records, and hides secrets in their answer', () => {
+    const failure = new ApiError('Request failed with status code 401', 401, {
+      status: 401,
+      body: { message: 'Expired', refresh_token: 'r' },
+      headers: {},
+    });
+
+    expect(loggedRecord(failure)).toMatchObject({
+      name: 'ApiError',
+      message: 'Request failed with status code 401',
+      status: 401,
+      response: { status: 401, body: { message: 'Expired', refresh_token: '[redacted]' } },
+    });
+    expect(loggedRecord(new NativeStorageError(5, 'Keychain locked'))).toMatchObject({
+      code: 5,
+      message: 'Keychain locked',
+    });
+    expect(loggedRecord({ type: 'ERROR', code: 1, message: 'Denied', status: 'DENIED' })).toEqual({
+      type: 'ERROR',
+      code: 1,
+      message: 'Denied',
+      status: 'DENIED',
+    });
+  });
+});
