@@ -1,27 +1,35 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
+import { AppProviders } from './app/AppProviders';
+import { AppShell } from './app/AppShell';
 import { createApp } from './app/services';
 import { startupCheck } from './core/api/startupCheck';
 import { createBrowserPlatform } from './core/platform/browser';
+import './ui/theme.css';
+import './main.css';
 
-/** Waits for the platform, runs the start-up check, then draws the app. */
+/** Waits for the platform, runs the start-up check, then draws the shell for the whole run. */
 export async function startApp() {
   const platform = createBrowserPlatform();
-  await platform.ready();
-  document.body.classList.add(platform.name);
-  const { services } = createApp({ platform });
-  const result = await startupCheck(services);
+  if (platform.hasNativeLayer && platform.name !== 'browser') await platform.ready();
+  document.documentElement.classList.add(platform.name);
+  const { services, store } = createApp({ platform });
+  const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck(services);
+  if (isUserLoggedIn && !isOffline && !needsUpdate) {
+    await services.push.init().catch((error: unknown) => {
+      services.log.error('Could not check push notifications', error);
+    });
+  }
   const root = document.getElementById('root');
-  if (!root) return;
+  if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <main>
-        <p>
-          {result.needsUpdate
-            ? 'This version of the app is no longer served.'
-            : 'The app’s screens come with later work.'}
-        </p>
-      </main>
+      <AppProviders store={store} services={services}>
+        <BrowserRouter>
+          <AppShell needsUpdate={needsUpdate} />
+        </BrowserRouter>
+      </AppProviders>
     </StrictMode>,
   );
 }

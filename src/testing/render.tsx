@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
+import { AppShell } from '../app/AppShell';
 import { AppProviders } from '../app/AppProviders';
 import { createApp } from '../app/services';
 import { makeConfig } from '../core/config';
@@ -68,6 +69,36 @@ export function renderWithProviders(
   const view = render(
     <AppProviders store={app.store} services={app.services}>
       <MemoryRouter initialEntries={[options.path ?? '/']}>{ui}</MemoryRouter>
+    </AppProviders>,
+  );
+  return { ...app, ...view, user };
+}
+
+/** Shows the current path and history state, so tests can read where navigation led. */
+export function LocationProbe() {
+  const location = useLocation();
+  return (
+    <output data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
+      {location.pathname}
+    </output>
+  );
+}
+
+/** Draws the whole shell at a path, with the real store and services. */
+export function renderApp(
+  path: string,
+  options: TestAppOptions & { needsUpdate?: boolean; local?: Record<string, string> } = {},
+) {
+  const app = createTestApp(options);
+  for (const [key, value] of Object.entries(options.local ?? {}))
+    app.platform.localData.set(key, value);
+  const user = userEvent.setup();
+  const view = render(
+    <AppProviders store={app.store} services={app.services}>
+      <MemoryRouter initialEntries={[path]}>
+        <AppShell needsUpdate={options.needsUpdate ?? false} />
+        <LocationProbe />
+      </MemoryRouter>
     </AppProviders>,
   );
   return { ...app, ...view, user };

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, devControl, expectAccessible, useBrowser } from './journey';
+
+const browser = useBrowser();
+
+describe('the application shell in a browser', () => {
+  it('sends a fresh start to "/login"', async () => {
+    const { page } = browser;
+    await page.goto(`${appUrl()}/`);
+    await page.waitForURL(`${appUrl()}/login`);
+    await expectAccessible(page);
+  });
+
+  it('shows the update page for the whole run when the backend requires a newer version', async () => {
+    const { page } = browser;
+    await devControl('fail', {
+      method: 'GET',
+      path: '/version',
+      status: 400,
+      body: { upgrade_required: true, message: 'Please update the app.' },
+    });
+    await page.goto(`${appUrl()}/`);
+    const openStore = page.getByRole('button', { name: 'Open App Store' });
+    await openStore.waitFor();
+    await expectAccessible(page);
+    await page.evaluate(() => window.history.pushState({}, '', '/work'));
+    expect(await openStore.isVisible()).toBe(true);
+  });
+
+  it('shows the server-down page while the backend drops connections, and Retry recovers', async () => {
+    const { page } = browser;
+    await page.goto(`${appUrl()}/login`);
+    await devControl('fail', { method: 'GET', path: '/version', drop: true });
+    await devControl('fail', { method: 'PUT', path: '/user/location', drop: true, times: 5 });
+    await page.reload();
+    await page.getByText('The server seems to be down.').waitFor();
+    await expectAccessible(page);
+    await devControl('reset');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('The server seems to be down.').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('shows the no-connection page when the browser is offline', async () => {
+    const { page, context } = browser;
+    await page.goto(`${appUrl()}/login`);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/login?offline');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('not connected to the internet', { exact: false }).waitFor();
+    await expectAccessible(page);
+  });
+});

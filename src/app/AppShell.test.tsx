@@ -1,0 +1,160 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FakePlatform } from '../core/platform/fake';
+import { newPushNotification, serverDown } from '../core/store/actions';
+import { API, renderApp } from '../testing/render';
+import { server } from '../testing/server';
+
+const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
+
+/** The backend answers of a signed-in start; returns the location reports it received. */
+function signedInBackend() {
+  const locationReports: unknown[] = [];
+  server.use(
+    http.put(`${API}/user/location`, async ({ request }) => {
+      locationReports.push(await request.json());
+      return HttpResponse.json({});
+    }),
+    http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 7, first_name: 'Ana' })),
+    http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_active_job: true })),
+  );
+  return locationReports;
+}
+
+const currentPath = () => screen.getByTestId('location').textContent;
+
+describe('AppShell main screen', () => {
+  it('shows the update page before everything else', () => {
+    signedInBackend();
+    const platform = new FakePlatform('android');
+    platform.online = false;
+    renderApp('/', { platform, needsUpdate: true, local: SIGNED_IN });
+    expect(screen.getByRole('button', { name: 'Open App Store' })).toBeInTheDocument();
+  });
+
+  it('shows the no-connection page when offline, even with the server down', () => {
+    signedInBackend();
+    const platform = new FakePlatform('android');
+    platform.online = false;
+    server.use(http.get(`${API}/version`, () => HttpResponse.error()));
+    const { store } = renderApp('/work', { platform, local: SIGNED_IN });
+    act(() => void store.dispatch(serverDown({ isServerDown: true })));
+    expect(screen.getByText(/not connected to the internet/)).toBeInTheDocument();
+    expect(screen.queryByText(/server seems to be down/)).not.toBeInTheDocument();
+  });
+
+  it('shows the server-down page in place of the routes until the backend answers again', async () => {
+    signedInBackend();
+    let serverUp = false;
+    server.use(
+      http.get(`${API}/version`, () => (serverUp ? HttpResponse.json({}) : HttpResponse.error())),
+    );
+    const { store, user } = renderApp('/work', { local: SIGNED_IN });
+    act(() => void store.dispatch(serverDown({ isServerDown: true })));
+    expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
+    serverUp = true;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText(/server seems to be down/)).toBeNull());
+    expect(store.getState().isServerDown).toBe(false);
+    expect(currentPath()).toBe('/work');
+  });
+
+  it('sends a signed-out caregiver from a signed-in route to "/login", keeping where they wanted to go', async () => {
+    signedInBackend();
+    renderApp('/work/job/4/timesheets');
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(screen.getByTestId('location').dataset.state).toContain('/work/job/4/timesheets');
+  });
+
+  it.each([
+    ['/work/job/4/shifts/9/checkin/adls', '/login'],
+    ['/user-profile/somewhere', '/user-profile/somewhere'],
+    ['/login/extra', '/login/extra'],
+  ])('matches %s exactly or not as the route table says', async (path, expected) => {
+    signedInBackend();
+    renderApp(path);
+    await waitFor(() => expect(currentPath()).toBe(expected));
+  });
+
+  it('reads the sign-in again on navigation and closes the side menu', async () => {
+    signedInBackend();
+    const { store, platform } = renderApp('/work', {
+      local: SIGNED_IN,
+      preloadedState: { isSideMenuVisible: true },
+    });
+    expect(store.getState().isSideMenuVisible).toBe(false);
+    platform.localData.delete('access-token');
+    act(() => void store.dispatch(newPushNotification({ notificationType: 'JOB' })));
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+  });
+});
+
+describe('AppShell at first drawing', () => {
+  it('signs in, loads the caregiver record and reports location services', async () => {
+    const reports = signedInBackend();
+    const { store } = renderApp('/work', { local: SIGNED_IN });
+    await waitFor(() => expect(store.getState().userData.first_name).toBe('Ana'));
+    expect(store.getState().loggedIn).toBe(true);
+    await waitFor(() => expect(reports).toEqual([{ evv_location_enabled: true }]));
+  });
+});
+
+describe('AppShell back button', () => {
+  it('goes back one entry away from the root paths', async () => {
+    signedInBackend();
+    const { platform, store } = renderApp('/work', { local: SIGNED_IN });
+    act(() => void store.dispatch(newPushNotification({ notificationType: 'BANK-ACCOUNT' })));
+    await waitFor(() => expect(currentPath()).toBe('/bank-account'));
+    act(() => platform.pressBack());
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+  });
+
+  it('asks before leaving the app on "/"; "Yes" closes it, "No" keeps it', async () => {
+    signedInBackend();
+    const { platform, user } = renderApp('/', { local: SIGNED_IN });
+    act(() => platform.pressBack());
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to exit?')).toBeNull());
+    act(() => platform.pressBack());
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(platform.exits).toBe(1);
+  });
+
+  it('leaves the back button to the ADL signature screen', async () => {
+    signedInBackend();
+    const path = '/work/job/12/timesheets/345/2026-12-18/adl';
+    const { platform } = renderApp(path, { local: SIGNED_IN });
+    act(() => platform.pressBack());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(currentPath()).toBe(path);
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+  });
+});
+
+describe('AppShell opened push notifications', () => {
+  it('pushes "/" for a job offer and consumes the notification', async () => {
+    signedInBackend();
+    const { store } = renderApp('/work', { local: SIGNED_IN });
+    act(() => void store.dispatch(newPushNotification({ notificationType: 'JOB' })));
+    await waitFor(() => expect(currentPath()).toBe('/'));
+    expect(store.getState().newPushNotification).toBeNull();
+  });
+
+  it('leads a signed-out caregiver through the guard to "/login"', async () => {
+    const { store } = renderApp('/login');
+    act(() => void store.dispatch(newPushNotification({ notificationType: 'JOB' })));
+    await waitFor(() => expect(store.getState().newPushNotification).toBeNull());
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(screen.getByTestId('location').dataset.state).toContain('"pathname":"/"');
+  });
+
+  it('only consumes other kinds', async () => {
+    signedInBackend();
+    const { store } = renderApp('/work', { local: SIGNED_IN });
+    act(() => void store.dispatch(newPushNotification({ notificationType: 'NEWS' })));
+    await waitFor(() => expect(store.getState().newPushNotification).toBeNull());
+    expect(currentPath()).toBe('/work');
+  });
+});

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
+import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/paths';
+import { consumePushNotification, serverDown } from '../core/store/actions';
+import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
+import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';
+import { TosScreen } from '../onboarding/TosScreen';
+import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { LocationScreen } from '../ui/location/LocationScreen';
+import { NoConnectionScreen } from '../ui/NoConnectionScreen';
+import { NotificationBanner } from '../ui/NotificationBanner';
+import { ServerDownScreen } from '../ui/ServerDownScreen';
+import { UpdateScreen } from '../ui/UpdateScreen';
+import { AppRoutes } from './AppRoutes';
+import { checkLocationServices } from './checkLocationServices';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+/** Where an opened push notification leads. */
+const PUSH_DESTINATIONS: Record<string, string> = {
+  JOB: routes.home,
+  'BANK-ACCOUNT': routes.bankAccount,
+};
+
+/** The root screen: the banner above everything, and exactly one main screen. */
+export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
+  const services = useServices();
+  const { localStore, device, platform, push, log } = services;
+  const dispatch = useAppDispatch();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const isServerDown = useAppSelector((state) => state.isServerDown);
+  const notification = useAppSelector((state) => state.notification);
+  const newPushNotification = useAppSelector((state) => state.newPushNotification);
+
+  // The sign-in, the terms and connectivity, as read at the last navigation.
+  const snapshot = useMemo(
+    () => ({
+      accessToken: localStore.get('access-token'),
+      termsAccepted: localStore.get('terms-accepted') === 'true',
+      offline: !device.isOnline(),
+    }),
+    // Read again on every navigation (a new location record), and only then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [location],
+  );
+  // Accepting the terms counts until the next navigation re-reads "terms-accepted".
+  const [termsAcceptedAt, setTermsAcceptedAt] = useState<typeof snapshot | null>(null);
+  const termsAccepted = snapshot.termsAccepted || termsAcceptedAt === snapshot;
+  const acceptTerms = useCallback(() => setTermsAcceptedAt(snapshot), [snapshot]);
+
+  const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
+  const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(setMenuState(false));
+  }, [dispatch, location]);
+
+  // The flag only follows failed requests; while it is up, each navigation (Retry among them)
+  // asks the backend whether it answers again.
+  useEffect(() => {
+    if (!isServerDown) return;
+    let shown = true;
+    services.api.requestNoToken('/version', { method: 'GET' }).then(
+      () => shown && dispatch(serverDown({ isServerDown: false })),
+      (error: unknown) =>
+        shown && !device.isServerDown(error) && dispatch(serverDown({ isServerDown: false })),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, services.api, device, isServerDown, location]);
+
+  const pathRef = useRef(location.pathname);
+  useEffect(() => {
+    pathRef.current = location.pathname;
+  }, [location.pathname]);
+
+  // Once, at the first drawing.
+  useEffect(() => {
+    let shown = true;
+    const setStateWhileShown = (state: LocationState) => {
+      if (shown) setLocationScreenState(state);
+    };
+    const checkLocation = () => void checkLocationServices(services, setStateWhileShown);
+    const stopBack = platform.onBackButton(() => {
+      const path = pathRef.current;
+      if (ADL_SHEET_PATH_PATTERN.test(path)) return;
+      if (!ROOT_PATHS.includes(path)) void navigate(-1);
+      else setExitConfirmationOpen(true);
+    });
+    const stopResume = platform.onResume(() => {
+      push.init().catch((error: unknown) => log.error('Could not check push notifications', error));
+      checkLocation();
+    });
+    checkLocation();
+    if (localStore.get('access-token')) {
+      dispatch(logIn());
+      dispatch(loadUserData()).catch((error: unknown) =>
+        log.error('Could not load the caregiver record', error),
+      );
+    }
+    return () => {
+      shown = false;
+      stopBack();
+      stopResume();
+    };
+    // The shell is drawn once for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (newPushNotification === null) return;
+    dispatch(consumePushNotification());
+    const destination = PUSH_DESTINATIONS[newPushNotification];
+    if (destination) void navigate(destination);
+  }, [dispatch, navigate, newPushNotification]);
+
+  const registrationToken = localStore.get('registration-token');
+  const mainScreen = (() => {
+    if (needsUpdate) return <UpdateScreen />;
+    if (snapshot.offline) return <NoConnectionScreen path={location.pathname} />;
+    if (isServerDown) return <ServerDownScreen path={location.pathname} />;
+    if ((!snapshot.accessToken && !registrationToken) || termsAccepted) {
+      if (snapshot.accessToken && locationScreenState.isVisible) {
+        return (
+          <LocationScreen
+            locationScreenState={locationScreenState}
+            setLocationScreenState={setLocationScreenState}
+          />
+        );
+      }
+      return <AppRoutes />;
+    }
+    return <TosScreen loggedIn={Boolean(snapshot.accessToken)} acceptTerms={acceptTerms} />;
+  })();
+
+  return (
+    <>
+      <NotificationBanner
+        type={notification.type}
+        message={notification.message}
+        isVisible={notification.message.length > 0}
+        hideNotification={() => dispatch(hideNotification())}
+      />
+      <ScreenErrorBoundary resetKey={location}>{mainScreen}</ScreenErrorBoundary>
+      <ConfirmationModal
+        isOpen={exitConfirmationOpen}
+        okText="Yes"
+        cancelText="No"
+        acceptHandler={() => platform.exitApp()}
+        cancelHandler={() => setExitConfirmationOpen(false)}
+      >
+        <p>Are you sure you want to exit?</p>
+      </ConfirmationModal>
+    </>
+  );
+}

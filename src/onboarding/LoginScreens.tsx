@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { errorMessage } from '../core/api/ApiError';
+import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/device/phoneFormat';
+import { routes } from '../core/paths';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { loadUserData, logIn, showNotification } from '../core/store/operations';
+import { CODE_LENGTH } from '../ui/CodeInput';
+import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { LoaderContent } from '../ui/LoaderContent';
+import { PhoneNumberScreen } from './PhoneNumberScreen';
+import { startRegistration } from './registration';
+import { storeSession } from './session';
+import { oneTimeLogin, requestCode, requestCodeCall } from './signInApi';
+import {
+  CALL_NOT_STARTED_MESSAGE,
+  CALL_STARTED_MESSAGE,
+  CODE_NOT_SENT_MESSAGE,
+  CODE_RESENT_MESSAGE,
+  codeRequestFailureMessage,
+  EMPTY_CODE_MESSAGE,
+  INVALID_PHONE_MESSAGE,
+  signInFailureMessage,
+} from './signInMessages';
+import { SmsCodeScreen } from './SmsCodeScreen';
+import { useKeyboardScroll } from './useKeyboardScroll';
+import './LoginScreens.css';
+
+type SubScreen = 'phone-number' | 'sms-verification';
+
+/** A call was asked for less than this long ago: the call link stays disabled. */
+const CALL_GUARD_MS = 5000;
+
+/** Sign-in by phone number and one-time code, at "/login". */
+export function LoginScreens() {
+  const services = useServices();
+  const { api, config, device, localStore, log } = services;
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const prefixEnabled = config.ENABLE_PHONE_NUMBER_PREFIX;
+
+  const [screen, setScreen] = useState<SubScreen>('phone-number');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [verificationCode, setVerificationCode] = useState('');
+  const [invalidInputs, setInvalidInputs] = useState(false);
+  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const [userExists, setUserExists] = useState(true);
+  const [isFetching, setIsFetching] = useState(false);
+  const [isTryingToCall, setIsTryingToCall] = useState(false);
+
+  // Answers that arrive after the screen was left are dropped.
+  const shown = useRef(false);
+  const callGuard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(callGuard.current);
+    };
+  }, []);
+
+  const scrollAnchorRef = useRef<HTMLElement | null>(null);
+  useKeyboardScroll(scrollAnchorRef);
+
+  const showError = (message: string) => dispatch(showNotification('error', message));
+
+  const updatePhoneNumber = (edited: string): string => {
+    const next = applyPhoneEdit(phoneNumber, edited, prefixEnabled);
+    if (next !== phoneNumber) {
+      setPhoneNumber(next);
+      setInvalidInputs(false);
+    }
+    return next;
+  };
+
+  const sendCode = async (isResend: boolean) => {
+    setIsFetching(true);
+    setVerificationCode('');
+    try {
+      const answer = await requestCode(api, stripPhoneNumber(phoneNumber));
+      if (!shown.current) return;
+      if (isResend) dispatch(showNotification('info', CODE_RESENT_MESSAGE));
+      setScreen('sms-verification');
+      setUserExists(answer?.userExists === true);
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The one-time code could not be sent', error);
+      showError(codeRequestFailureMessage(error, CODE_NOT_SENT_MESSAGE));
+    } finally {
+      if (shown.current) setIsFetching(false);
+    }
+  };
+
+  const goToSmsScreen = () => {
+    if (!isValidPhoneNumber(phoneNumber, prefixEnabled)) {
+      setInvalidInputs(true);
+      showError(INVALID_PHONE_MESSAGE);
+      return;
+    }
+    setInvalidInputs(false);
+    void sendCode(false);
+  };
+
+  const resendSms = () => void sendCode(true);
+
+  const endCallGuard = () => {
+    clearTimeout(callGuard.current);
+    setIsTryingToCall(false);
+  };
+
+  const resendUsingPhoneCall = async () => {
+    setIsFetching(true);
+    setIsTryingToCall(true);
+    setVerificationCode('');
+    clearTimeout(callGuard.current);
+    callGuard.current = setTimeout(() => {
+      if (shown.current) setIsTryingToCall(false);
+    }, CALL_GUARD_MS);
+    try {
+      const answer = await requestCodeCall(api, stripPhoneNumber(phoneNumber));
+      if (!shown.current) return;
+      dispatch(showNotification('success', CALL_STARTED_MESSAGE));
+      setUserExists(answer?.userExists === true);
+    } catch (error) {
+      if (!shown.current) return;
+      endCallGuard();
+      log.error('The one-time code call could not be started', error);
+      showError(codeRequestFailureMessage(error, CALL_NOT_STARTED_MESSAGE));
+    } finally {
+      if (shown.current) setIsFetching(false);
+    }
+  };
+
+  const login = async (code: string) => {
+    if (code === '') {
+      showError(EMPTY_CODE_MESSAGE);
+      return;
+    }
+    setInvalidInputs(false);
+    setIsLoggingIn(true);
+    setIsFetching(true);
+    try {
+      const answer = await oneTimeLogin(api, {
+        phone_number: phoneNumber,
+        code,
+        device: device.getDeviceInfo(),
+      });
+      if (!shown.current) return;
+      await storeSession(services, answer);
+      // Once its tokens are kept the caregiver is signed in, whether or not the screen remains.
+      dispatch(logIn());
+      dispatch(loadUserData()).catch((error: unknown) =>
+        log.error('The caregiver record could not be loaded', error),
+      );
+      // The sign-in loader stays up until the screen is left.
+      if (shown.current) void navigate(routes.home, { replace: true });
+    } catch (error) {
+      localStore.remove('access-token');
+      if (!shown.current) return;
+      log.error('Sign-in failed', error);
+      setIsLoggingIn(false);
+      setIsFetching(false);
+      setVerificationCode('');
+      const message = signInFailureMessage(error, device);
+      if (message) showError(message);
+    }
+  };
+
+  const requestRegistrationToken = async (code: string) => {
+    if (code === '') {
+      showError(EMPTY_CODE_MESSAGE);
+      return;
+    }
+    setInvalidInputs(false);
+    try {
+      await startRegistration(services, { phoneNo: phoneNumber, code });
+      if (!shown.current) return;
+      void navigate(routes.registrationZip);
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The registration token could not be had', error);
+      showError(errorMessage(error));
+    }
+  };
+
+  const updateVerificationCode = (code: string) => {
+    if (code === verificationCode) return;
+    setVerificationCode(code);
+    if (code.length !== CODE_LENGTH) return;
+    if (userExists) void login(code);
+    else void requestRegistrationToken(code);
+  };
+
+  const goBackToPhoneNumberScreen = () => {
+    endCallGuard();
+    setInvalidInputs(false);
+    setScreen('phone-number');
+  };
+
+  return (
+    <div className="login-screens">
+      {screen === 'phone-number' ? (
+        <PhoneNumberScreen
+          phoneNumber={phoneNumber}
+          invalidInputs={invalidInputs}
+          isFetching={isFetching}
+          updatePhoneNumber={updatePhoneNumber}
+          goToSmsScreen={goToSmsScreen}
+          submitPhoneNumber={goToSmsScreen}
+          scrollAnchorRef={scrollAnchorRef}
+        />
+      ) : (
+        <SmsCodeScreen
+          phoneNumber={phoneNumber}
+          verificationCode={verificationCode}
+          isFetching={isFetching}
+          isTryingToCall={isTryingToCall}
+          updateVerificationCode={updateVerificationCode}
+          resendSms={resendSms}
+          resendUsingPhoneCall={() => void resendUsingPhoneCall()}
+          goBackToPhoneNumberScreen={goBackToPhoneNumberScreen}
+          scrollAnchorRef={scrollAnchorRef}
+        />
+      )}
+      <ConfirmationModal
+        isOpen={isLoggingIn}
+        showLoader
+        loaderComponent={<LoaderContent title="Logging in..." />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef, type ChangeEvent, type RefObject } from 'react';
+import { movedCaret, PHONE_FIELD_MAX_LENGTH } from '../core/device/phoneFormat';
+import { classNames } from '../ui/classNames';
+import { FullButton } from '../ui/FullButton';
+import companyLogo from '../assets/company-logo.svg';
+import './PhoneNumberScreen.css';
+
+interface PhoneNumberScreenProps {
+  phoneNumber: string;
+  invalidInputs: boolean;
+  isFetching: boolean;
+  /** Handles an edit of the field; gives the text the field now shows. */
+  updatePhoneNumber: (edited: string) => string;
+  goToSmsScreen: () => void;
+  submitPhoneNumber: () => void;
+  scrollAnchorRef: RefObject<HTMLElement | null>;
+}
+
+/** The first sign-in step: the phone number a code is sent to. */
+export function PhoneNumberScreen({
+  phoneNumber,
+  invalidInputs,
+  isFetching,
+  updatePhoneNumber,
+  goToSmsScreen,
+  submitPhoneNumber,
+  scrollAnchorRef,
+}: PhoneNumberScreenProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const pendingCaret = useRef<number | null>(null);
+
+  // Formatting adds or removes characters: the insertion point follows them once they show.
+  useLayoutEffect(() => {
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    if (caret !== null) field.current?.setSelectionRange(caret, caret);
+  }, [phoneNumber]);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value;
+    const caret = event.target.selectionStart ?? typed.length;
+    const shown = updatePhoneNumber(typed);
+    if (shown !== phoneNumber && shown.length !== typed.length) {
+      pendingCaret.current = movedCaret(caret, typed.length, shown.length);
+    }
+  };
+
+  return (
+    <form
+      className="phone-number-screen"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        // The keyboard's submit key works like NEXT, and like NEXT not while a request runs.
+        if (!isFetching) submitPhoneNumber();
+      }}
+    >
+      <img className="phone-number-screen__logo" src={companyLogo} alt="Velmora" />
+      <h1 className="phone-number-screen__title">Welcome!</h1>
+      <p className="phone-number-screen__line">
+        The best place to find care opportunities with local families and facilities.
+      </p>
+      <p className="phone-number-screen__line phone-number-screen__line--strong">
+        Get working within minutes
+      </p>
+      <input
+        ref={field}
+        className={classNames('phone-number-screen__field', invalidInputs && 'is-invalid')}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        aria-label="Phone number"
+        aria-invalid={invalidInputs}
+        placeholder="(201) 555-0123"
+        maxLength={PHONE_FIELD_MAX_LENGTH}
+        value={phoneNumber}
+        onChange={handleChange}
+        autoFocus
+      />
+      <p className="phone-number-screen__note">
+        We&apos;ll send a text to verify your phone number
+      </p>
+      <div
+        ref={(element) => {
+          scrollAnchorRef.current = element;
+        }}
+      >
+        <FullButton disabled={isFetching} clickHandler={goToSmsScreen}>
+          NEXT
+        </FullButton>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { BackButton } from '../ui/BackButton';
+import { Button } from '../ui/Button';
+import { CodeInput } from '../ui/CodeInput';
+import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { scrollToTop } from './useKeyboardScroll';
+import './SmsCodeScreen.css';
+
+/** Seconds before another code may be asked for. */
+export const RESEND_WAIT_SECONDS = 30;
+/** After a resend the call link is offered this much later. */
+export const CALL_LINK_DELAY_MS = 5000;
+
+interface SmsCodeScreenProps {
+  phoneNumber: string;
+  verificationCode: string;
+  isFetching: boolean;
+  isTryingToCall: boolean;
+  updateVerificationCode: (code: string) => void;
+  resendSms: () => void;
+  resendUsingPhoneCall: () => void;
+  goBackToPhoneNumberScreen: () => void;
+  scrollAnchorRef: RefObject<HTMLElement | null>;
+}
+
+/** The second sign-in step: the one-time code, with resending and the call offer. */
+export function SmsCodeScreen({
+  phoneNumber,
+  verificationCode,
+  isFetching,
+  isTryingToCall,
+  updateVerificationCode,
+  resendSms,
+  resendUsingPhoneCall,
+  goBackToPhoneNumberScreen,
+  scrollAnchorRef,
+}: SmsCodeScreenProps) {
+  const [resendCountdown, setResendCountdown] = useState(RESEND_WAIT_SECONDS);
+  const [showCallLink, setShowCallLink] = useState(false);
+  const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  const callLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const counting = resendCountdown > 0;
+  useEffect(() => {
+    if (!counting) return;
+    const ticker = setInterval(
+      () => setResendCountdown((seconds) => Math.max(seconds - 1, 0)),
+      1000,
+    );
+    return () => clearInterval(ticker);
+  }, [counting]);
+
+  useEffect(() => () => clearTimeout(callLinkTimer.current), []);
+
+  // Each time the form comes back from a request, its heading is brought to the top.
+  useEffect(() => {
+    if (!isFetching) scrollToTop(heading.current);
+  }, [isFetching]);
+
+  const resend = () => {
+    resendSms();
+    setShowCallLink(false);
+    setResendCountdown(RESEND_WAIT_SECONDS);
+    clearTimeout(callLinkTimer.current);
+    callLinkTimer.current = setTimeout(() => setShowCallLink(true), CALL_LINK_DELAY_MS);
+  };
+
+  return (
+    <div className="sms-code-screen">
+      <BackButton goBack={goBackToPhoneNumberScreen} className="sms-code-screen__back" />
+      {isFetching ? (
+        <FadingCircleSpinner className="fetching-spinner" />
+      ) : (
+        <div className="sms-code-screen__form">
+          <h1
+            className="sms-code-screen__heading"
+            ref={(element) => {
+              heading.current = element;
+              scrollAnchorRef.current = element;
+            }}
+          >
+            We&apos;ve sent you a text with a verification code
+          </h1>
+          <CodeInput code={verificationCode} onChange={updateVerificationCode} />
+          <Button
+            className="sms-code-screen__resend"
+            disabled={resendCountdown > 0 || isFetching}
+            onClick={resend}
+          >
+            {`RESEND CODE ${resendCountdown > 0 ? `IN ${resendCountdown} SECONDS` : ''}`}
+          </Button>
+          {showCallLink && (
+            <button
+              type="button"
+              className="sms-code-screen__call-link"
+              disabled={isTryingToCall}
+              onClick={() => setIsCallConfirmationOpen(true)}
+            >
+              Call me with a code
+            </button>
+          )}
+        </div>
+      )}
+      <ConfirmationModal
+        isOpen={isCallConfirmationOpen}
+        cancelHandler={() => setIsCallConfirmationOpen(false)}
+        acceptHandler={() => {
+          setIsCallConfirmationOpen(false);
+          resendUsingPhoneCall();
+        }}
+      >
+        <p className="sms-code-screen__call-question">We will call you at {phoneNumber}</p>
+      </ConfirmationModal>
+    </div>
+  );
+}

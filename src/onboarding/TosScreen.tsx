@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { routes } from '../core/paths';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { logOut, showNotification } from '../core/store/operations';
+import { BackButton } from '../ui/BackButton';
+import { FullButton } from '../ui/FullButton';
+import termsPicture from '../assets/terms-of-service.svg';
+import { postTermsAccepted } from './registrationApi';
+import './TosScreen.css';
+
+export const TERMS_NOT_ACCEPTED_MESSAGE = 'An error occurred while accepting the terms.';
+
+interface TosScreenProps {
+  /** An access token was held when the shell last looked. */
+  loggedIn: boolean;
+  /** Tells the shell the terms are accepted, so that it shows the routes. */
+  acceptTerms: () => void;
+}
+
+/** The terms of service, shown by the shell in place of every route until they are accepted. */
+export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
+  const { api, config, localStore, log, platform } = useServices();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const [isAccepting, setIsAccepting] = useState(false);
+  const [isLeaving, setIsLeaving] = useState(false);
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openPrivacyPolicy = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    platform.openWebPage(config.PRIVACY_POLICY_URL);
+  };
+
+  const accepted = () => {
+    localStore.set('terms-accepted', true);
+    acceptTerms();
+  };
+
+  const accept = async () => {
+    // A caregiver still registering has no account to record the acceptance on yet.
+    if (!loggedIn) {
+      accepted();
+      return;
+    }
+    setIsAccepting(true);
+    try {
+      await postTermsAccepted(api);
+      if (shown.current) accepted();
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The terms could not be accepted', error);
+      setIsAccepting(false);
+      dispatch(showNotification('error', TERMS_NOT_ACCEPTED_MESSAGE));
+    }
+  };
+
+  const goBack = async () => {
+    if (isLeaving) return;
+    setIsLeaving(true);
+    if (loggedIn) await dispatch(logOut());
+    else localStore.remove('registration-token');
+    if (shown.current) void navigate(routes.login, { replace: true });
+  };
+
+  return (
+    <div className="tos-screen">
+      <BackButton goBack={() => void goBack()} className="tos-screen__back" />
+      <p className="tos-screen__question">
+        Do you agree to <strong>Velmora&apos;s</strong>
+        <br />
+        <br />
+        <a href={config.PRIVACY_POLICY_URL} onClick={openPrivacyPolicy}>
+          Terms of service
+        </a>
+        {'\u00a0and\u00a0'}
+        <a href={config.PRIVACY_POLICY_URL} onClick={openPrivacyPolicy}>
+          Privacy Policy
+        </a>
+        ?
+      </p>
+      <a
+        className="tos-screen__picture"
+        href={config.PRIVACY_POLICY_URL}
+        onClick={openPrivacyPolicy}
+      >
+        <img src={termsPicture} alt="Read the terms of service" />
+      </a>
+      <FullButton
+        className="tos-screen__yes"
+        disabled={isAccepting}
+        clickHandler={() => void accept()}
+      >
+        YES
+      </FullButton>
+    </div>
+  );
+}

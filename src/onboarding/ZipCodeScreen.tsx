@@ -1,0 +1,107 @@
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { errorMessage } from '../core/api/ApiError';
+import { routes } from '../core/paths';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { loadUserData, logIn, showNotification } from '../core/store/operations';
+import { BackButton } from '../ui/BackButton';
+import { FullButton } from '../ui/FullButton';
+import { abandonRegistration, completeRegistration } from './registration';
+import { isZipCodeError } from './signInMessages';
+import { useKeyboardScroll } from './useKeyboardScroll';
+import './ZipCodeScreen.css';
+
+const ZIP_CODE_LENGTH = 5;
+export const INVALID_ZIP_MESSAGE = 'Invalid zip code';
+
+/** The last registration step at "/registration-zip": the zip code that creates the account. */
+export function ZipCodeScreen() {
+  const services = useServices();
+  const { log } = services;
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [zipCode, setZipCode] = useState('');
+  const [isRegistering, setIsRegistering] = useState(false);
+  const fieldId = useId();
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const showJobsRef = useRef<HTMLElement | null>(null);
+  useKeyboardScroll(showJobsRef);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const digits = event.target.value.replace(/\D/g, '').slice(0, ZIP_CODE_LENGTH);
+    setZipCode(digits);
+    // A complete zip code closes the on-screen keyboard.
+    if (digits.length === ZIP_CODE_LENGTH) event.target.blur();
+  };
+
+  const showJobs = async () => {
+    if (zipCode.length !== ZIP_CODE_LENGTH) {
+      dispatch(showNotification('error', INVALID_ZIP_MESSAGE));
+      return;
+    }
+    setIsRegistering(true);
+    try {
+      await completeRegistration(services, zipCode);
+      dispatch(logIn());
+      dispatch(loadUserData()).catch((error: unknown) =>
+        log.error('The caregiver record could not be loaded', error),
+      );
+      if (shown.current) void navigate(routes.home, { replace: true });
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('Registration failed', error);
+      dispatch(showNotification('error', errorMessage(error)));
+      setIsRegistering(false);
+      if (!isZipCodeError(error)) void navigate(routes.login, { replace: true });
+    }
+  };
+
+  const goBack = () => {
+    abandonRegistration(services);
+    // Opened without an earlier entry (a reload in the browser), there is nothing to go back to.
+    if (location.key === 'default') void navigate(routes.login, { replace: true });
+    else void navigate(-1);
+  };
+
+  return (
+    <div className="zip-code-screen">
+      <BackButton goBack={goBack} className="zip-code-screen__back" />
+      <div className="zip-code-screen__content">
+        <h1 className="zip-code-screen__title">Show me jobs in my area!</h1>
+        <input
+          id={fieldId}
+          className="zip-code-screen__field"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="off"
+          maxLength={ZIP_CODE_LENGTH}
+          value={zipCode}
+          onChange={handleChange}
+          autoFocus
+        />
+        <label className="zip-code-screen__label" htmlFor={fieldId}>
+          Enter your zip code
+        </label>
+      </div>
+      <div
+        className="zip-code-screen__action"
+        ref={(element) => {
+          showJobsRef.current = element;
+        }}
+      >
+        <FullButton disabled={isRegistering} clickHandler={() => void showJobs()}>
+          SHOW JOBS
+        </FullButton>
+      </div>
+    </div>
+  );
+}

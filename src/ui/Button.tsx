@@ -1,0 +1,38 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { classNames } from './classNames';
+import './theme.css';
+import './Button.css';
+
+export interface ButtonProps {
+  children: ReactNode;
+  /** "xs" or "sm"; any other size is the normal one. */
+  size?: 'xs' | 'sm';
+  disabled?: boolean;
+  className?: string;
+  /** A plain button unless it submits a form. */
+  type?: 'button' | 'submit';
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  'aria-label'?: string;
+}
+
+export function Button({
+  children,
+  size,
+  disabled = false,
+  className,
+  type = 'button',
+  onClick,
+  'aria-label': ariaLabel,
+}: ButtonProps) {
+  return (
+    <button
+      type={type}
+      className={classNames('button', size && `button--${size}`, className)}
+      disabled={disabled}
+      onClick={onClick}
+      aria-label={ariaLabel}
+    >
+      {children}
+    </button>
+  );
+}

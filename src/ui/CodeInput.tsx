@@ -1,0 +1,107 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type KeyboardEvent,
+} from 'react';
+import './CodeInput.css';
+
+export const CODE_LENGTH = 6;
+
+const EMPTY_BOXES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+function boxesFrom(code: string): string[] {
+  const digits = [...digitsOf(code).slice(0, CODE_LENGTH)];
+  return EMPTY_BOXES.map((empty, index) => digits[index] ?? empty);
+}
+
+interface CodeInputProps {
+  /** The code as the owner holds it; when it becomes empty every box is emptied. */
+  code: string;
+  /** Called with the boxes' digits joined after every change. */
+  onChange: (code: string) => void;
+  /** Names the group of boxes for assistive technology. */
+  label?: string;
+}
+
+/** Six one-digit boxes for a one-time code. */
+export function CodeInput({ code, onChange, label = 'Verification code' }: CodeInputProps) {
+  const [boxes, setBoxes] = useState<string[]>(() => boxesFrom(code));
+  const [givenCode, setGivenCode] = useState(code);
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  // The owner clearing its code empties the boxes (adjusted while drawing, not in an effect).
+  if (code !== givenCode) {
+    setGivenCode(code);
+    if (code === '') setBoxes([...EMPTY_BOXES]);
+  }
+
+  useEffect(() => {
+    if (code === '') inputs.current[0]?.focus();
+  }, [code]);
+
+  useEffect(() => {
+    inputs.current[0]?.focus();
+  }, []);
+
+  const update = (next: string[], focusIndex?: number) => {
+    setBoxes(next);
+    if (focusIndex !== undefined) inputs.current[focusIndex]?.focus();
+    onChange(next.join(''));
+  };
+
+  const handleChange = (index: number, event: ChangeEvent<HTMLInputElement>) => {
+    const digit = digitsOf(event.target.value).slice(-1);
+    const next = [...boxes];
+    next[index] = digit;
+    const isLast = index === CODE_LENGTH - 1;
+    update(next, digit !== '' && !isLast ? index + 1 : undefined);
+  };
+
+  const handleKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Backspace') return;
+    event.preventDefault();
+    const next = [...boxes];
+    if (boxes[index] === '' && index > 0) {
+      next[index - 1] = '';
+      update(next, index - 1);
+    } else {
+      next[index] = '';
+      update(next);
+    }
+  };
+
+  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const pasted = [...digitsOf(event.clipboardData.getData('text')).slice(0, CODE_LENGTH)];
+    if (pasted.length === 0) return;
+    const next = boxes.map((box, index) => pasted[index] ?? box);
+    update(next, Math.min(pasted.length, CODE_LENGTH - 1));
+  };
+
+  return (
+    <div className="code-input" role="group" aria-label={label}>
+      {boxes.map((box, index) => (
+        <input
+          key={index}
+          ref={(element) => {
+            inputs.current[index] = element;
+          }}
+          className="code-input__box"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          aria-label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+          value={box}
+          onChange={(event) => handleChange(index, event)}
+          onKeyDown={(event) => handleKeyDown(index, event)}
+          onPaste={handlePaste}
+        />
+      ))}
+    </div>
+  );
+}

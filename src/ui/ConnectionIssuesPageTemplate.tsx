@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { FullButton } from './FullButton';
+import { LostConnectionPicture } from './icons';
+import './theme.css';
+import './ConnectionIssuesPageTemplate.css';
+
+export interface ConnectionIssuesPageProps {
+  /** The current path; "Retry" draws it again. */
+  path: string;
+}
+
+/**
+ * A full page about a connection problem. "Retry" replaces the location with the same path, so
+ * the shell draws again with its connectivity test and stored flags read afresh.
+ */
+export function ConnectionIssuesPageTemplate({
+  path,
+  message,
+}: ConnectionIssuesPageProps & { message: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <main className="connection-issues">
+      <div className="connection-issues__picture">
+        <LostConnectionPicture />
+      </div>
+      <div className="connection-issues__text">
+        <h1 className="connection-issues__message">{message}</h1>
+        <FullButton
+          className="connection-issues__retry"
+          clickHandler={() => void navigate(path, { replace: true })}
+        >
+          Retry
+        </FullButton>
+      </div>
+    </main>
+  );
+}

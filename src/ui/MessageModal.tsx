@@ -1,0 +1,49 @@
+import { useId, type ReactNode } from 'react';
+import { Button } from './Button';
+import { classNames } from './classNames';
+import { OkIcon } from './icons';
+import { Modal, type ModalStyleOverrides } from './Modal';
+import './theme.css';
+import './MessageModal.css';
+
+export interface MessageModalProps {
+  isOpen: boolean;
+  children?: ReactNode;
+  /** Run by the OK button. */
+  closeHandler?: () => void;
+  className?: string;
+  /** Merged over the default look. */
+  customStyles?: ModalStyleOverrides;
+  /** The dialog's accessible name; by default the body names it. */
+  label?: string;
+}
+
+export function MessageModal({
+  isOpen,
+  children,
+  closeHandler,
+  className,
+  customStyles,
+  label,
+}: MessageModalProps) {
+  const bodyId = useId();
+  return (
+    <Modal
+      isOpen={isOpen}
+      className={classNames('message-modal', className)}
+      styles={customStyles}
+      label={label}
+      labelledBy={bodyId}
+    >
+      <div id={bodyId} className="message-modal__body">
+        {children}
+      </div>
+      <div className="message-modal__footer">
+        <Button size="sm" className="button--primary" onClick={closeHandler} aria-label="OK">
+          <OkIcon label="Ok" />
+          OK
+        </Button>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { BannerNotification } from '../core/store/records';
+import { useServices } from '../core/store/hooks';
+import { classNames } from './classNames';
+import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon } from './icons';
+import { ABOVE_MODALS_ATTRIBUTE } from './Modal';
+import './theme.css';
+import './NotificationBanner.css';
+
+export interface NotificationBannerProps {
+  type: BannerNotification['type'];
+  message: BannerNotification['message'];
+  /** True while the message is not empty. */
+  isVisible: boolean;
+  hideNotification: () => void;
+}
+
+const TYPE_ICONS = { error: ErrorIcon, success: SuccessIcon, info: InfoIcon } as const;
+
+const isEmpty = (message: BannerNotification['message']) =>
+  Array.isArray(message) ? message.length === 0 : message === '';
+
+/**
+ * The message bar over every screen and modal. Each new message hides itself after the display
+ * time; the same text posted again while shown keeps the running timer.
+ */
+export function NotificationBanner({
+  type,
+  message,
+  isVisible,
+  hideNotification,
+}: NotificationBannerProps) {
+  const { config } = useServices();
+  const shown = isVisible && !isEmpty(message);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hideOnTime = useEffectEvent(() => hideNotification());
+  const shownText = shown ? JSON.stringify(message) : '';
+  useEffect(() => {
+    if (!shownText) return;
+    timer.current = setTimeout(hideOnTime, config.NOTIFICATIONS_DISPLAY_TIME);
+    return () => clearTimeout(timer.current);
+  }, [shownText, config.NOTIFICATIONS_DISPLAY_TIME]);
+
+  const close = () => {
+    clearTimeout(timer.current);
+    hideNotification();
+  };
+
+  const TypeIcon = Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : null;
+  const lines = Array.isArray(message) ? message : [message];
+  return (
+    <div
+      className={classNames(
+        'notification-banner',
+        `notification-banner--${type}`,
+        shown && 'is-visible',
+      )}
+      // Out of view the bar can be neither reached nor read.
+      inert={!shown}
+      {...{ [ABOVE_MODALS_ATTRIBUTE]: '' }}
+    >
+      {TypeIcon && <TypeIcon className="notification-banner__type-icon" label={type} />}
+      <div className="notification-banner__message" role={type === 'error' ? 'alert' : 'status'}>
+        {shown &&
+          lines.map((line, index) => (
+            <p key={index} className="notification-banner__line">
+              {line}
+            </p>
+          ))}
+      </div>
+      <button type="button" className="notification-banner__close" onClick={close}>
+        <CloseIcon label="Close Notification" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { GroupBase, StylesConfig } from 'react-select';
+import type { DropdownStyles } from '../core/config';
+
+/**
+ * The list control's styles with the app's look laid over the caller's, so the field is drawn
+ * as an underline whatever the caller asks for. Parts the app leaves alone keep the caller's.
+ */
+export function withDropdownLook<Option, Group extends GroupBase<Option>>(
+  look: DropdownStyles,
+  given: StylesConfig<Option, false, Group> = {},
+): StylesConfig<Option, false, Group> {
+  return {
+    ...given,
+    control: (base, state) => ({
+      ...(given.control?.(base, state) ?? base),
+      ...look.control,
+      // The rule does not change colour on hover or focus.
+      '&:hover': { borderBottom: look.control.borderBottom },
+    }),
+    indicatorSeparator: (base, state) => ({
+      ...(given.indicatorSeparator?.(base, state) ?? base),
+      ...look.indicatorSeparator,
+    }),
+    dropdownIndicator: (base, state) => ({
+      ...(given.dropdownIndicator?.(base, state) ?? base),
+      ...look.dropdownIndicator,
+      '&:hover': { color: look.dropdownIndicator.color },
+    }),
+    option: (base, state) => ({
+      ...(given.option?.(base, state) ?? base),
+      ...look.option,
+      ...(state.isSelected ? look.optionSelected : {}),
+    }),
+  };
+}

@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import type { LocationState } from '../../core/device/location';
+import { useServices } from '../../core/store/hooks';
+import locationPicture from '../../assets/location-services.svg';
+import { FullButton } from '../FullButton';
+import { turnOnLocation } from './turnOnLocation';
+import './LocationScreen.css';
+
+interface LocationScreenProps {
+  locationScreenState: LocationState;
+  setLocationScreenState: (state: LocationState) => void;
+}
+
+/** The gate shown once to a signed-in caregiver whose phone cannot give the app a position. */
+export function LocationScreen({
+  locationScreenState,
+  setLocationScreenState,
+}: LocationScreenProps) {
+  const services = useServices();
+  const stopListening = useRef<() => void>(() => {});
+  useEffect(() => () => stopListening.current(), []);
+
+  const press = () => {
+    stopListening.current();
+    stopListening.current = turnOnLocation(services, locationScreenState, setLocationScreenState);
+  };
+
+  return (
+    <div className="location-screen">
+      <img className="location-screen__picture" src={locationPicture} alt="Location services" />
+      <div className="location-screen__text">
+        <h1>Where are you looking for work?</h1>
+        <p>
+          Velmora uses your location to help you find nearby jobs. Velmora will never share your
+          location.
+        </p>
+      </div>
+      <FullButton clickHandler={press}>TURN ON LOCATION SERVICE</FullButton>
+    </div>
+  );
+}
