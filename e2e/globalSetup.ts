@@ -30,7 +30,14 @@ export default async function setup(project: TestProject) {
   const outDir = await mkdtemp(join(tmpdir(), 'caregiver-e2e-'));
   process.env.VITE_HOST_URL = `http://localhost:${backendPort}`;
   process.env.VITE_VAULT_URL = `http://localhost:${vaultPort}`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // A production build, as users get it (the test runner itself runs with NODE_ENV "test").
+  const testNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = testNodeEnv;
+  }
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },

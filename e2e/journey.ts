@@ -46,3 +46,41 @@ export async function expectAccessible(page: Page) {
   });
   expect(violations).toEqual([]);
 }
+
+/** The newest one-time code the development backend sent to a number. */
+export async function latestCode(phoneNumber: string): Promise<string> {
+  const digits = phoneNumber.replace(/\D/g, '').slice(-10);
+  const response = await fetch(`${backendUrl()}/__dev/outbox?phone_number=${digits}`);
+  const messages = (await response.json()) as { code: string }[];
+  const code = messages[0]?.code;
+  if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
+  return code;
+}
+
+/**
+ * Signs a demo caregiver in through the backend itself and hands the tokens to the page, as
+ * a finished sign-in leaves them (the refresh token is JSON text in browser mode).
+ */
+export async function signInAs(context: BrowserContext, phoneNumber: string) {
+  const post = (path: string, body: unknown) =>
+    fetch(`${backendUrl()}/evv${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'app-version': 'browser' },
+      body: JSON.stringify(body),
+    });
+  await post('/one-time-password', { phone_number: phoneNumber.replace(/\D/g, '') });
+  const answer = await post('/one-time-login', {
+    phone_number: phoneNumber,
+    code: await latestCode(phoneNumber),
+    device: { uuid: 'browser' },
+  });
+  if (!answer.ok) throw new Error(`Sign-in of ${phoneNumber} failed: ${answer.status}`);
+  const session = (await answer.json()) as { access_token: string; refresh_token: string };
+  await context.addInitScript((tokens) => {
+    if (window.localStorage.getItem('e2e-session-set')) return;
+    window.localStorage.setItem('e2e-session-set', 'true');
+    window.localStorage.setItem('access-token', tokens.access_token);
+    window.localStorage.setItem('refresh-token', JSON.stringify(tokens.refresh_token));
+    window.localStorage.setItem('terms-accepted', 'true');
+  }, session);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, devControl, expectAccessible, useBrowser } from './journey';
+import { appUrl, devControl, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 
@@ -28,17 +28,17 @@ describe('the application shell in a browser', () => {
   });
 
   it('shows the server-down page while the backend drops connections, and Retry recovers', async () => {
-    const { page } = browser;
-    await page.goto(`${appUrl()}/login`);
-    await devControl('fail', { method: 'GET', path: '/version', drop: true });
-    await devControl('fail', { method: 'PUT', path: '/user/location', drop: true, times: 5 });
-    await page.reload();
+    const { page, context } = browser;
+    await signInAs(context, '(201) 555-0101');
+    // The browser repeats a GET once by itself when a kept-alive connection drops.
+    await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 2 });
+    await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 4 });
+    await page.goto(`${appUrl()}/work`);
     await page.getByText('The server seems to be down.').waitFor();
     await expectAccessible(page);
-    await devControl('reset');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('The server seems to be down.').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(new URL(page.url()).pathname).toBe('/work');
   });
 
   it('shows the no-connection page when the browser is offline', async () => {
