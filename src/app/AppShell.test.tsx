@@ -25,16 +25,17 @@ function signedInBackend() {
 const currentPath = () => screen.getByTestId('location').textContent;
 
 describe('AppShell main screen', () => {
-  it('shows the update page before everything else', () => {
-    signedInBackend();
+  it('shows the update page before everything else', async () => {
+    const reports = signedInBackend();
     const platform = new FakePlatform('android');
     platform.online = false;
     renderApp('/', { platform, needsUpdate: true, local: SIGNED_IN });
     expect(screen.getByRole('button', { name: 'Open App Store' })).toBeInTheDocument();
+    await waitFor(() => expect(reports).toHaveLength(1));
   });
 
-  it('shows the no-connection page when offline, even with the server down', () => {
-    signedInBackend();
+  it('shows the no-connection page when offline, even with the server down', async () => {
+    const reports = signedInBackend();
     const platform = new FakePlatform('android');
     platform.online = false;
     server.use(http.get(`${API}/version`, () => HttpResponse.error()));
@@ -42,6 +43,7 @@ describe('AppShell main screen', () => {
     act(() => void store.dispatch(serverDown({ isServerDown: true })));
     expect(screen.getByText(/not connected to the internet/)).toBeInTheDocument();
     expect(screen.queryByText(/server seems to be down/)).not.toBeInTheDocument();
+    await waitFor(() => expect(reports).toHaveLength(1));
   });
 
   it('shows the server-down page in place of the routes until the backend answers again', async () => {
@@ -75,6 +77,33 @@ describe('AppShell main screen', () => {
     signedInBackend();
     renderApp(path);
     await waitFor(() => expect(currentPath()).toBe(expected));
+  });
+
+  it.each(['/', '/work', '/login', '/nowhere'])(
+    'holds a signed-in caregiver without accepted terms on the terms screen at %s until YES',
+    async (path) => {
+      signedInBackend();
+      const accepted: unknown[] = [];
+      server.use(
+        http.post(`${API}/terms`, () => {
+          accepted.push(true);
+          return HttpResponse.json({});
+        }),
+      );
+      const { user, platform } = renderApp(path, {
+        local: { 'access-token': 'access-1', 'terms-accepted': 'false' },
+      });
+      await user.click(await screen.findByRole('button', { name: 'YES' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'YES' })).toBeNull());
+      expect(accepted).toHaveLength(1);
+      expect(platform.localData.get('terms-accepted')).toBe('true');
+    },
+  );
+
+  it('shows the terms to a caregiver registering, then the routes', async () => {
+    const { user } = renderApp('/registration-zip', { local: { 'registration-token': 'reg-1' } });
+    await user.click(await screen.findByRole('button', { name: 'YES' }));
+    expect(await screen.findByText('Show me jobs in my area!')).toBeInTheDocument();
   });
 
   it('reads the sign-in again on navigation and closes the side menu', async () => {
