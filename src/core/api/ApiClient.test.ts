@@ -76,6 +76,31 @@ describe('token renewal', () => {
     expect(localStore.get('access-token')).toBe('new');
   });
 
+  it('keeps the rotated refresh token, so the next renewal does not spend the old one again', async () => {
+    const { api, platform } = signedInApp();
+    const renewals: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/token`, ({ request }) => {
+        const spent = request.headers.get('refresh-token');
+        renewals.push(spent);
+        return HttpResponse.json({
+          accessToken: `access-${renewals.length}`,
+          refreshToken: `${spent}+`,
+        });
+      }),
+      http.get(`${API}/items`, ({ request }) =>
+        request.headers.get('access-token') === `access-${renewals.length}` && renewals.length > 0
+          ? HttpResponse.json({})
+          : refused(),
+      ),
+    );
+    await api.request('/items', { method: 'GET' });
+    platform.localData.set('access-token', 'expired');
+    await api.request('/items', { method: 'GET' });
+    expect(renewals).toEqual(['refresh-1', 'refresh-1+']);
+    expect(platform.nativeData.get('refresh-token')).toBe('refresh-1++');
+  });
+
   it('empties the renewal slot when a renewal fails, so the next refusal renews again', async () => {
     const { api, store } = signedInApp({ isServerDown: true });
     let tokenCalls = 0;

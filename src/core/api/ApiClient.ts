@@ -46,7 +46,7 @@ async function readBody(response: Response): Promise<unknown> {
 
 /** All traffic with the backend and the vault. */
 export class ApiClient {
-  private pendingTokenRefresh: Promise<ApiResponse> | null = null;
+  private pendingTokenRefresh: Promise<string | undefined> | null = null;
 
   constructor(
     private readonly config: Pick<AppConfig, 'ENDPOINT_URL' | 'VAULT_URL'>,
@@ -162,27 +162,40 @@ export class ApiClient {
         await pending;
         return await this.attempt(path, options, true);
       }
-      const refresh = this.send(
-        this.config.ENDPOINT_URL + '/token',
-        'GET',
-        { 'refresh-token': refreshToken },
-        undefined,
-      );
+      const refresh = this.renewTokens(refreshToken);
       this.pendingTokenRefresh = refresh;
-      let response: ApiResponse;
+      let accessToken: string | undefined;
       try {
-        response = await refresh;
+        accessToken = await refresh;
       } finally {
         this.pendingTokenRefresh = null;
       }
-      const accessToken = (response.body as { accessToken?: unknown } | null)?.accessToken;
-      if (typeof accessToken !== 'string' || accessToken === '') return undefined;
-      this.localStore.set('access-token', accessToken);
+      if (accessToken === undefined) return undefined;
       return await this.attempt(path, options, true);
     } catch (error) {
       if (error instanceof ApiError && error.status === 401) void this.hooks.startLogout();
       throw error;
     }
+  }
+
+  /**
+   * GET /token: keeps the new access token, and the new refresh token when the backend rotates
+   * it (the spent one would be refused as a reuse). Completes once both are stored.
+   */
+  private async renewTokens(refreshToken: string): Promise<string | undefined> {
+    const response = await this.send(
+      this.config.ENDPOINT_URL + '/token',
+      'GET',
+      { 'refresh-token': refreshToken },
+      undefined,
+    );
+    const body = (response.body ?? {}) as { accessToken?: unknown; refreshToken?: unknown };
+    if (typeof body.accessToken !== 'string' || body.accessToken === '') return undefined;
+    this.localStore.set('access-token', body.accessToken);
+    if (typeof body.refreshToken === 'string' && body.refreshToken !== '') {
+      await this.deviceStorage.storeOnDevice('refresh-token', body.refreshToken);
+    }
+    return body.accessToken;
   }
 
   /** For the calls made before sign-in. */

@@ -1,0 +1,14 @@
+import type { DevData } from './data.ts';
+import type { CodeBook } from './otp.ts';
+import type { Scenario } from './scenario.ts';
+import type { TokenBook } from './tokens.ts';
+
+/** Everything the backend's routes work with; `data` is replaced whole by a reset. */
+export interface BackendContext {
+  scenario: Scenario;
+  data: DevData;
+  codes: CodeBook;
+  tokens: TokenBook;
+  minVersion: string;
+  vaultSigningSecret: string;
+}

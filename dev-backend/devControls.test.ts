@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { connect } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildBackend } from './server.ts';
+import { MARIA, call, requestCode, signIn, startServers } from './testSupport.ts';
+
+const NOW = new Date('2024-06-05T14:00:00Z');
+const version = { headers: { 'app-version': '1.3.2' } };
+
+/** A request over a bare socket (the test set-up intercepts HTTP clients); '' when dropped. */
+function rawGet(port: number, path: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: localhost\r\napp-version: 1.3.2\r\nConnection: close\r\n\r\n`,
+      ),
+    );
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', () => resolve(answer));
+  });
+}
+
+describe('scenario controls', () => {
+  const started: ReturnType<typeof buildBackend>[] = [];
+  afterEach(async () => {
+    await Promise.all(started.map((app) => app.close()));
+  });
+
+  it('makes the next N calls of a method and path fail as told', async () => {
+    const servers = startServers({ now: NOW });
+    const { accessToken } = await signIn(servers);
+    await call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: {
+        method: 'get',
+        path: '/shifts/:id',
+        status: 503,
+        body: { message: 'Down' },
+        times: 2,
+      },
+    });
+    const shift = () => call(servers.backend, '/evv/shifts/1001', { token: accessToken });
+    expect((await shift()).statusCode).toBe(503);
+    expect((await shift()).json()).toEqual({ message: 'Down' });
+    expect((await shift()).statusCode).toBe(200);
+    expect((await call(servers.backend, '/evv/version', version)).statusCode).toBe(200);
+  });
+
+  it('fails vault calls through the scenario the vault shares', async () => {
+    const servers = startServers({ now: NOW });
+    await call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: { method: 'POST', path: '/account', status: 401, target: 'vault' },
+    });
+    const vaultCall = await servers.vault.inject({ method: 'POST', url: '/account' });
+    expect(vaultCall.statusCode).toBe(401);
+    expect(vaultCall.json()).toEqual({ message: 'Forced failure.' });
+  });
+
+  it('drops the connection without an answer', async () => {
+    const servers = startServers();
+    started.push(servers.backend);
+    await servers.backend.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = servers.backend.server.address() as { port: number };
+    await call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: { method: 'GET', path: '/version', drop: true },
+    });
+    expect(await rawGet(port, '/evv/version')).toBe('');
+    expect(await rawGet(port, '/evv/version')).toMatch(/^HTTP\/1.1 200/);
+  });
+
+  it('fixes and releases the clock, and resets to a fresh seed', async () => {
+    const servers = startServers();
+    const fixed = await call(servers.backend, '/__dev/clock', {
+      method: 'POST',
+      body: { now: '2024-06-07T19:00:00Z' },
+    });
+    expect(fixed.json()).toEqual({ now: '2024-06-07T19:00:00.000Z', fixed: true });
+
+    const { accessToken } = await signIn(servers);
+    await call(servers.backend, '/evv/timesheets/outstanding', {
+      method: 'POST',
+      token: accessToken,
+      body: { jobId: 11, payrollEndingDate: '2024-05-31' },
+    });
+    await call(servers.backend, '/__dev/reset', { method: 'POST' });
+    expect(servers.scenario.outbox.list()).toEqual([]);
+    expect((await call(servers.backend, '/evv/ping', { token: accessToken })).statusCode).toBe(401);
+
+    const again = await signIn(servers);
+    const outstanding = await call(servers.backend, '/evv/timesheets/outstanding/11', {
+      token: again.accessToken,
+    });
+    expect(outstanding.json()).toContain('2024-05-31');
+
+    const released = await call(servers.backend, '/__dev/clock', {
+      method: 'POST',
+      body: { now: null },
+    });
+    expect(released.json()).toMatchObject({ fixed: false });
+  });
+
+  it('lists the outbox newest first, for one number when asked', async () => {
+    const servers = startServers();
+    await requestCode(servers, MARIA);
+    const latest = await requestCode(servers, MARIA);
+    await requestCode(servers, '2015550104');
+    const outbox = await call(servers.backend, '/__dev/outbox?phone_number=(201) 555-0101');
+    const messages = outbox.json<{ phone_number: string; kind: string; code: string }[]>();
+    expect(messages).toHaveLength(2);
+    expect(messages[0]).toMatchObject({ phone_number: '+12015550101', kind: 'sms', code: latest });
+  });
+
+  it('exist only when enabled', async () => {
+    const app = buildBackend({ devControls: false });
+    expect((await call(app, '/__dev/outbox')).statusCode).toBe(404);
+    expect((await call(app, '/__dev/reset', { method: 'POST' })).statusCode).toBe(404);
+  });
+});

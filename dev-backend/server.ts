@@ -1,0 +1,184 @@
+import { randomBytes } from 'node:crypto';
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginCallback,
+  type FastifyRequest,
+} from 'fastify';
+import { adlSheetRoutes } from './adlSheet.ts';
+import { requireSignIn, sessionRoutes, tokenRoutes } from './auth.ts';
+import { bankRoutes } from './bank.ts';
+import { caregiverRoutes } from './caregiver.ts';
+import type { BackendContext } from './context.ts';
+import { devControlRoutes } from './devControls.ts';
+import { loginRoutes } from './login.ts';
+import { CodeBook } from './otp.ts';
+import { type Scenario, createScenario, forcedFailures } from './scenario.ts';
+import { SEEDED_VAULT_ACCOUNTS, createSeed } from './seed.ts';
+import { shiftRoutes } from './shifts.ts';
+import { staffingRoutes } from './staffing.ts';
+import { timesheetRoutes } from './timesheets.ts';
+import { DEFAULT_ACCESS_TOKEN_LIFETIME_MS, TokenBook } from './tokens.ts';
+import { answerErrorsAsJson } from './validation.ts';
+import { vaultRoutes } from './vault.ts';
+
+export const API_BASE = '/evv';
+export const DEFAULT_MIN_VERSION = '1.0.0';
+/** The Vite dev server and preview, by both loopback names. */
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+];
+
+interface CommonOptions {
+  /** Clock, outbox and forced failures; pass one scenario to both servers to share them. */
+  scenario?: Scenario;
+  /** Signs vault tokens and vault answers; the backend and the vault need the same one. */
+  vaultSigningSecret?: string;
+  corsOrigins?: string[];
+  /** Scenario controls (`/__dev/*` and forced failures); on unless turned off. */
+  devControls?: boolean;
+  logger?: boolean;
+}
+
+export interface BackendOptions extends CommonOptions {
+  accessTokenLifetimeMs?: number;
+  /** Keys the hashes under which tokens and codes are kept. */
+  tokenSecret?: string;
+  minVersion?: string;
+}
+
+export type VaultOptions = CommonOptions;
+
+/** A plugin (an encapsulated context) whose routes are added by `addRoutes`. */
+function plugin(addRoutes: (app: FastifyInstance) => void): FastifyPluginCallback {
+  return (app, _options, done) => {
+    addRoutes(app);
+    done();
+  };
+}
+
+function generatedSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+// Requests are logged by route pattern and status only: no headers, bodies, tokens or codes.
+function createServer(options: CommonOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              route: request.routeOptions.url ?? request.url.split('?')[0],
+            }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+  answerErrorsAsJson(app);
+  void app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: [
+      'access-token',
+      'app-version',
+      'refresh-token',
+      'x-request-signature',
+      'x-authorization-token',
+      'Content-type',
+    ],
+    exposedHeaders: ['x-response-signature'],
+  });
+  return app;
+}
+
+/** The backend API under `/evv`, with the scenario controls under `/__dev` when enabled. */
+export function buildBackend(options: BackendOptions = {}): FastifyInstance {
+  const scenario = options.scenario ?? createScenario();
+  const tokenSecret = options.tokenSecret ?? generatedSecret();
+  const minVersion = options.minVersion ?? DEFAULT_MIN_VERSION;
+  const devControls = options.devControls ?? true;
+  const context: BackendContext = {
+    scenario,
+    data: createSeed(scenario.clock.now()),
+    codes: new CodeBook(scenario.clock, scenario.outbox, tokenSecret),
+    tokens: new TokenBook(
+      scenario.clock,
+      tokenSecret,
+      options.accessTokenLifetimeMs ?? DEFAULT_ACCESS_TOKEN_LIFETIME_MS,
+    ),
+    minVersion,
+    vaultSigningSecret: options.vaultSigningSecret ?? generatedSecret(),
+  };
+
+  const app = createServer(options);
+  void app.register(
+    plugin((api) => {
+      if (devControls) {
+        api.addHook('onRequest', forcedFailures(scenario.failures, 'backend', API_BASE));
+      }
+      tokenRoutes(api, context);
+      loginRoutes(api, context);
+      void api.register(
+        plugin((signedIn) => {
+          signedIn.addHook('onRequest', requireSignIn(context));
+          sessionRoutes(signedIn, context);
+          caregiverRoutes(signedIn, context);
+          shiftRoutes(signedIn, context);
+          timesheetRoutes(signedIn, context);
+          adlSheetRoutes(signedIn, context);
+          bankRoutes(signedIn, context);
+          staffingRoutes(signedIn, context);
+        }),
+      );
+    }),
+    { prefix: API_BASE },
+  );
+
+  if (devControls) {
+    const reset = () => {
+      context.data = createSeed(scenario.clock.now());
+      context.codes.clear();
+      context.tokens.clear();
+      context.minVersion = minVersion;
+      scenario.outbox.clear();
+      scenario.failures.clear();
+    };
+    void app.register(
+      plugin((dev) => devControlRoutes(dev, context, reset)),
+      { prefix: '/__dev' },
+    );
+  }
+
+  app.get('/privacy-policy', (_request, reply) => {
+    void reply.type('text/html');
+    return (
+      '<!doctype html><title>Privacy Policy</title><h1>Privacy Policy</h1>' +
+      '<p>Development backend: this page stands in for the privacy policy.</p>'
+    );
+  });
+  return app;
+}
+
+/** The bank-account vault, serving `/account`. */
+export function buildVault(options: VaultOptions = {}): FastifyInstance {
+  const scenario = options.scenario ?? createScenario();
+  const app = createServer(options);
+  void app.register(
+    plugin((vault) => {
+      if (options.devControls ?? true) {
+        vault.addHook('onRequest', forcedFailures(scenario.failures, 'vault'));
+      }
+      vaultRoutes(vault, {
+        clock: scenario.clock,
+        signingSecret: options.vaultSigningSecret ?? generatedSecret(),
+        accounts: new Map(SEEDED_VAULT_ACCOUNTS),
+      });
+    }),
+  );
+  return app;
+}

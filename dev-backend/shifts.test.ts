@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GRACE, anyString, call, messageOf, signIn, startServers } from './testSupport.ts';
+
+// Wednesday 5 June 2024, 10:00 in New York.
+const NOW = new Date('2024-06-05T14:00:00Z');
+const PARKER = 11;
+const JOHNSON = 13;
+const THOMPSON = 41;
+const POSITION = { lat: 38.9, lng: -77.0, accuracy: 12, timestamp: 1717581600000 };
+const DENIED = { type: 'ERROR', code: 1, message: 'Please allow', status: 'DENIED' };
+
+let servers: ReturnType<typeof startServers>;
+let token: string;
+
+beforeEach(async () => {
+  servers = startServers({ now: NOW });
+  token = (await signIn(servers)).accessToken;
+});
+
+const checkIn = (
+  jobId: number,
+  checkInTime: string,
+  location: { coordinates: unknown; error: unknown } = { coordinates: POSITION, error: null },
+) =>
+  call(servers.backend, '/evv/shifts/create', {
+    method: 'POST',
+    token,
+    body: { jobId, checkInTime, ...location },
+  });
+
+const checkOut = (jobId: number, checkoutTime: string) =>
+  call(servers.backend, '/evv/shifts/checkout', {
+    method: 'POST',
+    token,
+    body: { jobId, checkoutTime, coordinates: null, error: DENIED },
+  });
+
+async function familyOf(jobId: number) {
+  const families = (await call(servers.backend, '/evv/families', { token })).json<
+    { jobId: number; shiftId: number | null; timesheetId: number | null }[]
+  >();
+  return families.find((family) => family.jobId === jobId)!;
+}
+
+describe('check-in and check-out', () => {
+  it('refuses a second check-in while the job has an open shift', async () => {
+    expect((await familyOf(PARKER)).shiftId).not.toBeNull();
+    const response = await checkIn(PARKER, '2024-06-05T10:00:00.000Z');
+    expect(response.statusCode).toBe(409);
+    expect(messageOf(response)).toEqual(anyString);
+  });
+
+  it('refuses a check-in into a week whose timesheet is submitted', async () => {
+    expect((await familyOf(JOHNSON)).timesheetId).not.toBeNull();
+    expect((await checkIn(JOHNSON, '2024-06-05T10:00:00.000Z')).statusCode).toBe(409);
+  });
+
+  it('opens a shift with the location error as sent and closes it within 24 hours', async () => {
+    // The seed's open shift began at 08:00.
+    expect((await checkOut(PARKER, '2024-06-05T10:00:00.000Z')).statusCode).toBe(200);
+
+    const opened = await checkIn(PARKER, '2024-06-05T11:00:00.000Z', {
+      coordinates: null,
+      error: DENIED,
+    });
+    expect(opened.statusCode).toBe(200);
+    const shift = opened.json<{ id: number; payroll_ending_date: string; to_time: null }>();
+    expect(shift).toMatchObject({ payroll_ending_date: '2024-06-07', to_time: null });
+    expect((await familyOf(PARKER)).shiftId).toBe(shift.id);
+
+    const closed = await checkOut(PARKER, '2024-06-06T11:00:00Z');
+    expect(closed.json()).toMatchObject({ id: shift.id, to_time: '2024-06-06T11:00:00.000Z' });
+    expect((await familyOf(PARKER)).shiftId).toBeNull();
+  });
+
+  it.each([
+    ['before the check-in', '2024-06-05T10:59:00.000Z', 400],
+    ['more than 24 hours after it', '2024-06-06T11:01:00.000Z', 400],
+    ['exactly at the check-in', '2024-06-05T11:00:00.000Z', 200],
+  ])('answers a check-out %s with %i', async (_case, checkoutTime, status) => {
+    await checkOut(PARKER, '2024-06-05T10:00:00.000Z');
+    await checkIn(PARKER, '2024-06-05T11:00:00.000Z');
+    expect((await checkOut(PARKER, checkoutTime)).statusCode).toBe(status);
+  });
+
+  it('refuses a check-out without an open shift, and a body with both position and error', async () => {
+    await checkOut(PARKER, '2024-06-05T10:00:00.000Z');
+    expect((await checkOut(PARKER, '2024-06-05T11:00:00.000Z')).statusCode).toBe(409);
+    const both = await checkIn(PARKER, '2024-06-05T11:00:00.000Z', {
+      coordinates: POSITION,
+      error: DENIED,
+    });
+    expect(both.statusCode).toBe(400);
+  });
+});
+
+describe('editing shifts', () => {
+  async function closedShiftOf(jobId: number) {
+    const sheet = await call(servers.backend, `/evv/timesheets/${jobId}/2024-05-31`, { token });
+    const [entry] = sheet.json<{ shifts: { shift_id: number }[] }>().shifts;
+    return (await call(servers.backend, `/evv/shifts/${entry!.shift_id}`, { token })).json<{
+      id: number;
+      from_time: string;
+      to_time: string;
+    }>();
+  }
+
+  it('keeps the times of an hourly shift but lets its ADLs, note and mileage change', async () => {
+    const shift = await closedShiftOf(PARKER);
+    const save = (fromTime: string) =>
+      call(servers.backend, `/evv/shifts/${shift.id}`, {
+        method: 'PUT',
+        token,
+        body: {
+          ...shift,
+          from_time: fromTime,
+          adls: ['BATHING'],
+          mileage: 4,
+          mileage_reason: 'Groceries',
+          note: 'Fine day',
+        },
+      });
+    expect((await save('2024-05-27T08:00:00Z')).statusCode).toBe(400);
+    const saved = await save(shift.from_time.replace('.000', ''));
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({ adls: ['BATHING'], mileage: 4, note: 'Fine day' });
+  });
+
+  it('adds and deletes live-in shifts only, within an open week', async () => {
+    const add = (jobId: number, week: string, fromTime: string) =>
+      call(servers.backend, '/evv/shifts/new', {
+        method: 'POST',
+        token,
+        body: {
+          id: null,
+          job_id: jobId,
+          payroll_ending_date: week,
+          from_time: fromTime,
+          to_time: fromTime.replace('T08', 'T20'),
+          adls: [],
+          mileage: null,
+          mileage_reason: null,
+          note: null,
+        },
+      });
+    expect((await add(12, '2024-06-07', '2024-06-01T08:00:00Z')).statusCode).toBe(200);
+    expect((await add(12, '2024-06-07', '2024-05-31T08:00:00Z')).statusCode).toBe(400);
+    expect((await add(PARKER, '2024-06-07', '2024-06-01T08:00:00Z')).statusCode).toBe(403);
+
+    const liveIn = await add(12, '2024-06-07', '2024-06-02T08:00:00Z');
+    const remove = (id: number) =>
+      call(servers.backend, `/evv/shifts/${id}`, { method: 'DELETE', token });
+    expect((await remove(liveIn.json<{ id: number }>().id)).statusCode).toBe(200);
+    expect((await remove((await closedShiftOf(PARKER)).id)).statusCode).toBe(403);
+  });
+});
+
+describe("another caregiver's records", () => {
+  it('are neither readable nor writable', async () => {
+    const grace = (await signIn(servers, GRACE)).accessToken;
+    const sheet = await call(servers.backend, '/evv/timesheets/11/2024-05-31', { token });
+    const mariasShift = sheet.json<{ shifts: { shift_id: number }[] }>().shifts[0]!.shift_id;
+    const attempts: [string, string, unknown?][] = [
+      ['GET', `/evv/shifts/${mariasShift}`],
+      ['PUT', `/evv/shifts/${mariasShift}/note`, { note: 'mine now' }],
+      ['DELETE', `/evv/shifts/${mariasShift}`],
+      ['GET', '/evv/timesheets/outstanding/11'],
+      ['GET', '/evv/timesheets/11/2024-05-31'],
+      ['POST', '/evv/timesheets/outstanding', { jobId: 11, payrollEndingDate: '2024-05-31' }],
+      [
+        'POST',
+        '/evv/shifts/create',
+        { jobId: 13, checkInTime: '2024-06-05T10:00:00Z', coordinates: POSITION, error: null },
+      ],
+    ];
+    for (const [method, url, body] of attempts) {
+      const response = await call(servers.backend, url, {
+        method: method as 'GET',
+        token: grace,
+        body,
+      });
+      expect(response.statusCode, `${method} ${url}`).toBe(404);
+    }
+    const families = await call(servers.backend, '/evv/families', { token: grace });
+    expect(families.json()).toEqual([expect.objectContaining({ jobId: THOMPSON })]);
+  });
+});

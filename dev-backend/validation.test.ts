@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { anyString, call, messageOf, signIn, startServers } from './testSupport.ts';
+
+const NOW = new Date('2024-06-05T14:00:00Z');
+
+let servers: ReturnType<typeof startServers>;
+let token: string;
+
+beforeAll(async () => {
+  servers = startServers({ now: NOW });
+  token = (await signIn(servers)).accessToken;
+});
+
+type Method = 'POST' | 'PUT' | 'DELETE' | 'GET';
+
+describe('malformed requests', () => {
+  it.each<[Method, string, unknown]>([
+    ['POST', '/evv/one-time-password', {}],
+    ['POST', '/evv/one-time-login', { phone_number: '2015550101', code: '12345', device: {} }],
+    ['POST', '/evv/get-registration-token', { phoneNo: 42 }],
+    ['POST', '/evv/register', { zipCode: '20001' }],
+    [
+      'POST',
+      '/evv/shifts/create',
+      { jobId: 11, checkInTime: 'yesterday', coordinates: null, error: null },
+    ],
+    ['POST', '/evv/shifts/checkout', { jobId: 'eleven', checkoutTime: '2024-06-05T10:00:00Z' }],
+    ['PUT', '/evv/shifts/1001', { from_time: '2024-05-27T09:00:00Z' }],
+    ['PUT', '/evv/shifts/abc/note', { note: 'fine' }],
+    ['PUT', '/evv/shifts/1001/note', { note: 'x'.repeat(301) }],
+    ['PUT', '/evv/shifts/1001/mileage', { mileage: 51, mileage_reason: 'far' }],
+    ['PUT', '/evv/shifts/1001/adls', { adls: ['BATHING', 'SWIMMING'] }],
+    ['DELETE', '/evv/shifts/1001/adls', {}],
+    ['POST', '/evv/timesheets/outstanding', { jobId: 11, payrollEndingDate: '31/05/2024' }],
+    ['PUT', '/evv/timesheets/adl-sheet/1001', { signature: { type: 'STAMP', name: 'M' } }],
+    ['POST', '/evv/caregiver', { firstName: 'Ann' }],
+    ['PUT', '/evv/caregiver/experience', { certifications: ['CNA'], inHome: 'yes' }],
+    ['PUT', '/evv/user/location', { evv_location_enabled: 'sometimes' }],
+    ['PUT', '/evv/user/notifications', { device: {}, fcm: {} }],
+    ['POST', '/evv/check-verification-code', { phoneNo: '+12015550101', code: 'abcdef' }],
+    ['PUT', '/evv/caregiver/bank-info', { token: 'acct', last_digits: '12' }],
+    ['PUT', '/evv/staffing-task/301/apply', { wage: 'sixteen' }],
+    ['PUT', '/evv/staffing-task/301/push-apply', { response: '3' }],
+  ])('%s %s answers 400 with a message', async (method, url, body) => {
+    const response = await call(servers.backend, url, { method, token, body });
+    expect(response.statusCode).toBe(400);
+    expect(messageOf(response)).toEqual(anyString);
+  });
+
+  it('answers 400 for a body that is not JSON, and 401 before looking at it when signed out', async () => {
+    const broken = await servers.backend.inject({
+      method: 'PUT',
+      url: '/evv/shifts/1001/note',
+      headers: { 'content-type': 'application/json', 'access-token': token },
+      payload: '{"note": ',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(messageOf(broken)).toEqual(anyString);
+
+    const signedOut = await call(servers.backend, '/evv/shifts/1001/note', {
+      method: 'PUT',
+      body: { note: 42 },
+    });
+    expect(signedOut.statusCode).toBe(401);
+  });
+
+  it('reports content faults of a profile by the form fields they belong to', async () => {
+    const response = await call(servers.backend, '/evv/caregiver', {
+      method: 'PUT',
+      token,
+      body: {
+        wageFrom: 20,
+        wageTo: 15,
+        firstName: '4ever',
+        lastName: "O'Neil",
+        email: 'maria@',
+        address: '12 Main St #4',
+        zipCode: '2000a',
+        city: 'Washington',
+        state: 'ZZ',
+      },
+    });
+    expect(response.statusCode).toBe(400);
+    const { validationError, errors } = response.json<{
+      validationError: boolean;
+      errors: { field: string }[];
+    }>();
+    expect(validationError).toBe(true);
+    expect(errors.map((error) => error.field)).toEqual([
+      'firstName',
+      'email',
+      'address',
+      'zip_code',
+      'state',
+      'wageRange',
+    ]);
+  });
+
+  it('takes bodiless requests labelled as JSON', async () => {
+    const terms = await call(servers.backend, '/evv/terms', { method: 'POST', token });
+    expect(terms.statusCode).toBe(200);
+    const notifications = await call(servers.backend, '/evv/user/notifications', {
+      method: 'DELETE',
+      token,
+    });
+    expect(notifications.statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,97 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+// Shared pieces of the request schemas and the answers to refused requests.
+
+export const ISO_TIME = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:\\d{2})$',
+} as const;
+
+export const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+
+export const ID = { type: 'integer', minimum: 1 } as const;
+
+export const ID_PARAMS = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: ID },
+} as const;
+
+export const EMPTY_BODY = { type: 'object' } as const;
+
+export function nullable<T extends { type: string }>(schema: T) {
+  return { ...schema, type: [schema.type, 'null'] } as const;
+}
+
+/** A shift time as the backend keeps it: ISO 8601 in UTC with milliseconds. */
+export function normaliseTime(text: string): string {
+  return new Date(text).toISOString();
+}
+
+interface SchemaError {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+function describe(error: SchemaError): string {
+  const field = error.instancePath.slice(1).replaceAll('/', '.');
+  if (error.keyword === 'required') return `${String(error.params.missingProperty)} is required.`;
+  if (!field) return 'The request must carry a JSON object.';
+  if (error.keyword === 'pattern') return `${field} is not valid.`;
+  if (error.keyword === 'enum') {
+    const allowed = error.params.allowedValues as unknown[];
+    return `${field} must be one of ${allowed.map(String).join(', ')}.`;
+  }
+  return `${field} ${error.message ?? 'is not valid'}.`;
+}
+
+/** Every refusal answers a JSON body with `message`; schema failures also set `validationError`. */
+export function answerErrorsAsJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'remove');
+  // The app labels every request as JSON, bodiless ones (GET, DELETE, POST /logout) included.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') done(null, undefined);
+    else void parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).send({ message: error.message, ...error.details });
+    }
+    if (error.validation) {
+      const [first] = error.validation as SchemaError[];
+      return reply.code(400).send({
+        message: first ? describe(first) : 'The request is not valid.',
+        validationError: true,
+      });
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Something went wrong on our side.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+}
+
+/** A refused request: the error handler answers `statusCode` with `{ message, ...details }`. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly details: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export function refuse(
+  statusCode: number,
+  message: string,
+  details?: Record<string, unknown>,
+): never {
+  throw new Refusal(statusCode, message, details);
+}
