@@ -46,6 +46,14 @@ describe('scenario controls', () => {
     expect((await shift()).json()).toEqual({ message: 'Down' });
     expect((await shift()).statusCode).toBe(200);
     expect((await call(servers.backend, '/evv/version', version)).statusCode).toBe(200);
+
+    await call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: { method: 'GET', path: '/shifts/:id', times: 50 },
+    });
+    expect((await shift()).statusCode).toBe(500);
+    await call(servers.backend, '/__dev/fail', { method: 'DELETE' });
+    expect((await shift()).statusCode).toBe(200);
   });
 
   it('fails vault calls through the scenario the vault shares', async () => {

@@ -85,6 +85,12 @@ export function devControlRoutes(
     },
   );
 
+  // Ends every forced failure at once (a server "coming back"), leaving sessions in place.
+  app.delete('/fail', () => {
+    context.scenario.failures.clear();
+    return { cleared: true };
+  });
+
   app.post('/expire-tokens', () => ({ expired: context.tokens.expireAccessTokens() }));
 
   app.post<{ Body: { version: string } }>(

@@ -7,9 +7,9 @@ export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
 
 /** Sends a scenario control to the development backend. */
-export async function devControl(path: string, body: unknown = {}) {
+export async function devControl(path: string, body: unknown = {}, method = 'POST') {
   const response = await fetch(`${backendUrl()}/__dev/${path}`, {
-    method: 'POST',
+    method,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });

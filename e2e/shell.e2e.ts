@@ -30,12 +30,15 @@ describe('the application shell in a browser', () => {
   it('shows the server-down page while the backend drops connections, and Retry recovers', async () => {
     const { page, context } = browser;
     await signInAs(context, '(201) 555-0101');
-    // The browser repeats a GET once by itself when a kept-alive connection drops.
-    await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 2 });
-    await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 4 });
+    // Every call fails until the backend "comes back" (the browser also repeats a dropped GET).
+    await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 100 });
+    await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 100 });
     await page.goto(`${appUrl()}/work`);
     await page.getByText('The server seems to be down.').waitFor();
     await expectAccessible(page);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    expect(await page.getByText('The server seems to be down.').isVisible()).toBe(true);
+    await devControl('fail', undefined, 'DELETE');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('The server seems to be down.').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/work');
