@@ -44,6 +44,24 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** Extra option fields become headers, replacing a default of the same name in any letter case. */
+function withExtraHeaders(
+  defaults: Record<string, string>,
+  extra: Record<string, unknown>,
+): Record<string, string> {
+  const headers = { ...defaults };
+  for (const [name, value] of Object.entries(extra)) {
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      continue;
+    }
+    for (const existing of Object.keys(headers)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+    }
+    headers[name] = String(value);
+  }
+  return headers;
+}
+
 /** All traffic with the backend and the vault. */
 export class ApiClient {
   private pendingTokenRefresh: Promise<string | undefined> | null = null;
@@ -109,43 +127,41 @@ export class ApiClient {
   ): Promise<RequestResult<unknown>> {
     const accessToken = this.localStore.get('access-token');
     const version = await this.device.getAppVersion();
+    if (!accessToken && !isRetry) return this.renewForFirstAttempt(path, options);
+    const { method, data, ...extraHeaders } = options;
     try {
-      if (!accessToken && !isRetry) {
-        try {
-          return await this.refreshAccessToken(path, options);
-        } catch (error) {
-          // A refused refresh has started the logout already; it must not start another refresh.
-          if (error instanceof ApiError && error.status === 401) throw error;
-          this.hooks.onServerDown(this.device.isServerDown(error));
-          throw error;
-        }
-      }
-      const { method, data, ...extraHeaders } = options;
-      const headers: Record<string, string> = {
-        'Content-type': 'application/json',
-        ...(accessToken ? { 'access-token': accessToken } : {}),
-        'app-version': version,
-      };
-      for (const [name, value] of Object.entries(extraHeaders)) {
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-          // Header names are case-insensitive: an override in other letters must not be joined to the default.
-          for (const existing of Object.keys(headers)) {
-            if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
-          }
-          headers[name] = String(value);
-        }
-      }
+      const headers = withExtraHeaders(
+        {
+          'Content-type': 'application/json',
+          ...(accessToken ? { 'access-token': accessToken } : {}),
+          'app-version': version,
+        },
+        extraHeaders,
+      );
       return await this.send(this.config.ENDPOINT_URL + path, method, headers, data);
     } catch (error) {
-      if (accessToken || isRetry) {
-        const status = error instanceof ApiError ? error.status : undefined;
-        if (status === 401 && !isRetry) return this.refreshAccessToken(path, options);
-        if (status === 401 && isRetry) {
-          await this.hooks.startLogout();
-          return undefined;
-        }
-        this.hooks.onServerDown(this.device.isServerDown(error));
+      const status = error instanceof ApiError ? error.status : undefined;
+      if (status === 401 && !isRetry) return this.refreshAccessToken(path, options);
+      if (status === 401) {
+        await this.hooks.startLogout();
+        return undefined;
       }
+      this.hooks.onServerDown(this.device.isServerDown(error));
+      throw error;
+    }
+  }
+
+  /** No access token held: the attempt is a renewal, and its failure the attempt's failure. */
+  private async renewForFirstAttempt(
+    path: string,
+    options: RequestOptions,
+  ): Promise<RequestResult<unknown>> {
+    try {
+      return await this.refreshAccessToken(path, options);
+    } catch (error) {
+      // A refused renewal has started the logout already; it must not start another renewal.
+      const refused = error instanceof ApiError && error.status === 401;
+      if (!refused) this.hooks.onServerDown(this.device.isServerDown(error));
       throw error;
     }
   }
