@@ -27,6 +27,13 @@ describe('dropdown look', () => {
     const control = styles.control!(base, state({}));
     expect(control).toMatchObject({ ...look.control, minHeight: 50, color: 'black' });
     expect(control['&:hover']).toEqual({ borderBottom: look.control.borderBottom });
+
+    const focused = styles.control!(base, state({ isFocused: true }));
+    expect(focused).toMatchObject({
+      ...look.control,
+      borderBottomColor: 'var(--color-focus-ring)',
+    });
+    expect(focused['&:hover']).toMatchObject({ borderBottomColor: 'var(--color-focus-ring)' });
   });
 
   it('hides the separator, keeps the arrow colour on hover and tints the chosen option', () => {

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
 import './theme.css';
+import './Modal.css';
 
 export interface ModalStyleOverrides {
   overlay?: CSSProperties;

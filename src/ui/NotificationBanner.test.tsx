@@ -123,4 +123,27 @@ describe('NotificationBanner', () => {
     expect(screen.queryByRole('img', { name: /warning|info/ })).not.toBeInTheDocument();
     expect(screen.getByText('Odd')).toBeInTheDocument();
   });
+
+  it.each([
+    [
+      'a list with items that are not texts',
+      [{ field: 'phone' }, 'Phone is taken', null, 404],
+      ['Phone is taken', '404'],
+    ],
+    ['an empty list', [], []],
+    ['a list of blank texts', ['', '  '], []],
+  ])('draws only the texts of %s, and stays hidden when none is left', (_, message, expected) => {
+    renderWithProviders(
+      <NotificationBanner
+        type="error"
+        message={message as string[]}
+        isVisible
+        hideNotification={() => {}}
+      />,
+    );
+    const bar = screen.getByRole('button', { name: 'Close Notification' }).parentElement!;
+    const lines = bar.querySelectorAll('.notification-banner__line');
+    expect(Array.from(lines, (line) => line.textContent)).toEqual(expected);
+    expect(bar.classList.contains('is-visible')).toBe(expected.length > 0);
+  });
 });

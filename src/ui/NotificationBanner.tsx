@@ -17,8 +17,15 @@ export interface NotificationBannerProps {
 
 const TYPE_ICONS = { error: ErrorIcon, success: SuccessIcon, info: InfoIcon } as const;
 
-const isEmpty = (message: BannerNotification['message']) =>
-  Array.isArray(message) ? message.length === 0 : message === '';
+/**
+ * The lines to show. A list built from a backend's body may hold items that are not texts;
+ * those (and blank texts) are left out rather than drawn.
+ */
+const linesOf = (message: unknown): string[] =>
+  (Array.isArray(message) ? (message as unknown[]) : [message])
+    .filter((line) => typeof line === 'string' || typeof line === 'number')
+    .map(String)
+    .filter((line) => line.trim() !== '');
 
 /**
  * The message bar over every screen and modal. Each new message hides itself after the display
@@ -31,10 +38,11 @@ export function NotificationBanner({
   hideNotification,
 }: NotificationBannerProps) {
   const { config } = useServices();
-  const shown = isVisible && !isEmpty(message);
+  const lines = linesOf(message);
+  const shown = isVisible && lines.length > 0;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideOnTime = useEffectEvent(() => hideNotification());
-  const shownText = shown ? JSON.stringify(message) : '';
+  const shownText = shown ? JSON.stringify(lines) : '';
   useEffect(() => {
     if (!shownText) return;
     timer.current = setTimeout(hideOnTime, config.NOTIFICATIONS_DISPLAY_TIME);
@@ -47,7 +55,6 @@ export function NotificationBanner({
   };
 
   const TypeIcon = Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : null;
-  const lines = Array.isArray(message) ? message : [message];
   return (
     <div
       className={classNames(

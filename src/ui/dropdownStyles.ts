@@ -11,12 +11,17 @@ export function withDropdownLook<Option, Group extends GroupBase<Option>>(
 ): StylesConfig<Option, false, Group> {
   return {
     ...given,
-    control: (base, state) => ({
-      ...(given.control?.(base, state) ?? base),
-      ...look.control,
-      // The rule does not change colour on hover or focus.
-      '&:hover': { borderBottom: look.control.borderBottom },
-    }),
+    control: (base, state) => {
+      // The underline is the field's only edge, so it alone shows where the focus is.
+      const focusRule = state.isFocused ? { borderBottomColor: 'var(--color-focus-ring)' } : {};
+      return {
+        ...(given.control?.(base, state) ?? base),
+        ...look.control,
+        ...focusRule,
+        // Hovering does not change the rule's colour.
+        '&:hover': { borderBottom: look.control.borderBottom, ...focusRule },
+      };
+    },
     indicatorSeparator: (base, state) => ({
       ...(given.indicatorSeparator?.(base, state) ?? base),
       ...look.indicatorSeparator,

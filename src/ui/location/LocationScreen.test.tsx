@@ -61,6 +61,22 @@ describe('LocationScreen', () => {
     expect(platform.hasLocationStateListener).toBe(false);
   });
 
+  it('with location services off and the permission never asked stays after location comes on, and then asks', async () => {
+    const platform = phone((p) => {
+      p.locationMode = 'LOCATION_OFF';
+      p.permission = 'NOT_REQUESTED';
+    });
+    const { user } = renderApp('/work', { platform, local: SIGNED_IN });
+    await user.click(await screen.findByRole('button', BUTTON));
+    platform.locationMode = 'HIGH_ACCURACY';
+    act(() => platform.emitLocationStateChange('HIGH_ACCURACY'));
+    await waitFor(() => expect(platform.hasLocationStateListener).toBe(false));
+    expect(platform.nativeData.has('was-location-screen-closed')).toBe(false);
+    await user.click(screen.getByRole('button', BUTTON));
+    expect(platform.permissionRequests).toHaveLength(1);
+    expect(platform.opened).toEqual([{ kind: 'settings', target: 'location' }]);
+  });
+
   it('with the permission never asked shows the dialog, and a refusal closes it for good', async () => {
     const platform = phone((p) => {
       p.permission = 'NOT_REQUESTED';
