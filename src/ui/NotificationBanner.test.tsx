@@ -41,11 +41,14 @@ describe('NotificationBanner', () => {
   it('shows a message with its type and hides it after 7000 ms, keeping the type', () => {
     const { post, wait, bar, store } = renderBanner();
     expect(bar()).not.toHaveClass('is-visible');
+    // The live region is in place before the message, so screen readers announce it.
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     post('success', 'Saved');
     expect(bar()).toHaveClass('is-visible', 'notification-banner--success');
     expect(screen.getByRole('img', { name: 'success' })).toBeInTheDocument();
-    expect(screen.getByText('Saved')).toBeInTheDocument();
+    expect(bar()).toHaveTextContent('Saved');
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
 
     wait(6999);
     expect(bar()).toHaveClass('is-visible');
@@ -53,7 +56,7 @@ describe('NotificationBanner', () => {
     expect(store.getState().notification).toEqual({ type: 'success', message: '' });
     expect(bar()).not.toHaveClass('is-visible');
     expect(bar()).toHaveClass('notification-banner--success');
-    expect(screen.queryByText('Saved')).not.toBeInTheDocument();
+    expect(screen.queryAllByText('Saved')).toEqual([]);
   });
 
   it('gives a second message the full time from its own start', () => {
@@ -121,7 +124,7 @@ describe('NotificationBanner', () => {
       />,
     );
     expect(screen.queryByRole('img', { name: /warning|info/ })).not.toBeInTheDocument();
-    expect(screen.getByText('Odd')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Odd');
   });
 
   it.each([

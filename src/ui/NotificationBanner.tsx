@@ -55,29 +55,40 @@ export function NotificationBanner({
   };
 
   const TypeIcon = Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : null;
+  // Screen readers hear the message from live regions that are always in place: a region that
+  // appears together with its text is often not announced.
+  const spoken = shown ? lines.join('\n') : '';
   return (
-    <div
-      className={classNames(
-        'notification-banner',
-        `notification-banner--${type}`,
-        shown && 'is-visible',
-      )}
-      // Out of view the bar can be neither reached nor read.
-      inert={!shown}
-      {...{ [ABOVE_MODALS_ATTRIBUTE]: '' }}
-    >
-      {TypeIcon && <TypeIcon className="notification-banner__type-icon" label={type} />}
-      <div className="notification-banner__message" role={type === 'error' ? 'alert' : 'status'}>
-        {shown &&
-          lines.map((line, index) => (
-            <p key={index} className="notification-banner__line">
-              {line}
-            </p>
-          ))}
+    <>
+      <div
+        className={classNames(
+          'notification-banner',
+          `notification-banner--${type}`,
+          shown && 'is-visible',
+        )}
+        // Out of view the bar can be neither reached nor read.
+        inert={!shown}
+        {...{ [ABOVE_MODALS_ATTRIBUTE]: '' }}
+      >
+        {TypeIcon && <TypeIcon className="notification-banner__type-icon" label={type} />}
+        <div className="notification-banner__message" aria-hidden="true">
+          {shown &&
+            lines.map((line, index) => (
+              <p key={index} className="notification-banner__line">
+                {line}
+              </p>
+            ))}
+        </div>
+        <button type="button" className="notification-banner__close" onClick={close}>
+          <CloseIcon label="Close Notification" />
+        </button>
       </div>
-      <button type="button" className="notification-banner__close" onClick={close}>
-        <CloseIcon label="Close Notification" />
-      </button>
-    </div>
+      <div className="notification-banner__spoken" role="alert">
+        {type === 'error' ? spoken : ''}
+      </div>
+      <div className="notification-banner__spoken" role="status">
+        {type === 'error' ? '' : spoken}
+      </div>
+    </>
   );
 }
