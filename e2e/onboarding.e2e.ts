@@ -124,7 +124,10 @@ describe('sign-in and registration in a browser', () => {
     await zipField.pressSequentially(REFUSED_ZIP_CODE);
     await page.getByRole('button', { name: 'SHOW JOBS' }).click();
 
-    await page.getByText("Sorry, we don't have caregiving jobs in your area yet.").waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: "Sorry, we don't have caregiving jobs in your area yet." })
+      .waitFor();
     expect(pathOf(page)).toBe('/registration-zip');
     expect(await zipField.inputValue()).toBe(REFUSED_ZIP_CODE);
     expect(await page.getByRole('button', { name: 'SHOW JOBS' }).isEnabled()).toBe(true);
@@ -148,7 +151,10 @@ describe('sign-in and registration in a browser', () => {
     const code = await latestCode(KNOWN);
     await typeCode(page, wrongCodeFor(code));
 
-    await page.getByText('The verification code is not correct.').waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'The verification code is not correct.' })
+      .waitFor();
     await codeBox(page, 1).waitFor();
     expect(await codeBoxes(page)).toEqual(['', '', '', '', '', '']);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(

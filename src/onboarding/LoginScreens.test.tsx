@@ -132,13 +132,26 @@ describe('LoginScreens', () => {
     expect(phoneField()).toHaveAttribute('aria-invalid', 'false');
   });
 
+  it('takes a deleted separator that formatting puts back as an edit, with the caret after it', async () => {
+    const { user } = renderLogin();
+    await user.type(phoneField(), '201555');
+    expect(phoneField()).toHaveValue('(201) 555');
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    expect(phoneField()).toHaveAttribute('aria-invalid', 'true');
+    // Backspace right after the space.
+    await user.type(phoneField(), '{Backspace}', { initialSelectionStart: 6 });
+    expect(phoneField()).toHaveValue('(201) 555');
+    expect(phoneField()).toHaveAttribute('aria-invalid', 'false');
+    expect((phoneField() as HTMLInputElement).selectionStart).toBe(6);
+  });
+
   it.each([
     {
       name: 'a refused number shows the backend message',
       answer: () =>
         HttpResponse.json(
           { validationError: true, message: 'Not a mobile number.' },
-          { status: 422 },
+          { status: 429 },
         ),
       message: 'Not a mobile number.',
     },
@@ -168,6 +181,24 @@ describe('LoginScreens', () => {
     expect(sent.registration).toEqual([{ phoneNo: '(201) 555-0123', code: '654321' }]);
     expect(sent.login).toEqual([]);
     expect(platform.localData.get('registration-token')).toBe('registration-1');
+  });
+
+  it('starts no second registration-token request for a code edited while one runs', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const sent = backend({
+      code: () => HttpResponse.json({ userExists: false }),
+      registration: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { user } = renderLogin();
+    await toCodeScreen(user);
+    await user.keyboard('654321');
+    await waitFor(() => expect(sent.registration).toHaveLength(1));
+    await user.keyboard('{Backspace}0');
+    answer(HttpResponse.json({ registrationToken: 'registration-1' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent('/registration-zip'),
+    );
+    expect(sent.registration).toEqual([{ phoneNo: '(201) 555-0123', code: '654321' }]);
   });
 
   it('leaves no registration token when the backend refuses one, and keeps the code', async () => {
@@ -204,6 +235,16 @@ describe('LoginScreens', () => {
       name: 'a 401 without a body shows the failure message',
       answer: () => new HttpResponse(null, { status: 401 }),
       message: 'Request failed with status code 401',
+    },
+    {
+      name: 'an answer that is not JSON holds no tokens',
+      answer: () => new HttpResponse('<html>', { status: 200 }),
+      message: null,
+    },
+    {
+      name: 'an answer with an empty refresh token',
+      answer: () => HttpResponse.json({ ...SESSION, refresh_token: '' }),
+      message: null,
     },
     {
       name: 'no answer at all means the server is down',

@@ -64,12 +64,11 @@ export function LoginScreens() {
 
   const showError = (message: string) => dispatch(showNotification('error', message));
 
-  const updatePhoneNumber = (edited: string): string => {
-    const next = applyPhoneEdit(phoneNumber, edited, prefixEnabled);
-    if (next !== phoneNumber) {
-      setPhoneNumber(next);
-      setInvalidInputs(false);
-    }
+  const updatePhoneNumber = (edited: string): string | null => {
+    const next = applyPhoneEdit(edited, prefixEnabled);
+    if (next === null) return null;
+    setPhoneNumber(next);
+    setInvalidInputs(false);
     return next;
   };
 
@@ -166,11 +165,16 @@ export function LoginScreens() {
     }
   };
 
+  // The boxes stay usable during this request, so a code edited meanwhile must not start a
+  // second one: its late failure would remove the token the first one stored.
+  const requestingRegistrationToken = useRef(false);
   const requestRegistrationToken = async (code: string) => {
     if (code === '') {
       showError(EMPTY_CODE_MESSAGE);
       return;
     }
+    if (requestingRegistrationToken.current) return;
+    requestingRegistrationToken.current = true;
     setInvalidInputs(false);
     try {
       await startRegistration(services, { phoneNo: phoneNumber, code });
@@ -180,6 +184,8 @@ export function LoginScreens() {
       if (!shown.current) return;
       log.error('The registration token could not be had', error);
       showError(errorMessage(error));
+    } finally {
+      requestingRegistrationToken.current = false;
     }
   };
 

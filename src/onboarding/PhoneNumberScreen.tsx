@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ChangeEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { movedCaret, PHONE_FIELD_MAX_LENGTH } from '../core/device/phoneFormat';
 import { classNames } from '../ui/classNames';
 import { FullButton } from '../ui/FullButton';
@@ -9,8 +9,8 @@ interface PhoneNumberScreenProps {
   phoneNumber: string;
   invalidInputs: boolean;
   isFetching: boolean;
-  /** Handles an edit of the field; gives the text the field now shows. */
-  updatePhoneNumber: (edited: string) => string;
+  /** Handles an edit of the field; gives the text the field now shows, or null if refused. */
+  updatePhoneNumber: (edited: string) => string | null;
   goToSmsScreen: () => void;
   submitPhoneNumber: () => void;
   scrollAnchorRef: RefObject<HTMLElement | null>;
@@ -27,21 +27,20 @@ export function PhoneNumberScreen({
   scrollAnchorRef,
 }: PhoneNumberScreenProps) {
   const field = useRef<HTMLInputElement>(null);
-  const pendingCaret = useRef<number | null>(null);
+  const [caretMove, setCaretMove] = useState<{ to: number } | null>(null);
 
   // Formatting adds or removes characters: the insertion point follows them once they show.
+  // A fresh record each time, so that a text formatted back to what it was also gets its caret.
   useLayoutEffect(() => {
-    const caret = pendingCaret.current;
-    pendingCaret.current = null;
-    if (caret !== null) field.current?.setSelectionRange(caret, caret);
-  }, [phoneNumber]);
+    if (caretMove) field.current?.setSelectionRange(caretMove.to, caretMove.to);
+  }, [caretMove]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
     const caret = event.target.selectionStart ?? typed.length;
     const shown = updatePhoneNumber(typed);
-    if (shown !== phoneNumber && shown.length !== typed.length) {
-      pendingCaret.current = movedCaret(caret, typed.length, shown.length);
+    if (shown !== null && shown.length !== typed.length) {
+      setCaretMove({ to: movedCaret(caret, typed.length, shown.length) });
     }
   };
 

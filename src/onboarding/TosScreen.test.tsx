@@ -98,6 +98,20 @@ describe('TosScreen', () => {
     expect(platform.nativeData.has('refresh-token')).toBe(false);
   });
 
+  it('ignores an acceptance that answers after Go back was pressed', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const sent = termsEndpoint(() => new Promise((resolve) => (answer = resolve)));
+    server.use(http.post(`${API}/logout`, () => HttpResponse.json({})));
+    const { user, platform, acceptTerms } = renderTerms({ loggedIn: true });
+    await user.click(yes());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    answer(HttpResponse.json({}));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/login'));
+    expect(acceptTerms).not.toHaveBeenCalled();
+    expect(platform.localData.has('terms-accepted')).toBe(false);
+  });
+
   it('drops the registration on Go back when not signed in', async () => {
     const { user, platform } = renderTerms({ loggedIn: false });
     await user.click(screen.getByRole('button', { name: 'Back' }));

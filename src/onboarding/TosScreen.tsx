@@ -24,7 +24,8 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const [isAccepting, setIsAccepting] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  // Once Go back was pressed, an acceptance answering late must not bring the routes back.
+  const isLeaving = useRef(false);
 
   const shown = useRef(false);
   useEffect(() => {
@@ -53,9 +54,9 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
     setIsAccepting(true);
     try {
       await postTermsAccepted(api);
-      if (shown.current) accepted();
+      if (shown.current && !isLeaving.current) accepted();
     } catch (error) {
-      if (!shown.current) return;
+      if (!shown.current || isLeaving.current) return;
       log.error('The terms could not be accepted', error);
       setIsAccepting(false);
       dispatch(showNotification('error', TERMS_NOT_ACCEPTED_MESSAGE));
@@ -63,8 +64,8 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   };
 
   const goBack = async () => {
-    if (isLeaving) return;
-    setIsLeaving(true);
+    if (isLeaving.current) return;
+    isLeaving.current = true;
     if (loggedIn) await dispatch(logOut());
     else localStore.remove('registration-token');
     if (shown.current) void navigate(routes.login, { replace: true });

@@ -57,6 +57,9 @@ describe('ZipCodeScreen', () => {
     await user.keyboard('5');
     expect(zipField()).toHaveValue('12345');
     expect(zipField()).not.toHaveFocus();
+    await user.clear(zipField());
+    await user.paste('07-0301');
+    expect(zipField()).toHaveValue('07030');
   });
 
   it('refuses fewer than five digits without sending anything', async () => {
@@ -127,6 +130,22 @@ describe('ZipCodeScreen', () => {
     expect(store.getState().notification.message).toContain(message);
     expect(platform.localData.has('registration-token')).toBe(false);
     expect(platform.localData.has('terms-accepted')).toBe(false);
+  });
+
+  it('keeps no access token when the device cannot keep the refresh token', async () => {
+    const { user, platform } = await renderZip(() =>
+      HttpResponse.json({
+        access_token: 'access-1',
+        refresh_token: 'refresh-1',
+        latest_terms_accepted: true,
+      }),
+    );
+    platform.failStorage('setItem', 'refresh-token');
+    await user.keyboard('07030');
+    await user.click(showJobs());
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(platform.localData.has('access-token')).toBe(false);
+    expect(platform.localData.has('registration-token')).toBe(false);
   });
 
   it('drops the registration and goes back on the back arrow', async () => {

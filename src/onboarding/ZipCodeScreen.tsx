@@ -36,6 +36,7 @@ export function ZipCodeScreen() {
   const showJobsRef = useRef<HTMLElement | null>(null);
   useKeyboardScroll(showJobsRef);
 
+  // No maxLength on the field: it would cut a pasted "07-030" before its dash is dropped.
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const digits = event.target.value.replace(/\D/g, '').slice(0, ZIP_CODE_LENGTH);
     setZipCode(digits);
@@ -83,7 +84,6 @@ export function ZipCodeScreen() {
           type="tel"
           inputMode="numeric"
           autoComplete="off"
-          maxLength={ZIP_CODE_LENGTH}
           value={zipCode}
           onChange={handleChange}
           autoFocus

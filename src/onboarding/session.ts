@@ -1,9 +1,12 @@
 import type { Services } from '../core/services';
 import type { SessionAnswer } from './signInApi';
 
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /**
  * Keeps the tokens of a sign-in or registration answer. An answer without tokens is refused
- * before anything is written, so no half-stored session can remain.
+ * before anything is written, and a refresh token the device cannot keep takes the access token
+ * back out, so no half-stored session can remain.
  */
 export async function storeSession(
   { localStore, deviceStorage }: Pick<Services, 'localStore' | 'deviceStorage'>,
@@ -11,10 +14,15 @@ export async function storeSession(
 ): Promise<void> {
   const accessToken = answer?.access_token;
   const refreshToken = answer?.refresh_token;
-  if (typeof accessToken !== 'string' || accessToken === '' || typeof refreshToken !== 'string') {
+  if (!isToken(accessToken) || !isToken(refreshToken)) {
     throw new Error('The backend answered without the sign-in tokens.');
   }
   localStore.set('access-token', accessToken);
-  await deviceStorage.storeOnDevice('refresh-token', refreshToken);
+  try {
+    await deviceStorage.storeOnDevice('refresh-token', refreshToken);
+  } catch (error) {
+    localStore.remove('access-token');
+    throw error;
+  }
   localStore.set('terms-accepted', String(answer?.latest_terms_accepted));
 }

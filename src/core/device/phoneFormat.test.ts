@@ -15,9 +15,8 @@ const BOTH: Setting[] = ['prefix on', 'prefix off'];
 function typing(setting: Setting, characters: string, shown: string[]) {
   return [...characters].map((character, index) => ({
     setting,
-    before: index === 0 ? '' : shown[index - 1]!,
     edited: (index === 0 ? '' : shown[index - 1]!) + character,
-    shows: shown[index]!,
+    gives: shown[index]!,
   }));
 }
 
@@ -34,7 +33,8 @@ const WORKED_EXAMPLE = [
   '(201) 555-0123',
 ];
 
-const edits: { setting: Setting; before: string; edited: string; shows: string }[] = [
+// `gives` null: the edit is refused and the field keeps its previous text.
+const edits: { setting: Setting; edited: string; gives: string | null }[] = [
   ...BOTH.flatMap((setting) => typing(setting, '2015550123', WORKED_EXAMPLE)),
   ...typing('prefix on', '+12015550123', [
     '+',
@@ -52,31 +52,28 @@ const edits: { setting: Setting; before: string; edited: string; shows: string }
   ]),
   ...BOTH.flatMap((setting) => [
     // Deleting the closing parenthesis keeps it deleted.
-    { setting, before: '(201)', edited: '(201', shows: '(201' },
+    { setting, edited: '(201', gives: '(201' },
     // Pastes into the empty field.
-    { setting, before: '', edited: '2015550123', shows: '(201) 555-0123' },
-    { setting, before: '', edited: '201 555-0123', shows: '(201) 555-0123' },
-    { setting, before: '', edited: '201-555-0123', shows: '201-555-0123' },
+    { setting, edited: '2015550123', gives: '(201) 555-0123' },
+    { setting, edited: '201 555-0123', gives: '(201) 555-0123' },
+    { setting, edited: '201-555-0123', gives: '201-555-0123' },
     // A paste is cut to 16 characters, which is still too long without a "+".
-    { setting, before: '', edited: '201555012345678901', shows: '' },
+    { setting, edited: '201555012345678901', gives: null },
     // Characters outside the allowed set leave the field as it was.
-    { setting, before: '(201)', edited: '(201)a', shows: '(201)' },
-    { setting, before: '(201)', edited: '(201).', shows: '(201)' },
+    { setting, edited: '(201)a', gives: null },
+    { setting, edited: '(201).', gives: null },
     // A fifteenth character without a "+" prefix is refused.
-    { setting, before: '(201) 555-0123', edited: '(201) 555-01234', shows: '(201) 555-0123' },
+    { setting, edited: '(201) 555-01234', gives: null },
+    // A deleted separator is put back: the edit is taken, the text is as before.
+    { setting, edited: '(201)555', gives: '(201) 555' },
   ]),
-  { setting: 'prefix off', before: '', edited: '+', shows: '' },
-  { setting: 'prefix off', before: '20', edited: '+20', shows: '20' },
+  { setting: 'prefix off', edited: '+', gives: null },
+  { setting: 'prefix off', edited: '+20', gives: null },
   // With the prefix, 16 characters fit and a seventeenth is cut off by the field.
-  { setting: 'prefix on', before: '', edited: '+1(201) 555-0123', shows: '+1(201) 555-0123' },
-  {
-    setting: 'prefix on',
-    before: '+1(201) 555-0123',
-    edited: '+1(201) 555-01234',
-    shows: '+1(201) 555-0123',
-  },
-  { setting: 'prefix on', before: '', edited: '+12015550123456789', shows: '+120155501234567' },
-  { setting: 'prefix on', before: '', edited: '+1 201 555 0123', shows: '+1 201 555 0123' },
+  { setting: 'prefix on', edited: '+1(201) 555-0123', gives: '+1(201) 555-0123' },
+  { setting: 'prefix on', edited: '+1(201) 555-01234', gives: '+1(201) 555-0123' },
+  { setting: 'prefix on', edited: '+12015550123456789', gives: '+120155501234567' },
+  { setting: 'prefix on', edited: '+1 201 555 0123', gives: '+1 201 555 0123' },
 ];
 
 const nextChecks: { setting: Setting; text: string; accepted: boolean }[] = [
@@ -100,8 +97,8 @@ const nextChecks: { setting: Setting; text: string; accepted: boolean }[] = [
 ];
 
 describe('phone number rules', () => {
-  it.each(edits)('$setting: "$before" edited to "$edited" shows "$shows"', (row) => {
-    expect(applyPhoneEdit(row.before, row.edited, row.setting === 'prefix on')).toBe(row.shows);
+  it.each(edits)('$setting: an edit to "$edited" gives $gives', (row) => {
+    expect(applyPhoneEdit(row.edited, row.setting === 'prefix on')).toBe(row.gives);
   });
 
   it.each(nextChecks)('$setting: NEXT with "$text" accepted: $accepted', (row) => {

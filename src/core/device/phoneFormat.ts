@@ -60,14 +60,14 @@ export function formatPhoneNumberWithoutPrefix(text: string): string {
 }
 
 /**
- * The phone field's text after an edit: the previous text when the edit is refused, else the
- * new text formatted.
+ * The phone field's text after an edit, formatted; null when the edit is refused. An accepted
+ * edit may format back to the previous text (a deleted separator comes back).
  */
-export function applyPhoneEdit(previous: string, edited: string, prefixEnabled: boolean): string {
+export function applyPhoneEdit(edited: string, prefixEnabled: boolean): string | null {
   const text = edited.slice(0, PHONE_FIELD_MAX_LENGTH);
   const disallowed = prefixEnabled ? DISALLOWED_WITH_PREFIX : DISALLOWED_WITHOUT_PREFIX;
-  if (disallowed.test(text)) return previous;
-  if (!text.startsWith('+') && text.length > PHONE_MAX_LENGTH_WITHOUT_PREFIX) return previous;
+  if (disallowed.test(text)) return null;
+  if (!text.startsWith('+') && text.length > PHONE_MAX_LENGTH_WITHOUT_PREFIX) return null;
   return prefixEnabled ? formatPhoneNumberWithPrefix(text) : formatPhoneNumberWithoutPrefix(text);
 }
 
