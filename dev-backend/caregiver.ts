@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { CERTIFICATIONS, type Caregiver, type Profile, takeId } from './data.ts';
 import { fullPhoneNumber } from './phone.ts';
-import { refuse } from './validation.ts';
+import { type SchemaError, refuse, schemaFault } from './validation.ts';
 
 const STATE_CODES = new Set(
   'AL AK AZ AR CA CO CT DC DE FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK OR PA RI PR SC SD TN TX UT VT VA WA WV WI WY'.split(
@@ -84,6 +84,26 @@ function refuseProfileErrors(body: ProfileBody): void {
   if (errors.length > 0) refuse(400, errors[0]!.message, { validationError: true, errors });
 }
 
+/** The profile form's names of the body fields it names differently. */
+const FORM_FIELDS: Record<string, string> = {
+  wageFrom: 'wageRange',
+  wageTo: 'wageRange',
+  zipCode: 'zip_code',
+  city: 'city_name',
+};
+
+// A malformed profile is answered like one with faulty content: the form marks the field named
+// in `errors` and lists the messages, so every answer with `validationError` carries the list.
+function refuseMalformedProfile(request: FastifyRequest): void {
+  const validation = request.validationError?.validation as SchemaError[] | undefined;
+  if (!validation) return;
+  const { field, message } = schemaFault(validation);
+  refuse(400, message, {
+    validationError: true,
+    errors: [{ field: FORM_FIELDS[field] ?? field, message }],
+  });
+}
+
 function writeProfile(profile: Profile, body: ProfileBody): void {
   profile.first_name = body.firstName.trim();
   profile.last_name = body.lastName.trim();
@@ -114,7 +134,10 @@ export function caregiverRoutes(app: FastifyInstance, context: BackendContext): 
     return caregiverRecord(caregiver, caregiver.profile ?? refuse(404, NO_PROFILE));
   });
 
-  app.post<{ Body: ProfileBody }>('/caregiver', { schema: { body: PROFILE_BODY } }, (request) => {
+  const profileRoute = { schema: { body: PROFILE_BODY }, attachValidation: true };
+
+  app.post<{ Body: ProfileBody }>('/caregiver', profileRoute, (request) => {
+    refuseMalformedProfile(request);
     const { caregiver } = request;
     if (caregiver.profile) refuse(409, 'You already have a profile.');
     refuseProfileErrors(request.body);
@@ -142,7 +165,8 @@ export function caregiverRoutes(app: FastifyInstance, context: BackendContext): 
     return caregiverRecord(caregiver, profile);
   });
 
-  app.put<{ Body: ProfileBody }>('/caregiver', { schema: { body: PROFILE_BODY } }, (request) => {
+  app.put<{ Body: ProfileBody }>('/caregiver', profileRoute, (request) => {
+    refuseMalformedProfile(request);
     const { caregiver } = request;
     const profile = caregiver.profile ?? refuse(404, NO_PROFILE);
     refuseProfileErrors(request.body);

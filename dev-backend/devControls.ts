@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { normalisePhone } from './phone.ts';
 import type { FailureTarget } from './scenario.ts';
-import { ISO_TIME, nullable, refuse } from './validation.ts';
+import { ISO_TIME, normaliseTime, nullable, refuse } from './validation.ts';
 
 // Scenario controls for development and tests; mounted only when enabled.
 
@@ -43,7 +43,7 @@ export function devControlRoutes(
     },
     (request) => {
       const { clock } = context.scenario;
-      clock.fix(request.body.now === null ? null : new Date(request.body.now));
+      clock.fix(request.body.now === null ? null : new Date(normaliseTime(request.body.now)));
       return { now: clock.now().toISOString(), fixed: clock.isFixed() };
     },
   );

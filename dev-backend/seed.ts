@@ -45,7 +45,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     name: 'James Brooks',
     shows:
       'Complete profile whose bank account on file is not verified; one hourly family (Miller) ' +
-      'with outstanding weeks.',
+      'with outstanding weeks, the first of them without any shift.',
   },
   {
     phone: '(201) 555-0103',
@@ -59,7 +59,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     name: 'Grace Kim',
     shows:
       'Full-time caregiver who is not offered jobs: the home page sends her to My Work; one ' +
-      'hourly family (Thompson); no bank account yet, so direct deposit starts from the code.',
+      'hourly family (Thompson) and an upcoming live-in job; no bank account yet, so the jobs ' +
+      'page asks for bank info and direct deposit starts from the code.',
   },
   {
     phone: '(201) 555-0199',
@@ -102,6 +103,17 @@ function profile(id: number, fields: Partial<Profile>): Profile {
     yearsOfExperience: '4',
     ...fields,
   };
+}
+
+/** A date as the backend formats it for the caregiver ("Sat, Jun 8, 2024"). */
+function formattedDate(date: string): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: 'UTC',
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date(`${date}T12:00:00Z`));
 }
 
 type ShiftPlan = Partial<Omit<Shift, 'id' | 'job_id'>> & { from_time: string };
@@ -186,7 +198,6 @@ export function createSeed(now: Date): DevData {
   ).filter((date) => date < today);
   const adls = (...codes: AdlCode[]) => codes;
 
-  const upcomingStart = addDays(today, 3);
   seed.data.caregivers.push(
     newCaregiver({
       userId: 1,
@@ -211,13 +222,7 @@ export function createSeed(now: Date): DevData {
       upcomingJob: {
         first_name: 'Helen',
         last_name: 'Carter',
-        formatted_start_date: new Intl.DateTimeFormat('en-US', {
-          timeZone: 'UTC',
-          weekday: 'short',
-          month: 'short',
-          day: 'numeric',
-          year: 'numeric',
-        }).format(new Date(`${upcomingStart}T12:00:00Z`)),
+        formatted_start_date: formattedDate(addDays(today, 3)),
         formatted_start_time: '9:00 AM',
         caregiver_wage: 19,
         is_live_in: false,
@@ -254,6 +259,19 @@ export function createSeed(now: Date): DevData {
       state: 'MD',
       offeredJobs: false,
       engaged: true,
+      // A live-in placement about to start, with no bank account on file to be paid into.
+      upcomingJob: {
+        first_name: 'Robert',
+        last_name: 'Hayes',
+        formatted_start_date: formattedDate(addDays(today, 5)),
+        formatted_start_time: '8:00 AM',
+        caregiver_wage: 150,
+        is_live_in: true,
+        address1: '1 Wayne Ave',
+        city: 'Silver Spring',
+        state: 'MD',
+        zip_code: '20910',
+      },
       profile: profile(104, {
         first_name: 'Grace',
         last_name: 'Kim',
@@ -312,7 +330,8 @@ export function createSeed(now: Date): DevData {
     caregiverWage: 17,
     jobType: 'HOURLY',
     adlRequired: false,
-    firstWeek: week(-1),
+    // Placed two weeks ago, but no shift was recorded in the first week.
+    firstWeek: week(-2),
   });
   const thompson = seed.job({
     id: 41,

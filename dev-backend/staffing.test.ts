@@ -55,6 +55,15 @@ describe('staffing tasks', () => {
     expect(messageOf(response)).toEqual(anyString);
   });
 
+  it('tells a caregiver without a bank account of her upcoming job', async () => {
+    const request = await as(GRACE);
+    const info = await request('/evv/jobs/info');
+    expect(info.json()).toMatchObject({
+      has_bank_account: false,
+      upcoming_job: { formatted_start_date: anyString, is_live_in: true },
+    });
+  });
+
   it.each([
     ['an open job', '302', 17.5, 200],
     ['an open job, wage as text', '302', '17.5', 200],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Shift } from './data.ts';
-import { anyNumber, anyString, call, signIn, startServers } from './testSupport.ts';
+import { JAMES, anyNumber, anyString, call, signIn, startServers } from './testSupport.ts';
 import { judgeWeek } from './timesheets.ts';
 
 // Wednesday 5 June 2024, 10:00 in New York: last week (ending 31 May) may be submitted.
@@ -122,6 +122,24 @@ describe('submitting', () => {
   ])('refuses %s', async (_case, jobId, week, status) => {
     const { submit } = await signedIn();
     expect((await submit(jobId, week)).statusCode).toBe(status);
+  });
+
+  it('shows a week without shifts, and refuses it as MISSING_SHIFTS', async () => {
+    const servers = startServers({ now: NOW });
+    const { accessToken: token } = await signIn(servers, JAMES);
+    const firstWeek = '2024-05-24';
+    const outstanding = await call(servers.backend, '/evv/timesheets/outstanding/21', { token });
+    expect(outstanding.json()).toContain(firstWeek);
+    const sheet = await call(servers.backend, `/evv/timesheets/21/${firstWeek}`, { token });
+    expect(sheet.json()).toMatchObject({ shifts: [], canSubmitTimesheet: true });
+
+    const response = await call(servers.backend, '/evv/timesheets/outstanding', {
+      method: 'POST',
+      token,
+      body: { jobId: '21', payrollEndingDate: firstWeek },
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({ errors: [{ type: 'MISSING_SHIFTS' }] });
   });
 
   it('asks for the ADL sheet where the family requires it, and takes one signature', async () => {

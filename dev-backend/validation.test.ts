@@ -13,6 +13,7 @@ beforeAll(async () => {
 });
 
 type Method = 'POST' | 'PUT' | 'DELETE' | 'GET';
+const DENIED = { type: 'ERROR', code: 1, status: 'DENIED' };
 
 describe('malformed requests', () => {
   it.each<[Method, string, unknown]>([
@@ -26,6 +27,18 @@ describe('malformed requests', () => {
       { jobId: 11, checkInTime: 'yesterday', coordinates: null, error: null },
     ],
     ['POST', '/evv/shifts/checkout', { jobId: 'eleven', checkoutTime: '2024-06-05T10:00:00Z' }],
+    [
+      'POST',
+      '/evv/shifts/checkout',
+      { jobId: 11, checkoutTime: '2024-06-05T25:00:00.000Z', coordinates: null, error: DENIED },
+    ],
+    [
+      'POST',
+      '/evv/shifts/create',
+      { jobId: 14, checkInTime: '2024-02-30T10:00:00.000Z', coordinates: null, error: DENIED },
+    ],
+    ['POST', '/__dev/clock', { now: '2024-13-01T10:00:00Z' }],
+    ['GET', '/evv/timesheets/11/2024-13-01', undefined],
     ['PUT', '/evv/shifts/1001', { from_time: '2024-05-27T09:00:00Z' }],
     ['PUT', '/evv/shifts/abc/note', { note: 'fine' }],
     ['PUT', '/evv/shifts/1001/note', { note: 'x'.repeat(301) }],
@@ -95,6 +108,32 @@ describe('malformed requests', () => {
       'state',
       'wageRange',
     ]);
+  });
+
+  it.each([
+    ['a missing field', { city: undefined }, 'city_name'],
+    ['a field of the wrong type', { wageTo: 'high' }, 'wageRange'],
+  ])('lists a profile with %s under the form field it belongs to', async (_case, fault, field) => {
+    const profile = {
+      wageFrom: 15,
+      wageTo: 20,
+      firstName: 'Maria',
+      lastName: 'Lopez',
+      email: 'maria@example.com',
+      address: '1200 First St NE',
+      zipCode: '20001',
+      city: 'Washington',
+      state: 'DC',
+    };
+    const response = await call(servers.backend, '/evv/caregiver', {
+      method: 'PUT',
+      token,
+      body: { ...profile, ...fault },
+    });
+    expect(response.statusCode).toBe(400);
+    const body = response.json<{ message: string; validationError: boolean; errors: unknown }>();
+    expect(body).toMatchObject({ validationError: true, errors: [{ field, message: anyString }] });
+    expect(body.errors).toEqual([expect.objectContaining({ message: body.message })]);
   });
 
   it('takes bodiless requests labelled as JSON', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDate } from './weeks.ts';
 
 // Shared pieces of the request schemas and the answers to refused requests.
 
@@ -23,12 +24,26 @@ export function nullable<T extends { type: string }>(schema: T) {
   return { ...schema, type: [schema.type, 'null'] } as const;
 }
 
-/** A shift time as the backend keeps it: ISO 8601 in UTC with milliseconds. */
+const TIME_PARTS =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):(\d{2}))$/;
+/** Upper bounds of the hour, minute, second and offset fields of `TIME_PARTS`. */
+const CLOCK_LIMITS = [24, 60, 60, 24, 60];
+
+/**
+ * A shift time as the backend keeps it: ISO 8601 in UTC with milliseconds. The schema pattern
+ * only checks the form; a time that names no real moment (13th month, 30 February, 25:00) is
+ * refused here rather than rolled over into another date.
+ */
 export function normaliseTime(text: string): string {
+  const [, date = '', ...clock] = TIME_PARTS.exec(text) ?? [];
+  const real =
+    isDate(date) &&
+    clock.every((value, index) => value === undefined || Number(value) < CLOCK_LIMITS[index]!);
+  if (!real) refuse(400, `${text} is not a valid time.`, { validationError: true });
   return new Date(text).toISOString();
 }
 
-interface SchemaError {
+export interface SchemaError {
   instancePath: string;
   keyword: string;
   params: Record<string, unknown>;
@@ -47,6 +62,20 @@ function describe(error: SchemaError): string {
   return `${field} ${error.message ?? 'is not valid'}.`;
 }
 
+/** The first schema failure as the top-level body field it concerns and a message about it. */
+export function schemaFault(validation: readonly SchemaError[]): {
+  field: string;
+  message: string;
+} {
+  const [first] = validation;
+  if (!first) return { field: '', message: 'The request is not valid.' };
+  const field =
+    first.keyword === 'required'
+      ? String(first.params.missingProperty)
+      : (first.instancePath.split('/')[1] ?? '');
+  return { field, message: describe(first) };
+}
+
 /** Every refusal answers a JSON body with `message`; schema failures also set `validationError`. */
 export function answerErrorsAsJson(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'remove');
@@ -62,9 +91,8 @@ export function answerErrorsAsJson(app: FastifyInstance): void {
       return reply.code(error.statusCode).send({ message: error.message, ...error.details });
     }
     if (error.validation) {
-      const [first] = error.validation as SchemaError[];
       return reply.code(400).send({
-        message: first ? describe(first) : 'The request is not valid.',
+        message: schemaFault(error.validation).message,
         validationError: true,
       });
     }

@@ -46,8 +46,10 @@ export function dateOf(time: Date): string {
   return time.toISOString().slice(0, 10);
 }
 
-function isDate(text: string): boolean {
-  return DATE_PATTERN.test(text) && dateOf(new Date(`${text}T00:00:00Z`)) === text;
+/** A real calendar date "YYYY-MM-DD" (no 13th month, no 30 February). */
+export function isDate(text: string): boolean {
+  const midnight = new Date(`${text}T00:00:00Z`);
+  return DATE_PATTERN.test(text) && !Number.isNaN(midnight.getTime()) && dateOf(midnight) === text;
 }
 
 export function addDays(date: string, days: number): string {
