@@ -76,11 +76,14 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     pathRef.current = location.pathname;
   }, [location.pathname]);
 
-  // Once, at the first drawing.
+  // The shell lives for the whole run: its listeners stay while it is drawn, and the first-draw
+  // work runs once (also when a development build draws effects twice).
+  const shown = useRef(false);
+  const firstDrawDone = useRef(false);
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     const setStateWhileShown = (state: LocationState) => {
-      if (shown) setLocationScreenState(state);
+      if (shown.current) setLocationScreenState(state);
     };
     const checkLocation = () => void checkLocationServices(services, setStateWhileShown);
     const stopBack = platform.onBackButton(() => {
@@ -93,19 +96,22 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       push.init().catch((error: unknown) => log.error('Could not check push notifications', error));
       checkLocation();
     });
-    checkLocation();
-    if (localStore.get('access-token')) {
-      dispatch(logIn());
-      dispatch(loadUserData()).catch((error: unknown) =>
-        log.error('Could not load the caregiver record', error),
-      );
+    if (!firstDrawDone.current) {
+      firstDrawDone.current = true;
+      checkLocation();
+      if (localStore.get('access-token')) {
+        dispatch(logIn());
+        dispatch(loadUserData()).catch((error: unknown) =>
+          log.error('Could not load the caregiver record', error),
+        );
+      }
     }
     return () => {
-      shown = false;
+      shown.current = false;
       stopBack();
       stopResume();
     };
-    // The shell is drawn once for the whole run.
+    // Registered once for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AppShell } from '../app/AppShell';
 import { AppProviders } from '../app/AppProviders';
@@ -93,13 +93,16 @@ export function renderApp(
   for (const [key, value] of Object.entries(options.local ?? {}))
     app.platform.localData.set(key, value);
   const user = userEvent.setup();
+  // Drawn as main.tsx draws it, in StrictMode: effects run twice, as in a development build.
   const view = render(
-    <AppProviders store={app.store} services={app.services}>
-      <MemoryRouter initialEntries={[path]}>
-        <AppShell needsUpdate={options.needsUpdate ?? false} />
-        <LocationProbe />
-      </MemoryRouter>
-    </AppProviders>,
+    <StrictMode>
+      <AppProviders store={app.store} services={app.services}>
+        <MemoryRouter initialEntries={[path]}>
+          <AppShell needsUpdate={options.needsUpdate ?? false} />
+          <LocationProbe />
+        </MemoryRouter>
+      </AppProviders>
+    </StrictMode>,
   );
   return { ...app, ...view, user };
 }
