@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import type { Logger } from '../core/log';
 import { routes } from '../core/paths';
 import { useServices } from '../core/store/hooks';
+import { FullButton } from '../ui/FullButton';
 import './ScreenErrorBoundary.css';
 
 interface Props {
@@ -53,9 +54,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       <div className="screen-error" role="alert">
         <h1>Something went wrong</h1>
         <p>This screen could not be shown.</p>
-        <button type="button" onClick={this.props.goHome}>
-          Back to start
-        </button>
+        <FullButton clickHandler={this.props.goHome}>Back to start</FullButton>
       </div>
     );
   }
