@@ -18,6 +18,8 @@ function signedInBackend() {
     }),
     http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 7, first_name: 'Ana' })),
     http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_active_job: true })),
+    http.get(`${API}/families`, () => HttpResponse.json([])),
+    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
   );
   return locationReports;
 }
@@ -49,12 +51,19 @@ describe('AppShell main screen', () => {
   it('shows the server-down page in place of the routes until the backend answers again', async () => {
     signedInBackend();
     let serverUp = false;
+    let versionChecks = 0;
     server.use(
-      http.get(`${API}/version`, () => (serverUp ? HttpResponse.json({}) : HttpResponse.error())),
+      http.get(`${API}/version`, () => {
+        versionChecks += 1;
+        return serverUp ? HttpResponse.json({}) : HttpResponse.error();
+      }),
     );
     const { store, user } = renderApp('/work', { local: SIGNED_IN });
     act(() => void store.dispatch(serverDown({ isServerDown: true })));
     expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
+    // Nothing but a navigation asks again.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(versionChecks).toBe(0);
     serverUp = true;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText(/server seems to be down/)).toBeNull());

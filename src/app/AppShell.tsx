@@ -56,20 +56,25 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     dispatch(setMenuState(false));
   }, [dispatch, location]);
 
-  // The flag only follows failed requests; while it is up, each navigation (Retry among them)
-  // asks the backend whether it answers again.
+  // The flag only follows failed requests. While it is up, a navigation (Retry among them) asks
+  // the backend whether it answers again; only a navigation, so a screen whose requests keep
+  // failing cannot loop between the page and itself.
+  const serverDownRef = useRef(isServerDown);
   useEffect(() => {
-    if (!isServerDown) return;
-    let shown = true;
+    serverDownRef.current = isServerDown;
+  }, [isServerDown]);
+  useEffect(() => {
+    if (!serverDownRef.current) return;
+    let current = true;
     services.api.requestNoToken('/version', { method: 'GET' }).then(
-      () => shown && dispatch(serverDown({ isServerDown: false })),
+      () => current && dispatch(serverDown({ isServerDown: false })),
       (error: unknown) =>
-        shown && !device.isServerDown(error) && dispatch(serverDown({ isServerDown: false })),
+        current && !device.isServerDown(error) && dispatch(serverDown({ isServerDown: false })),
     );
     return () => {
-      shown = false;
+      current = false;
     };
-  }, [dispatch, services.api, device, isServerDown, location]);
+  }, [dispatch, services.api, device, location]);
 
   const pathRef = useRef(location.pathname);
   useEffect(() => {

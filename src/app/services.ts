@@ -9,6 +9,7 @@ import { LocalStore } from '../core/storage/LocalStore';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
+import { PushService } from '../jobs/PushService';
 
 export interface AppOptions {
   platform: Platform;
@@ -19,12 +20,6 @@ export interface AppOptions {
   clock?: Clock;
   preloadedState?: Partial<RootState>;
 }
-
-/** Push notifications come with the jobs feature; until then the app runs without them. */
-const withoutPush: PushServicePort = {
-  init: () => Promise.resolve(),
-  unregister: () => Promise.resolve(),
-};
 
 /** The composition root: builds the services container and the store that uses it. */
 export function createApp(options: AppOptions): { services: Services; store: AppStore } {
@@ -66,11 +61,13 @@ export function createApp(options: AppOptions): { services: Services; store: App
     deviceStorage,
     device,
     api,
-    push: options.push ?? withoutPush,
+    // Replaced below by the push service, which needs the services and the store.
+    push: options.push ?? { init: () => Promise.resolve(), unregister: () => Promise.resolve() },
     log,
     clock: options.clock ?? { now: () => new Date() },
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;
+  if (!options.push) services.push = new PushService(services, store.dispatch);
   return { services, store };
 }

@@ -37,6 +37,12 @@ export function memoryLogger(): Logger & {
   };
 }
 
+/** A push service that does nothing. */
+export const quietPush: PushServicePort = {
+  init: () => Promise.resolve(),
+  unregister: () => Promise.resolve(),
+};
+
 export interface TestAppOptions {
   platform?: FakePlatform;
   preloadedState?: Partial<RootState>;
@@ -52,23 +58,33 @@ export function createTestApp(options: TestAppOptions = {}) {
     platform,
     config: testConfig,
     log,
-    push: options.push,
+    // The real push service only where a test asks for it (it talks to the backend at resume).
+    push: options.push ?? quietPush,
     preloadedState: options.preloadedState,
     clock: options.now ? { now: () => options.now! } : undefined,
   });
   return { platform, log, services, store };
 }
 
+export interface RenderOptions extends TestAppOptions {
+  path?: string;
+  /** History entries before `path`, so that going back has somewhere to go. */
+  earlierPaths?: string[];
+  /** For fake timers: `vi.advanceTimersByTime`. */
+  advanceTimers?: (ms: number) => void;
+}
+
 /** Draws a screen with the real store and services at a path. */
-export function renderWithProviders(
-  ui: ReactElement,
-  options: TestAppOptions & { path?: string } = {},
-) {
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const app = createTestApp(options);
-  const user = userEvent.setup();
+  const user = userEvent.setup(
+    options.advanceTimers ? { advanceTimers: options.advanceTimers } : undefined,
+  );
   const view = render(
     <AppProviders store={app.store} services={app.services}>
-      <MemoryRouter initialEntries={[options.path ?? '/']}>{ui}</MemoryRouter>
+      <MemoryRouter initialEntries={[...(options.earlierPaths ?? []), options.path ?? '/']}>
+        {ui}
+      </MemoryRouter>
     </AppProviders>,
   );
   return { ...app, ...view, user };

@@ -18,6 +18,8 @@ beforeEach(() => {
     }),
     http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 7 })),
     http.get(`${API}/jobs/info`, () => HttpResponse.json({})),
+    http.get(`${API}/families`, () => HttpResponse.json([])),
+    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
   );
 });
 

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, backendUrl, expectAccessible, latestCode, signInAs, useBrowser } from './journey';
+
+const browser = useBrowser();
+
+/** Registered by zip code only: no caregiver profile, and the latest terms still to accept. */
+const NO_PROFILE = '(201) 555-0103';
+/** A complete profile without a bank account on file. */
+const NO_BANK_ACCOUNT = '(201) 555-0104';
+
+const ROUTING_NUMBER = '021000021';
+const ACCOUNT_NUMBER = '000123456789';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** GET from the backend with the page's own access token. */
+async function backendGet(page: Page, path: string) {
+  const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
+  const answer = await fetch(`${backendUrl()}/evv${path}`, {
+    headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+/** The banner's spoken text: errors in the alert region, other messages in the status one. */
+const banner = (page: Page, text: string, role: 'alert' | 'status' = 'alert') =>
+  page.getByRole(role).filter({ hasText: text });
+
+describe('profile and direct deposit in a browser', () => {
+  it('creates the first profile of a caregiver registered by zip code only', async () => {
+    const { page, context } = browser;
+    await signInAs(context, NO_PROFILE);
+    await page.goto(`${appUrl()}/user-profile?jobId=42&wage=15`);
+    await page.getByRole('button', { name: 'YES' }).click();
+
+    const field = (name: string) => page.getByRole('textbox', { name });
+    await page.getByRole('heading', { name: "Let's make sure your profile is complete" }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // Without a profile the record falls back to the caregiver's location.
+    expect(await field('City').inputValue()).toBe('Washington');
+    expect(await field('Zip Code').inputValue()).toBe('20002');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await banner(page, 'Invalid first name.').waitFor();
+    expect(await field('First Name').getAttribute('aria-invalid')).toBe('true');
+    await expectAccessible(page);
+
+    await field('First Name').fill('Ana');
+    await field('Last Name').fill("O'Brien");
+    await field('Email Address').fill('ana.obrien@example.com');
+    await field('Street Address').fill('400 Maryland Ave SW');
+    const lowest = page.getByRole('slider', { name: 'Lowest desired rate' });
+    await lowest.focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await lowest.getAttribute('aria-valuetext')).toBe('$14');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.waitForURL(`${appUrl()}/user-profile/background?jobId=42&wage=15`);
+    const { status, body } = await backendGet(page, '/caregiver');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      first_name: 'Ana',
+      last_name: "O'Brien",
+      email: 'ana.obrien@example.com',
+      address: '400 Maryland Ave SW',
+      city_name: 'Washington',
+      state_code: 'DC',
+      zip_code: '20002',
+      wage: 14,
+      wage_to: 17,
+    });
+  });
+
+  it('sets up direct deposit from the texted code to the linked account', async () => {
+    const { page, context } = browser;
+    await signInAs(context, NO_BANK_ACCOUNT);
+    await page.goto(`${appUrl()}/bank-account`);
+    await page
+      .getByRole('heading', { name: 'Set up your direct deposit so you can get paid!' })
+      .waitFor();
+    await page.getByText('+1(201) 555-0104').waitFor();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'SEND CODE' }).click();
+    await page
+      .getByRole('heading', { name: "We've sent you a text with a verification code" })
+      .waitFor();
+    await banner(page, 'A new code has been sent.', 'status').waitFor();
+    await expectAccessible(page);
+    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+    await page.keyboard.type(await latestCode(NO_BANK_ACCOUNT));
+
+    const routing = page.getByRole('textbox', { name: 'Routing Number' });
+    await routing.waitFor();
+    await routing.pressSequentially('123456789');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await banner(page, 'Invalid routing number.').waitFor();
+    expect(await routing.getAttribute('aria-invalid')).toBe('true');
+    await expectAccessible(page);
+
+    await routing.fill('');
+    await routing.pressSequentially(ROUTING_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const account = page.getByRole('textbox', { name: 'Account Number' });
+    await page.getByRole('heading', { name: 'Next, enter your Account Number' }).waitFor();
+    await account.pressSequentially(ACCOUNT_NUMBER);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('heading', { name: 'Please confirm your Account Number' }).waitFor();
+    expect(await account.inputValue()).toBe('');
+    await account.pressSequentially(ACCOUNT_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.getByText('Successfully Linked Bank Account.').waitFor();
+    await expectAccessible(page);
+    expect(await backendGet(page, '/caregiver/bank-account')).toMatchObject({
+      status: 200,
+      body: { last_digits: '6789', is_verified: true },
+    });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(`${appUrl()}/`);
+
+    // Back in the set-up, the account is on file.
+    await page.goto(`${appUrl()}/bank-account`);
+    await page.getByText('\u00b7\u00b7\u00b7\u00b7 6789').waitFor();
+    expect(pathOf(page)).toBe('/bank-account');
+    expect(await page.getByRole('button', { name: 'Edit' }).isEnabled()).toBe(true);
+    await expectAccessible(page);
+  });
+});

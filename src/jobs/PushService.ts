@@ -1,0 +1,342 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ApiClient } from '../core/api/ApiClient';
+import type { DeviceUtils } from '../core/device/DeviceUtils';
+import type { Logger } from '../core/log';
+import type {
+  Platform,
+  PushInstance,
+  PushNotificationRecord,
+  PushRegistration,
+  RemoteNotificationsAuthorization,
+  Unsubscribe,
+} from '../core/platform/types';
+import type { PushServicePort } from '../core/services';
+import {
+  hideCustomPushNotification,
+  newPushNotification,
+  setNotificationsFlag,
+  showCustomPushNotification,
+} from '../core/store/actions';
+import type { AppThunk } from '../core/store/makeStore';
+import type { LocalStore } from '../core/storage/LocalStore';
+import {
+  deleteNotifications,
+  fetchNotificationSettings,
+  storeNotificationToken,
+  type NotificationSettings,
+} from './notificationsApi';
+import {
+  acceptJobFromPush,
+  declineJobFromPush,
+  enableNotifications,
+  highlightStaffingTaskBriefly,
+  loadStaffingTasks,
+  type NotificationsControl,
+} from './operations';
+import { BROWSER_REGISTRATION, JOB_INVITATIONS_CHANNEL, PUSH_OPTIONS } from './pushOptions';
+
+export interface PushServiceDeps {
+  platform: Pick<Platform, 'name' | 'push'>;
+  device: Pick<DeviceUtils, 'isBrowserMode' | 'getDeviceInfo' | 'switchToAppSettings'>;
+  api: Pick<ApiClient, 'request'>;
+  localStore: Pick<LocalStore, 'get' | 'set'>;
+  log: Logger;
+}
+
+/** Posts an action or starts a store operation, as the store's own dispatch does. */
+export type PushDispatch = (action: UnknownAction | AppThunk<unknown>) => unknown;
+
+/** The backend's and the system's view of this caregiver's notifications. */
+export interface PushStatus {
+  /** The system lets the app show notifications. */
+  permission: boolean;
+  /** The device token the backend holds, or a false value. */
+  token: NotificationSettings['notification_token'];
+  userEnabled: boolean;
+}
+
+export type PushNotificationHandler = (notification: PushNotificationRecord) => unknown;
+
+/** A notification shown by the foreground card, with what its buttons and body do. */
+export interface ShownPushNotification extends PushNotificationRecord {
+  acceptCallback?: PushNotificationHandler;
+  declineCallback?: PushNotificationHandler;
+  defaultCallback: PushNotificationHandler;
+}
+
+/** The marker that the backend has stored this device's token; its value means nothing. */
+const TOKEN_MARKER = 'true';
+
+const isJobOffer = (notification: PushNotificationRecord) =>
+  notification.additionalData?.notificationType === 'JOB';
+
+/**
+ * Connects the app to the phone's push service: permission, registration, the device token for
+ * the backend, and the notifications and their buttons. One instance lives as long as the app.
+ */
+export class PushService implements PushServicePort, NotificationsControl {
+  /** The push-service instance of the latest initialisation. */
+  private push: PushInstance | null = null;
+  private detachNotificationListeners: Unsubscribe[] = [];
+
+  constructor(
+    private readonly deps: PushServiceDeps,
+    private readonly dispatch: PushDispatch,
+  ) {}
+
+  private get isIos() {
+    return this.deps.platform.name === 'ios';
+  }
+
+  /** At start and resume: enables again when the backend and the system still agree. */
+  async init(): Promise<void> {
+    if ((await this.isEnabled()) === true) void this.dispatch(enableNotifications());
+    else this.dispatch(setNotificationsFlag({ notificationsEnabled: false }));
+  }
+
+  async getStatus(): Promise<PushStatus> {
+    let settings: NotificationSettings = {};
+    try {
+      settings = await fetchNotificationSettings(this.deps.api);
+    } catch (error) {
+      this.deps.log.log('Could not read the notification settings', error);
+    }
+    let permission = false;
+    try {
+      permission = (await this.hasPermission()).isEnabled === true;
+    } catch (error) {
+      this.deps.log.error('Could not read the notification permission', error);
+    }
+    return {
+      permission,
+      token: settings.notification_token ?? false,
+      userEnabled: settings.evv_notifications_enabled === true,
+    };
+  }
+
+  /**
+   * A device that never completed a registration turns the caregiver's notifications off on
+   * the backend whenever it asks.
+   */
+  async isEnabled(): Promise<boolean> {
+    const { permission, token, userEnabled } = await this.getStatus();
+    if (this.deps.localStore.get('notifications-token') !== null) {
+      return permission && Boolean(token) && userEnabled;
+    }
+    deleteNotifications(this.deps.api).catch(() => undefined);
+    return false;
+  }
+
+  hasPermission(): Promise<{ isEnabled: boolean }> {
+    if (this.deps.device.isBrowserMode()) return Promise.resolve({ isEnabled: true });
+    return this.deps.platform.push.hasPermission();
+  }
+
+  /** Android never reports "not_determined". */
+  async getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization> {
+    if (this.isIos) return this.deps.platform.push.getRemoteNotificationsAuthorizationStatus();
+    return (await this.hasPermission()).isEnabled ? 'granted' : 'denied';
+  }
+
+  /** Asks the system (iOS; elsewhere the permission comes with the app). */
+  async askForPermission(): Promise<boolean> {
+    this.deps.localStore.set('notification-permission-asked', 'true');
+    if (!this.isIos) return true;
+    try {
+      await this.deps.platform.push.requestRemoteNotificationsAuthorization();
+      return true;
+    } catch (error) {
+      this.deps.log.error('Error requesting remote notifications authorization: ', error);
+      return false;
+    }
+  }
+
+  async enableNotifications(): Promise<{ enabled: boolean }> {
+    if (this.deps.device.isBrowserMode()) {
+      await this.storeDeviceToken(BROWSER_REGISTRATION);
+      // Without the marker the next start would take browser mode for a device never registered.
+      this.deps.localStore.set('notifications-token', TOKEN_MARKER);
+      return { enabled: true };
+    }
+    let granted: boolean;
+    switch (await this.getRemoteNotificationsAuthorizationStatus()) {
+      case 'not_determined':
+        granted = await this.askForPermission();
+        break;
+      case 'denied':
+        // The caregiver turns notifications on there, then again in the app.
+        await this.deps.device.switchToAppSettings();
+        granted = false;
+        break;
+      default:
+        granted = true;
+    }
+    return granted ? this.initPlugin() : { enabled: false };
+  }
+
+  async createChannel(): Promise<void> {
+    if (this.deps.platform.name !== 'android') return;
+    try {
+      await this.deps.platform.push.createChannel(JOB_INVITATIONS_CHANNEL);
+    } catch (error) {
+      this.deps.log.error('Error creating notification channel', error);
+      throw error;
+    }
+  }
+
+  /** Initialises the push service; completes once the first registration has been handled. */
+  async initPlugin(): Promise<{ enabled: boolean }> {
+    try {
+      await this.createChannel();
+    } catch {
+      return { enabled: false };
+    }
+    const push = this.deps.platform.push.init(PUSH_OPTIONS);
+    this.push = push;
+    const registered = new Promise<{ enabled: boolean }>((resolve) => {
+      // A renewed token arrives as another registration and is stored again.
+      push.onRegistration((registration) => {
+        void this.registerDevice(registration).then((enabled) => resolve({ enabled }));
+      });
+      // A service that reports an error instead of a registration would keep the controls
+      // disabled for good.
+      push.onError((error) => {
+        this.deps.log.error('The push service reported an error', error);
+        resolve({ enabled: false });
+      });
+    });
+    this.attachNotificationButtonListeners(
+      this.handlePushAccept,
+      this.handlePushDecline,
+      this.handlePushNotification,
+    );
+    return registered;
+  }
+
+  /** Whether the backend has stored the token. */
+  private async registerDevice(registration: PushRegistration): Promise<boolean> {
+    try {
+      await this.storeDeviceToken(registration);
+    } catch (error) {
+      this.deps.log.error('Could not store the device token', error);
+      return false;
+    }
+    this.deps.localStore.set('notifications-token', TOKEN_MARKER);
+    return true;
+  }
+
+  storeDeviceToken(registration: PushRegistration): Promise<void> {
+    return storeNotificationToken(this.deps.api, this.deps.device.getDeviceInfo(), registration);
+  }
+
+  /**
+   * Subscribes to the latest instance's notifications and buttons. The previous instance's
+   * subscriptions are dropped, so that one notification is never handled twice.
+   */
+  attachNotificationButtonListeners(
+    acceptHandler: PushNotificationHandler,
+    declineHandler: PushNotificationHandler,
+    notificationHandler: PushNotificationHandler,
+  ): void {
+    if (this.deps.device.isBrowserMode()) return;
+    const push = this.push;
+    if (!push) {
+      this.deps.log.log('Please enable notifications first');
+      return;
+    }
+    for (const detach of this.detachNotificationListeners) detach();
+    this.detachNotificationListeners = [
+      push.onAction('accept', (notification) => {
+        void this.handleButtonCallback(notification, acceptHandler);
+      }),
+      push.onAction('decline', (notification) => {
+        void this.handleButtonCallback(notification, declineHandler);
+      }),
+      push.onNotification((notification) => {
+        void this.handleButtonCallback(notification, notificationHandler);
+      }),
+    ];
+  }
+
+  /** Runs one handler; its failure is swallowed, and iOS is told that the handling has ended. */
+  async handleButtonCallback(
+    notification: PushNotificationRecord,
+    handler: PushNotificationHandler,
+  ): Promise<void> {
+    try {
+      await handler(notification);
+    } catch (error) {
+      this.deps.log.error('A push notification handler failed', error);
+    }
+    if (!this.isIos || !this.push) return;
+    try {
+      await this.push.finish(notification);
+      this.deps.log.log('Push notification handling finished');
+    } catch (error) {
+      this.deps.log.error('Could not finish the push notification handling', error);
+    }
+  }
+
+  /** Every notification: a job offer refreshes the list and highlights the job. */
+  readonly handlePushNotification = async (notification: PushNotificationRecord) => {
+    const data = notification.additionalData ?? {};
+    if (isJobOffer(notification)) {
+      await this.dispatch(loadStaffingTasks());
+      if (data.staffingTaskId !== undefined) {
+        this.dispatch(highlightStaffingTaskBriefly(data.staffingTaskId));
+      }
+    }
+    if (data.foreground !== true) {
+      // Opened from the notification list: the shell goes where it leads.
+      this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
+      return;
+    }
+    // Android shows a notification received in the foreground itself.
+    if (!this.isIos) return;
+    const shown: ShownPushNotification = {
+      ...notification,
+      ...(data.category
+        ? { acceptCallback: this.handlePushAccept, declineCallback: this.handlePushDecline }
+        : {}),
+      defaultCallback: () => {
+        this.dispatch(hideCustomPushNotification());
+        this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
+      },
+    };
+    this.dispatch(showCustomPushNotification({ data: { ...shown } }));
+  };
+
+  /** "I'm interested". */
+  readonly handlePushAccept = async (notification: PushNotificationRecord) => {
+    const data = notification.additionalData ?? {};
+    if (isJobOffer(notification)) {
+      await this.dispatch(acceptJobFromPush(data.staffingTaskId ?? '', data.wage, data.jobBlastId));
+    } else {
+      this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
+    }
+  };
+
+  /**
+   * "Not interested". Job offers name their kind in `type` on this path and in
+   * `notificationType` elsewhere; either is taken, so that no offer's answer is lost.
+   */
+  readonly handlePushDecline = async (notification: PushNotificationRecord) => {
+    const data = notification.additionalData ?? {};
+    if (data.type === 'JOB' || isJobOffer(notification)) {
+      await this.dispatch(declineJobFromPush(data.staffingTaskId ?? '', data.jobBlastId));
+    }
+  };
+
+  turnOffNotifications(): Promise<void> {
+    return Promise.allSettled([deleteNotifications(this.deps.api), this.unregister()]).then(
+      (results) => {
+        const failed = results.find((result) => result.status === 'rejected');
+        if (failed) throw failed.reason;
+      },
+    );
+  }
+
+  async unregister(): Promise<void> {
+    await this.push?.unregister();
+  }
+}

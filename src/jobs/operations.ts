@@ -1,0 +1,196 @@
+import { ApiError } from '../core/api/ApiError';
+import type { PushServicePort } from '../core/services';
+import {
+  hideCustomPushNotification,
+  setNotificationControlsState,
+  setNotificationsFlag,
+  setStaffingTasks,
+  showJobApplySuccess,
+  updateStaffingTask,
+} from '../core/store/actions';
+import type { AppThunk } from '../core/store/makeStore';
+import {
+  clearStaffingTaskHighlight,
+  highlightStaffingTask,
+  setMenuState,
+  showNotification,
+} from '../core/store/operations';
+import type { StaffingTask } from './staffingTask';
+import { answerJobOffer, applyToStaffingTask, fetchStaffingTasks } from './staffingTasksApi';
+
+/** How long a job stays highlighted after a notification, a push answer or the profile flow. */
+export const HIGHLIGHT_DURATION_MS = 10_000;
+
+export const APPLY_ERROR_MESSAGE = 'An error occurred while applying for the job.';
+
+type Id = string | number;
+
+/**
+ * Highlights a job and clears the highlight later. The timer belongs to the app, not to a
+ * screen, so it also fires after the screen that started it was left (and may clear a later
+ * highlight).
+ */
+export const highlightStaffingTaskBriefly =
+  (staffingTaskId: Id): AppThunk =>
+  (dispatch) => {
+    dispatch(highlightStaffingTask(staffingTaskId));
+    setTimeout(() => dispatch(clearStaffingTaskHighlight()), HIGHLIGHT_DURATION_MS);
+  };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A job whose start has passed is shown as starting now. */
+function startingNoEarlierThan(task: StaffingTask, now: Date): StaffingTask {
+  const start = Date.parse(task.start_of_care_date);
+  return start < now.getTime() ? { ...task, start_of_care_date: now.toISOString() } : task;
+}
+
+/** Fetches the open jobs; never fails. A 403 answer means the caregiver is not offered jobs. */
+export const loadStaffingTasks =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { api, clock }) => {
+    let staffingTasks: StaffingTask[] | 'forbidden';
+    try {
+      const list = await fetchStaffingTasks(api);
+      // The request ended in a logout, which has emptied the list already.
+      if (!list) return;
+      const now = clock.now();
+      staffingTasks = list.filter(isRecord).map((task) => startingNoEarlierThan(task, now));
+    } catch (error) {
+      staffingTasks = error instanceof ApiError && error.status === 403 ? 'forbidden' : [];
+    }
+    dispatch(setStaffingTasks({ staffingTasks }));
+  };
+
+/** The backend's own reason for refusing an apply, else the general one. */
+function applyFailureMessage(error: unknown): string {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : APPLY_ERROR_MESSAGE;
+}
+
+/**
+ * Applies to a job from the list: marks it applied and opens the success modal, or shows why
+ * not in the banner. Never fails; completes with whether the apply went through.
+ */
+export const applyForJob =
+  (staffingTaskId: Id, wage: Id): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, { api }) => {
+    try {
+      await applyToStaffingTask(api, staffingTaskId, wage);
+    } catch (error) {
+      dispatch(showNotification('error', applyFailureMessage(error)));
+      return false;
+    }
+    dispatch(updateStaffingTask({ staffingTaskId }));
+    dispatch(showJobApplySuccess());
+    return true;
+  };
+
+/**
+ * "I'm interested" on a job notification. The list is fetched again rather than marked here:
+ * the backend's answer says which jobs are applied. The side menu closes in every case.
+ */
+export const acceptJobFromPush =
+  (staffingTaskId: Id, wage: Id | undefined, jobBlastId: Id | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { api }) => {
+    dispatch(hideCustomPushNotification());
+    try {
+      await answerJobOffer(api, staffingTaskId, { response: '1', wage, jobBlastId });
+      await dispatch(loadStaffingTasks());
+      dispatch(highlightStaffingTaskBriefly(staffingTaskId));
+      dispatch(showJobApplySuccess());
+    } catch (error) {
+      dispatch(showNotification('error', applyFailureMessage(error)));
+    } finally {
+      dispatch(setMenuState(false));
+    }
+  };
+
+/** "Not interested" on a job notification; a refused answer is not worth a message. */
+export const declineJobFromPush =
+  (staffingTaskId: Id, jobBlastId: Id | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { api, log }) => {
+    try {
+      await answerJobOffer(api, staffingTaskId, { response: '2', jobBlastId });
+    } catch (error) {
+      log.log('The job offer could not be declined', error);
+    }
+    dispatch(hideCustomPushNotification());
+  };
+
+/** What the notification controls need of the push service, beyond what the core knows. */
+export interface NotificationsControl {
+  /** Whether notifications count as enabled on this device; never fails. */
+  isEnabled(): Promise<boolean>;
+  /** The whole enabling on this device: permission, registration, the token to the backend. */
+  enableNotifications(): Promise<{ enabled: boolean }>;
+  /** Tells the backend and unregisters from the push service. */
+  turnOffNotifications(): Promise<void>;
+}
+
+function notificationsControl(push: PushServicePort): NotificationsControl {
+  const candidate = push as Partial<NotificationsControl>;
+  if (
+    typeof candidate.isEnabled === 'function' &&
+    typeof candidate.enableNotifications === 'function' &&
+    typeof candidate.turnOffNotifications === 'function'
+  ) {
+    return candidate as NotificationsControl;
+  }
+  throw new Error('This build has no push notifications');
+}
+
+/** Keeps the notification controls disabled while the work runs. */
+async function withControlsDisabled(
+  dispatch: (action: ReturnType<typeof setNotificationControlsState>) => unknown,
+  work: () => Promise<void>,
+): Promise<void> {
+  dispatch(setNotificationControlsState({ areEnabled: false }));
+  try {
+    await work();
+  } finally {
+    dispatch(setNotificationControlsState({ areEnabled: true }));
+  }
+}
+
+/** Turns notifications on for this device; a failure leaves the flag as it was. */
+export const enableNotifications =
+  (): AppThunk<Promise<void>> =>
+  (dispatch, _getState, { push, log }) =>
+    withControlsDisabled(dispatch, async () => {
+      let enabled = false;
+      try {
+        enabled = (await notificationsControl(push).enableNotifications()).enabled === true;
+      } catch (error) {
+        log.error('Could not enable notifications', error);
+      }
+      if (enabled) dispatch(setNotificationsFlag({ notificationsEnabled: true }));
+    });
+
+/** Turns notifications off; the flag turns false also when the backend or the phone refused. */
+export const disableNotifications =
+  (): AppThunk<Promise<void>> =>
+  (dispatch, _getState, { push, log }) =>
+    withControlsDisabled(dispatch, async () => {
+      try {
+        await notificationsControl(push).turnOffNotifications();
+      } catch (error) {
+        log.error('Could not turn notifications off', error);
+      }
+      dispatch(setNotificationsFlag({ notificationsEnabled: false }));
+    });
+
+/** Reads whether notifications count as enabled into the store. */
+export const loadNotificationsFlag =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { push, log }) => {
+    let notificationsEnabled = false;
+    try {
+      notificationsEnabled = await notificationsControl(push).isEnabled();
+    } catch (error) {
+      log.error('Could not read whether notifications are enabled', error);
+    }
+    dispatch(setNotificationsFlag({ notificationsEnabled }));
+  };

@@ -1,0 +1,44 @@
+import type { ApiClient } from '../core/api/ApiClient';
+import { apiPath } from '../core/api/paths';
+import type { StaffingTask } from './staffingTask';
+
+type Api = Pick<ApiClient, 'request'>;
+
+/** The open jobs near the caregiver; undefined when the request ended in a logout. */
+export async function fetchStaffingTasks(api: Api): Promise<StaffingTask[] | undefined> {
+  const answer = await api.request<unknown>('/staffing-task', { method: 'GET' });
+  if (!answer) return undefined;
+  if (!Array.isArray(answer.body)) throw new Error('The backend answered without a job list.');
+  return answer.body as StaffingTask[];
+}
+
+/** Applies to a job from the list. */
+export async function applyToStaffingTask(
+  api: Api,
+  staffingTaskId: string | number,
+  wage: string | number,
+): Promise<void> {
+  const answer = await api.request(apiPath`/staffing-task/${staffingTaskId}/apply`, {
+    method: 'PUT',
+    data: { wage },
+  });
+  if (!answer) throw new Error('Signed out while applying for the job');
+}
+
+/** "1": interested, with the wage offered; "2": not interested. */
+export type JobOfferAnswer =
+  | { response: '1'; wage: string | number | undefined; jobBlastId: string | number | undefined }
+  | { response: '2'; jobBlastId: string | number | undefined };
+
+/** Answers a job offered by a push notification. */
+export async function answerJobOffer(
+  api: Api,
+  staffingTaskId: string | number,
+  answer: JobOfferAnswer,
+): Promise<void> {
+  const result = await api.request(apiPath`/staffing-task/${staffingTaskId}/push-apply`, {
+    method: 'PUT',
+    data: answer,
+  });
+  if (!result) throw new Error('Signed out while answering the job offer');
+}

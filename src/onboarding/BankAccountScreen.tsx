@@ -1,0 +1,228 @@
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { loadUserData, showNotification } from '../core/store/operations';
+import { Button } from '../ui/Button';
+import { classNames } from '../ui/classNames';
+import { MessageModal } from '../ui/MessageModal';
+import { putBankInfo } from './bankAccountApi';
+import {
+  bankSaveFailure,
+  editAccountNumber,
+  editRoutingNumber,
+  INVALID_ROUTING_NUMBER_MESSAGE,
+  isValidRoutingNumber,
+  SESSION_EXPIRED_MESSAGE,
+} from './bankNumbers';
+import type { BankStep, NumberStep } from './bankSteps';
+import { useKeyboardScroll } from './useKeyboardScroll';
+import { useStillShown } from './useStillShown';
+import { storeBankNumbers } from './vaultApi';
+import './BankSetupSteps.css';
+
+type NumberField = 'routing-number' | 'account-number';
+
+// The messages' OK button spans the bottom edge of the box.
+const EDGE_TO_EDGE = { content: { padding: 0 } };
+
+export interface BankAccountScreenProps {
+  isRoutingNumberPage: boolean;
+  isAccountNumberPage: boolean;
+  isAccountNumberCheckPage: boolean;
+  headerText: string;
+  cardHeaderText: string;
+  setStep: (step: BankStep) => void;
+  onNext: () => void;
+  /** The vault token of the code check. */
+  token: string | undefined;
+  /** The account on file, which the vault then replaces. */
+  bankAccountToken: string | undefined;
+  goBackToApp: () => void;
+}
+
+/**
+ * The bank numbers: routing number, account number, and the account number again. They live
+ * only in this screen's memory, go only to the vault, and are dropped once linked.
+ */
+export function BankAccountScreen({
+  isRoutingNumberPage,
+  isAccountNumberPage,
+  isAccountNumberCheckPage,
+  headerText,
+  cardHeaderText,
+  setStep,
+  onNext,
+  token,
+  bankAccountToken,
+  goBackToApp,
+}: BankAccountScreenProps) {
+  const { api, log } = useServices();
+  const dispatch = useAppDispatch();
+  const shown = useStillShown();
+  const fieldId = useId();
+  const [routingNumber, setRoutingNumber] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [isNextEnabled, setIsNextEnabled] = useState(false);
+  const [fieldWithErrors, setFieldWithErrors] = useState<NumberField | null>(null);
+  const [isMismatchOpen, setIsMismatchOpen] = useState(false);
+  const [isSuccessOpen, setIsSuccessOpen] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+
+  const field = useRef<HTMLInputElement | null>(null);
+  useKeyboardScroll(field);
+
+  const step: NumberStep = isRoutingNumberPage
+    ? 'routing-number'
+    : isAccountNumberPage
+      ? 'account-number'
+      : 'account-number-verification';
+  const shownField: NumberField = isRoutingNumberPage ? 'routing-number' : 'account-number';
+
+  // Each step's field takes focus when the step is shown.
+  useEffect(() => {
+    field.current?.focus();
+  }, [step]);
+
+  const handleEdit = (event: ChangeEvent<HTMLInputElement>) => {
+    const edit = isRoutingNumberPage
+      ? editRoutingNumber(event.target.value)
+      : editAccountNumber(event.target.value);
+    if (isRoutingNumberPage) setRoutingNumber(edit.text);
+    else if (isAccountNumberPage) setAccountNumber(edit.text);
+    else setConfirmation(edit.text);
+    setIsNextEnabled(edit.isComplete);
+  };
+
+  const forgetNumbers = () => {
+    setRoutingNumber('');
+    setAccountNumber('');
+    setConfirmation('');
+  };
+
+  const submit = async () => {
+    if (accountNumber !== confirmation) {
+      setIsMismatchOpen(true);
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const vaultAnswer = await storeBankNumbers(api, {
+        token: token ?? '',
+        bankAccountToken,
+        numbers: { routing_number: routingNumber, account_number: accountNumber },
+      });
+      await putBankInfo(api, vaultAnswer);
+      if (!shown.current) return;
+      forgetNumbers();
+      setIsNextEnabled(false);
+      setIsSuccessOpen(true);
+      dispatch(loadUserData()).catch((error: unknown) =>
+        log.error('The caregiver record could not be reloaded', error),
+      );
+    } catch (error) {
+      if (!shown.current) return;
+      // The error record holds the answer only; the numbers sent are not part of it.
+      log.error('The bank account could not be linked', error);
+      const failure = bankSaveFailure(error);
+      if (failure.kind === 'session-expired') {
+        dispatch(showNotification('error', SESSION_EXPIRED_MESSAGE));
+        setStep('phone-number');
+        return;
+      }
+      setFieldWithErrors(failure.field);
+      setIsNextEnabled(failure.field === 'account-number');
+      setStep(failure.field);
+      dispatch(showNotification('error', failure.message));
+    } finally {
+      submitting.current = false;
+      if (shown.current) setIsSubmitting(false);
+    }
+  };
+
+  const next = () => {
+    if (submitting.current) return;
+    if (isRoutingNumberPage && !isValidRoutingNumber(routingNumber)) {
+      setFieldWithErrors('routing-number');
+      dispatch(showNotification('error', INVALID_ROUTING_NUMBER_MESSAGE));
+      return;
+    }
+    setIsNextEnabled(fieldWithErrors !== null);
+    if (isAccountNumberCheckPage) void submit();
+    else onNext();
+  };
+
+  const closeMismatch = () => {
+    setIsNextEnabled(true);
+    setIsMismatchOpen(false);
+    setFieldWithErrors('account-number');
+    setAccountNumber('');
+    setConfirmation('');
+    setStep('account-number');
+  };
+
+  const values: Record<NumberStep, string> = {
+    'routing-number': routingNumber,
+    'account-number': accountNumber,
+    'account-number-verification': confirmation,
+  };
+  const isInError = fieldWithErrors === shownField;
+
+  return (
+    <div className="bank-step">
+      <div className="bank-step__content">
+        <h1 className="bank-step__heading">{headerText}</h1>
+        <div className={classNames('bank-step__card', 'bank-number', isInError && 'is-invalid')}>
+          <h2 className="bank-step__card-title">{cardHeaderText}</h2>
+          <input
+            id={fieldId}
+            ref={field}
+            className="bank-number__field"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            spellCheck={false}
+            placeholder={isRoutingNumberPage ? '123456789' : '001234567789'}
+            aria-invalid={isInError || undefined}
+            value={values[step]}
+            onChange={handleEdit}
+          />
+          <label className="bank-number__label" htmlFor={fieldId}>
+            {isRoutingNumberPage ? 'Routing Number' : 'Account Number'}
+          </label>
+        </div>
+      </div>
+      <div className="bank-step__action">
+        <Button
+          className="bank-step__next"
+          disabled={!isNextEnabled || isSubmitting}
+          onClick={next}
+        >
+          NEXT
+        </Button>
+      </div>
+      <MessageModal
+        isOpen={isMismatchOpen}
+        closeHandler={closeMismatch}
+        className="bank-message"
+        customStyles={EDGE_TO_EDGE}
+      >
+        <h2 className="bank-message__title">The account numbers don&apos;t match.</h2>
+        <p className="bank-message__text">Please try again.</p>
+      </MessageModal>
+      <MessageModal
+        isOpen={isSuccessOpen}
+        closeHandler={() => {
+          setIsSuccessOpen(false);
+          goBackToApp();
+        }}
+        className="bank-message"
+        customStyles={EDGE_TO_EDGE}
+      >
+        <h2 className="bank-message__title">Successfully Linked Bank Account.</h2>
+        <p className="bank-message__text">You&apos;re all set!</p>
+      </MessageModal>
+    </div>
+  );
+}

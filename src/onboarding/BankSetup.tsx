@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { routes } from '../core/paths';
+import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
+import { showNotification } from '../core/store/operations';
+import { BackArrowIcon } from '../ui/icons';
+import { BankAccountScreen } from './BankAccountScreen';
+import { sendVerificationCode } from './bankAccountApi';
+import { displayedPhoneNumber } from './bankPhoneNumber';
+import { BankPhoneNumberScreen } from './BankPhoneNumberScreen';
+import { isNumberStep, NUMBER_STEP_TEXTS, stepAfter, type BankStep } from './bankSteps';
+import { EditBankAccountScreen } from './EditBankAccountScreen';
+import { CODE_NOT_SENT_MESSAGE, CODE_RESENT_MESSAGE } from './signInMessages';
+import { useStillShown } from './useStillShown';
+import { VerificationCodeScreen } from './VerificationCodeScreen';
+import './BankSetup.css';
+
+const firstStep = (hasBankAccount: boolean): BankStep =>
+  hasBankAccount ? 'edit-account' : 'phone-number';
+
+/** "/bank-account": direct deposit set-up, from the identity check to the linked account. */
+export function BankSetup() {
+  const { api, log } = useServices();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const hasBankAccount = useAppSelector((state) => state.userData.has_bank_account === true);
+  const phoneNumber = useAppSelector((state) => state.userData.phone_number ?? '');
+  const shown = useStillShown();
+
+  const [step, setStep] = useState<BankStep>(() => firstStep(hasBankAccount));
+  const [vaultToken, setVaultToken] = useState<string | undefined>(undefined);
+  const [bankAccountToken, setBankAccountToken] = useState<string | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // An account that appears on file brings up the account card, except after the last step,
+  // where the reload that follows a save must not hide the success message.
+  const [knewBankAccount, setKnewBankAccount] = useState(hasBankAccount);
+  if (hasBankAccount !== knewBankAccount) {
+    setKnewBankAccount(hasBankAccount);
+    if (hasBankAccount && step !== 'account-number-verification') setStep('edit-account');
+  }
+
+  const onNext = () => setStep(stepAfter);
+
+  const goBackToApp = () => {
+    // Opened without an earlier entry (a link or a reload), there is nothing to go back to.
+    if (location.key === 'default') void navigate(routes.home, { replace: true });
+    else void navigate(-1);
+  };
+
+  const sendCode = async (resend: boolean) => {
+    setIsLoading(true);
+    try {
+      await sendVerificationCode(api);
+      if (!shown.current) return;
+      dispatch(showNotification('success', CODE_RESENT_MESSAGE));
+      if (!resend) setStep('verify-code');
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The verification code could not be sent', error);
+      dispatch(showNotification('error', CODE_NOT_SENT_MESSAGE));
+    } finally {
+      if (shown.current) setIsLoading(false);
+    }
+  };
+
+  const shownPhoneNumber = displayedPhoneNumber(phoneNumber);
+
+  const renderStep = () => {
+    if (isNumberStep(step)) {
+      return (
+        <BankAccountScreen
+          isRoutingNumberPage={step === 'routing-number'}
+          isAccountNumberPage={step === 'account-number'}
+          isAccountNumberCheckPage={step === 'account-number-verification'}
+          {...NUMBER_STEP_TEXTS[step]}
+          setStep={setStep}
+          onNext={onNext}
+          token={vaultToken}
+          bankAccountToken={bankAccountToken}
+          goBackToApp={goBackToApp}
+        />
+      );
+    }
+    switch (step) {
+      case 'edit-account':
+        return (
+          <EditBankAccountScreen
+            goToPhoneScreen={onNext}
+            setBankAccountToken={setBankAccountToken}
+            goBackToApp={goBackToApp}
+          />
+        );
+      case 'phone-number':
+        return (
+          <BankPhoneNumberScreen
+            phoneNumber={shownPhoneNumber}
+            isLoading={isLoading}
+            sendCode={(resend) => void sendCode(resend)}
+          />
+        );
+      case 'verify-code':
+        return (
+          <VerificationCodeScreen
+            phoneNumber={phoneNumber}
+            shownPhoneNumber={shownPhoneNumber}
+            isLoading={isLoading}
+            sendCode={(resend) => void sendCode(resend)}
+            onSetToken={setVaultToken}
+            onNext={onNext}
+          />
+        );
+    }
+  };
+
+  return (
+    <div className="bank-setup">
+      <header className="bank-setup__header">
+        {step !== 'edit-account' && (
+          <button type="button" className="bank-setup__back" onClick={goBackToApp}>
+            <BackArrowIcon />
+            Back to the app
+          </button>
+        )}
+      </header>
+      {phoneNumber !== '' && <div className="bank-setup__step">{renderStep()}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,314 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { Route, Routes, useLocation } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../core/platform/fake';
+import { setUserData } from '../core/store/actions';
+import type { UserData } from '../core/store/records';
+import { API, renderWithProviders } from '../testing/render';
+import { server } from '../testing/server';
+import { UserProfileScreen } from './UserProfileScreen';
+
+const COMPLETE: UserData = {
+  id: 104,
+  first_name: 'Grace',
+  last_name: 'Kim',
+  email: 'grace.kim@example.com',
+  address: '8500 Colesville Rd',
+  city_name: 'Silver Spring',
+  state_code: 'MD',
+  zip_code: '20910',
+  fill_state: 'COMPLETED',
+  wage: 15,
+  wage_to: 20,
+  photo: 'https://photos.test/grace.png',
+};
+
+type Answer = () => Response | Promise<Response>;
+
+/**
+ * The caregiver endpoints. By default the caregiver has no profile yet, so the record falls
+ * back to the location; saves are recorded with their method.
+ */
+function backend({
+  caregiver = () => HttpResponse.json({ message: 'No profile.' }, { status: 404 }),
+  save = () => HttpResponse.json({}),
+}: { caregiver?: Answer; save?: Answer } = {}) {
+  const saves: { method: string; body: unknown }[] = [];
+  const loads: string[] = [];
+  const record =
+    (answer: Answer) =>
+    async ({ request }: { request: Request }) => {
+      saves.push({ method: request.method, body: await request.json() });
+      return answer();
+    };
+  server.use(
+    http.get(`${API}/caregiver`, () => {
+      loads.push('caregiver');
+      return caregiver();
+    }),
+    http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_bank_account: false })),
+    http.get(`${API}/user/location`, () =>
+      HttpResponse.json({ city: 'Washington', state: 'DC', code: '20002' }),
+    ),
+    http.post(`${API}/caregiver`, record(save)),
+    http.put(`${API}/caregiver`, record(save)),
+  );
+  return { saves, loads };
+}
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="location">{location.pathname + location.search}</output>;
+}
+
+function renderProfile({
+  path = '/user-profile',
+  userData = {},
+  platform = new FakePlatform('android'),
+}: { path?: string; userData?: UserData; platform?: FakePlatform } = {}) {
+  platform.localData.set('access-token', 'access-1');
+  return renderWithProviders(
+    <Routes>
+      <Route path="/user-profile" element={<UserProfileScreen />} />
+      <Route path="*" element={<Where />} />
+    </Routes>,
+    { path, platform, preloadedState: { userData } },
+  );
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name });
+const stateField = () => screen.getByRole('combobox', { name: 'State' });
+const where = () => screen.getByTestId('location');
+
+async function fillNewProfile(user: ReturnType<typeof renderProfile>['user']) {
+  // The record falls back to the caregiver's location: city, state and zip code come filled.
+  await waitFor(() => expect(field('City')).toHaveValue('Washington'));
+  expect(screen.getByText('DC')).toBeInTheDocument();
+  expect(field('Zip Code')).toHaveValue('20002');
+  await user.type(field('First Name'), ' Mary-Ann ');
+  await user.type(field('Last Name'), "O'Neil");
+  await user.type(field('Email Address'), 'mary@example.com');
+  await user.type(field('Street Address'), '12 Main St.');
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('UserProfileScreen', () => {
+  it.each([
+    ['/user-profile?jobId=42&wage=15', '/user-profile/background?jobId=42&wage=15'],
+    ['/user-profile', '/user-profile/background'],
+  ])('creates a first profile from %s with POST and continues to %s', async (path, destination) => {
+    const { saves } = backend();
+    const { user } = renderProfile({ path });
+    expect(
+      screen.getByRole('heading', { name: "Let's make sure your profile is complete" }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('You only have to do this once to apply to everything on Velmora'),
+    ).toBeInTheDocument();
+    await fillNewProfile(user);
+    fireEvent.change(screen.getByRole('slider', { name: 'Lowest desired rate' }), {
+      target: { value: '14' },
+    });
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+
+    await waitFor(() => expect(where()).toHaveTextContent(destination));
+    expect(saves).toEqual([
+      {
+        method: 'POST',
+        body: {
+          wageFrom: 14,
+          wageTo: 17,
+          firstName: 'Mary-Ann',
+          lastName: "O'Neil",
+          email: 'mary@example.com',
+          address: '12 Main St.',
+          zipCode: '20002',
+          city: 'Washington',
+          state: 'DC',
+        },
+      },
+    ]);
+  });
+
+  it('saves a complete profile with PUT and opens the jobs page only once the record is reloaded', async () => {
+    let reload: (response: Response) => void = () => undefined;
+    let answered = 0;
+    const { saves } = backend({
+      caregiver: () =>
+        ++answered === 1
+          ? HttpResponse.json(COMPLETE)
+          : new Promise((resolve) => (reload = resolve)),
+    });
+    const { user, store } = renderProfile({ userData: COMPLETE });
+    expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
+    await waitFor(() => expect(store.getState().userData.has_bank_account).toBe(false));
+    expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+      'src',
+      COMPLETE.photo,
+    );
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Takoma Park');
+    await user.click(stateField());
+    await user.click(screen.getByRole('option', { name: 'DC' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({
+      method: 'PUT',
+      body: { city: 'Takoma Park', state: 'DC', wageFrom: 15, wageTo: 20 },
+    });
+    await waitFor(() => expect(answered).toBe(2));
+    expect(screen.getByRole('button', { name: 'Processing ...' })).toBeDisabled();
+    expect(where).toThrow();
+    reload(HttpResponse.json({ ...COMPLETE, city_name: 'Takoma Park' }));
+    await waitFor(() => expect(where()).toHaveTextContent(/^\/$/));
+    expect(store.getState().userData.city_name).toBe('Takoma Park');
+  });
+
+  it('lists every local failure in one banner, marks the fields and sends nothing', async () => {
+    const { saves } = backend({
+      caregiver: () => HttpResponse.json({ ...COMPLETE, state_code: undefined }),
+    });
+    const { user, store } = renderProfile();
+    await waitFor(() => expect(field('First Name')).toHaveValue('Grace'));
+    for (const name of ['First Name', 'Last Name', 'Email Address', 'Street Address', 'City']) {
+      await user.clear(field(name));
+    }
+    await user.clear(field('Zip Code'));
+    await user.type(field('Zip Code'), '2091x');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+
+    expect(store.getState().notification).toEqual({
+      type: 'error',
+      message: [
+        'Invalid first name.',
+        'Invalid last name.',
+        'Invalid email.',
+        'Invalid address.',
+        'Invalid city name.',
+        'Invalid zip code.',
+        'State is required',
+      ],
+    });
+    for (const name of ['First Name', 'Email Address', 'City', 'Zip Code']) {
+      expect(field(name)).toHaveAttribute('aria-invalid', 'true');
+    }
+    expect(stateField()).toHaveAttribute('aria-invalid', 'true');
+    expect(saves).toEqual([]);
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+  });
+
+  it('marks the fields the backend names and lists its messages, keeping what was typed', async () => {
+    const { saves } = backend({
+      caregiver: () => HttpResponse.json(COMPLETE),
+      save: () =>
+        HttpResponse.json(
+          {
+            message: 'Please enter a valid email address.',
+            validationError: true,
+            errors: [
+              { field: 'email', message: 'Please enter a valid email address.' },
+              { field: 'wageRange', message: 'The lowest rate must not exceed the highest.' },
+            ],
+          },
+          { status: 400 },
+        ),
+    });
+    const { user, store } = renderProfile();
+    await waitFor(() => expect(field('Email Address')).toHaveValue(COMPLETE.email));
+    await user.clear(field('Email Address'));
+    await user.type(field('Email Address'), 'grace@example.co');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({
+        type: 'error',
+        message: [
+          'Please enter a valid email address.',
+          'The lowest rate must not exceed the highest.',
+        ],
+      }),
+    );
+    expect(saves).toHaveLength(1);
+    expect(field('Email Address')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Email Address')).toHaveValue('grace@example.co');
+    expect(field('First Name')).not.toHaveAttribute('aria-invalid');
+    for (const handle of screen.getAllByRole('slider')) {
+      expect(handle).toHaveAttribute('aria-invalid', 'true');
+    }
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+    expect(where).toThrow();
+  });
+
+  it("shows any other failure's message and leaves the marks as they were", async () => {
+    backend({
+      caregiver: () => HttpResponse.json(COMPLETE),
+      save: () => HttpResponse.json({ message: 'You already have a profile.' }, { status: 409 }),
+    });
+    const { user, store } = renderProfile();
+    await waitFor(() => expect(field('First Name')).toHaveValue('Grace'));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({
+        type: 'error',
+        message: ['You already have a profile.'],
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+    for (const name of ['First Name', 'Email Address', 'City']) {
+      expect(field(name)).not.toHaveAttribute('aria-invalid');
+    }
+  });
+
+  it('fills the form again whenever the caregiver record changes', async () => {
+    backend({ caregiver: () => HttpResponse.json(COMPLETE) });
+    const { user, store } = renderProfile({ userData: COMPLETE });
+    await user.type(field('First Name'), 'xyz');
+    act(() => {
+      store.dispatch(
+        setUserData({ userData: { first_name: 'Gracie', wage: '14.75', wage_to: null } }),
+      );
+    });
+    expect(field('First Name')).toHaveValue('Gracie');
+    const [lowest, highest] = screen.getAllByRole('slider');
+    expect(lowest).toHaveValue('14');
+    expect(highest).toHaveValue('17');
+    expect(within(lowest!.parentElement!).getByText('$14')).toBeInTheDocument();
+  });
+
+  it('scrolls the control holding focus 300 ms later a little above the middle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend({ caregiver: () => HttpResponse.json(COMPLETE) });
+    renderProfile({ userData: COMPLETE });
+    const body = field('City').closest<HTMLElement>('.user-profile__body')!;
+    const placeAt = (element: HTMLElement, top: number) =>
+      vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    placeAt(body, 40);
+    placeAt(field('City'), 700);
+    placeAt(field('Zip Code'), 900);
+    body.scrollTop = 100;
+
+    act(() => field('City').focus());
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => field('Zip Code').focus());
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(body.scrollTop).toBe(100);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    // Its top within the body (900 - 40 + 100), less half the window, plus 50.
+    expect(body.scrollTop).toBe(960 - window.innerHeight / 2 + 50);
+  });
+
+  it('shrinks the view for the keyboard on iOS while shown', () => {
+    backend({ caregiver: () => HttpResponse.json(COMPLETE) });
+    const platform = new FakePlatform('ios');
+    const { unmount } = renderProfile({ userData: COMPLETE, platform });
+    expect(platform.keyboardResize).toEqual([true]);
+    unmount();
+    expect(platform.keyboardResize).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,199 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { routes } from '../core/paths';
+import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
+import { loadUserData, showNotification } from '../core/store/operations';
+import { BackButton } from '../ui/BackButton';
+import { classNames } from '../ui/classNames';
+import { Dropdown } from '../ui/Dropdown';
+import { FullButton } from '../ui/FullButton';
+import { profileSaveFailure, saveProfile } from './profileApi';
+import {
+  profileFormOf,
+  profileSaveBody,
+  type ProfileForm,
+  type ProfileTextField,
+  type StateOption,
+  type WageRange,
+} from './profileForm';
+import { validateProfile } from './profileValidation';
+import { ProfileInput } from './ProfileInput';
+import { useFocusScroll } from './useFocusScroll';
+import { useStillShown } from './useStillShown';
+import { WageSlider } from './WageSlider';
+import './UserProfileScreen.css';
+
+const TEXT_FIELDS: {
+  field: ProfileTextField;
+  placeholder: string;
+  maxLength: number;
+  keyboardType?: 'email';
+}[] = [
+  { field: 'firstName', placeholder: 'First Name', maxLength: 50 },
+  { field: 'lastName', placeholder: 'Last Name', maxLength: 50 },
+  { field: 'email', placeholder: 'Email Address', maxLength: 129, keyboardType: 'email' },
+  { field: 'address', placeholder: 'Street Address', maxLength: 50 },
+  { field: 'city_name', placeholder: 'City', maxLength: 50 },
+];
+
+/** Where a first save continues: the experience step, with the job being applied to, if any. */
+function experienceStep(query: Record<string, string>) {
+  if (query.jobId === undefined) return { pathname: routes.userExperience };
+  const search = new URLSearchParams({ jobId: query.jobId, wage: query.wage ?? '' });
+  return { pathname: routes.userExperience, search: `?${search.toString()}` };
+}
+
+/** "/user-profile": creates the caregiver's profile (NEXT) or edits it (SAVE). */
+export function UserProfileScreen() {
+  const { api, device, platform, log } = useServices();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const userData = useAppSelector((state) => state.userData);
+  const shown = useStillShown();
+  const rateLabelId = useId();
+
+  // Every new caregiver record fills the whole form again (adjusted while drawing).
+  const [filledFrom, setFilledFrom] = useState(userData);
+  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(userData));
+  if (userData !== filledFrom) {
+    setFilledFrom(userData);
+    setForm(profileFormOf(userData));
+  }
+  const [invalidFields, setInvalidFields] = useState<readonly string[]>([]);
+  const [isSaving, setIsSaving] = useState(false);
+
+  const body = useRef<HTMLDivElement | null>(null);
+  const scrollToFocused = useFocusScroll(body);
+
+  useEffect(() => {
+    dispatch(loadUserData()).catch((error: unknown) =>
+      log.error('The caregiver record could not be loaded', error),
+    );
+  }, [dispatch, log]);
+
+  useEffect(() => {
+    if (platform.name !== 'ios' || device.isBrowserMode()) return;
+    platform.keyboard.setResizeOnShow(true);
+    return () => platform.keyboard.setResizeOnShow(false);
+  }, [platform, device]);
+
+  const setText = (field: ProfileTextField, text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+  const setState = (state: StateOption | null) => setForm((current) => ({ ...current, state }));
+  const setWageRange = (wageRange: WageRange) => setForm((current) => ({ ...current, wageRange }));
+  const isInvalid = (field: string) => invalidFields.includes(field);
+
+  const save = async () => {
+    const failures = validateProfile(form);
+    setInvalidFields(failures.map(({ field }) => field));
+    if (failures.length > 0) {
+      dispatch(
+        showNotification(
+          'error',
+          failures.map(({ message }) => message),
+        ),
+      );
+      return;
+    }
+    setIsSaving(true);
+    const { profileCompleted } = form;
+    try {
+      const isNew = userData.id === undefined || userData.id === null || userData.id === '';
+      await saveProfile(api, profileSaveBody(form), { isNew });
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The profile could not be saved', error);
+      const { fields, messages } = profileSaveFailure(error);
+      if (fields) setInvalidFields(fields);
+      dispatch(showNotification('error', messages));
+      setIsSaving(false);
+      return;
+    }
+    if (!profileCompleted) {
+      if (shown.current) void navigate(experienceStep(device.getURLQueryParams(location.search)));
+      return;
+    }
+    // The jobs page reads the saved profile, so it opens only once the record is reloaded.
+    await dispatch(loadUserData()).catch((error: unknown) =>
+      log.error('The caregiver record could not be reloaded', error),
+    );
+    if (shown.current) void navigate(routes.home, { replace: true });
+  };
+
+  return (
+    <div className="user-profile">
+      <BackButton goBack={() => void navigate(-1)} className="user-profile__back" />
+      <div className="user-profile__body" ref={body}>
+        <header className="user-profile__header">
+          {form.profileCompleted ? (
+            <h1 className="user-profile__title">Edit Profile</h1>
+          ) : (
+            <>
+              <h1 className="user-profile__title">Let&apos;s make sure your profile is complete</h1>
+              <p className="user-profile__subtitle">
+                You only have to do this once to apply to everything on Velmora
+              </p>
+            </>
+          )}
+        </header>
+        <img className="user-profile__photo" src={form.photo} alt="Profile photo" />
+        <div className="user-profile__fields">
+          {TEXT_FIELDS.map(({ field, placeholder, maxLength, keyboardType }) => (
+            <ProfileInput
+              key={field}
+              fieldName={field}
+              value={form[field]}
+              maxLength={maxLength}
+              keyboardType={keyboardType}
+              placeholder={placeholder}
+              isInvalid={isInvalid(field)}
+              onFocus={scrollToFocused}
+              onChange={setText}
+            />
+          ))}
+          <div className="user-profile__row">
+            <Dropdown<StateOption>
+              className={classNames('user-profile__state', isInvalid('state') && 'is-invalid')}
+              classNamePrefix="user-profile-state"
+              options={device.getStatesDropdownOptions()}
+              value={form.state}
+              onChange={setState}
+              placeholder="State"
+              aria-label="State"
+              aria-invalid={isInvalid('state') || undefined}
+              menuPlacement="auto"
+              onFocus={scrollToFocused}
+            />
+            <div className="user-profile__zip">
+              <ProfileInput
+                fieldName="zip_code"
+                value={form.zip_code}
+                maxLength={5}
+                placeholder="Zip Code"
+                isInvalid={isInvalid('zip_code')}
+                onFocus={scrollToFocused}
+                onChange={setText}
+              />
+            </div>
+          </div>
+          <p className="user-profile__rate-label" id={rateLabelId}>
+            Set Desired Rate
+          </p>
+          <div role="group" aria-labelledby={rateLabelId}>
+            <WageSlider
+              value={form.wageRange}
+              onChange={setWageRange}
+              isInvalid={isInvalid('wageRange')}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="user-profile__action">
+        <FullButton disabled={isSaving} clickHandler={() => void save()}>
+          {form.profileCompleted ? 'SAVE' : 'NEXT'}
+        </FullButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../core/api/ApiError';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { showNotification } from '../core/store/operations';
+import { Button } from '../ui/Button';
+import { CODE_LENGTH, CodeInput } from '../ui/CodeInput';
+import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { checkVerificationCode, sendVerificationCodeCall } from './bankAccountApi';
+import { CALL_NOT_STARTED_MESSAGE, CALL_STARTED_MESSAGE } from './signInMessages';
+import { CALL_LINK_DELAY_MS, RESEND_WAIT_SECONDS } from './SmsCodeScreen';
+import { useStillShown } from './useStillShown';
+import './BankSetupSteps.css';
+
+/** A call is not offered again this long after one was asked for. */
+export const CALL_RETRY_DELAY_MS = 5000;
+
+export interface VerificationCodeScreenProps {
+  /** As the caregiver record holds it; the code check sends it unchanged. */
+  phoneNumber: string;
+  shownPhoneNumber: string;
+  /** A code is being sent. */
+  isLoading: boolean;
+  sendCode: (resend: boolean) => void;
+  onSetToken: (token: string) => void;
+  onNext: () => void;
+}
+
+/** The texted code that proves the caregiver holds the registered phone. */
+export function VerificationCodeScreen({
+  phoneNumber,
+  shownPhoneNumber,
+  isLoading,
+  sendCode,
+  onSetToken,
+  onNext,
+}: VerificationCodeScreenProps) {
+  const { api, log } = useServices();
+  const dispatch = useAppDispatch();
+  const shown = useStillShown();
+  const [code, setCode] = useState('');
+  const [resendCountdown, setResendCountdown] = useState(RESEND_WAIT_SECONDS);
+  const [showCallLink, setShowCallLink] = useState(false);
+  const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
+  const [isTryingToCall, setIsTryingToCall] = useState(false);
+  const [isCalling, setIsCalling] = useState(false);
+  const callLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callRetryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isChecking = useRef(false);
+
+  const counting = resendCountdown > 0;
+  useEffect(() => {
+    if (!counting) return;
+    const ticker = setInterval(
+      () => setResendCountdown((seconds) => Math.max(seconds - 1, 0)),
+      1000,
+    );
+    return () => clearInterval(ticker);
+  }, [counting]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(callLinkTimer.current);
+      clearTimeout(callRetryTimer.current);
+    },
+    [],
+  );
+
+  const check = async (digits: string) => {
+    isChecking.current = true;
+    try {
+      const token = await checkVerificationCode(api, { phoneNo: phoneNumber, code: digits });
+      if (!shown.current) return;
+      onSetToken(token);
+      onNext();
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The verification code was refused', error);
+      dispatch(showNotification('error', errorMessage(error)));
+      setCode('');
+    } finally {
+      isChecking.current = false;
+    }
+  };
+
+  const updateCode = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH && !isChecking.current) void check(next);
+  };
+
+  const resend = () => {
+    setShowCallLink(false);
+    setResendCountdown(RESEND_WAIT_SECONDS);
+    setCode('');
+    sendCode(true);
+    clearTimeout(callLinkTimer.current);
+    callLinkTimer.current = setTimeout(() => setShowCallLink(true), CALL_LINK_DELAY_MS);
+  };
+
+  const call = async () => {
+    setIsCallConfirmationOpen(false);
+    setIsTryingToCall(true);
+    setIsCalling(true);
+    setCode('');
+    clearTimeout(callRetryTimer.current);
+    callRetryTimer.current = setTimeout(() => setIsTryingToCall(false), CALL_RETRY_DELAY_MS);
+    try {
+      await sendVerificationCodeCall(api);
+      if (!shown.current) return;
+      dispatch(showNotification('success', CALL_STARTED_MESSAGE));
+    } catch (error) {
+      if (!shown.current) return;
+      log.error('The verification call could not be started', error);
+      clearTimeout(callRetryTimer.current);
+      setIsTryingToCall(false);
+      dispatch(showNotification('error', CALL_NOT_STARTED_MESSAGE));
+    } finally {
+      if (shown.current) setIsCalling(false);
+    }
+  };
+
+  return (
+    <div className="bank-step">
+      {isLoading || isCalling ? (
+        <FadingCircleSpinner className="bank-step__spinner" />
+      ) : (
+        <div className="bank-step__content bank-step__code">
+          <h1 className="bank-step__heading">
+            We&apos;ve sent you a text with a verification code
+          </h1>
+          <CodeInput code={code} onChange={updateCode} />
+          <Button className="bank-step__resend" disabled={counting} onClick={resend}>
+            {`RESEND CODE ${counting ? `IN ${resendCountdown} SECONDS` : ''}`}
+          </Button>
+          {showCallLink && (
+            <button
+              type="button"
+              className="bank-step__call-link"
+              disabled={isTryingToCall}
+              onClick={() => setIsCallConfirmationOpen(true)}
+            >
+              Call me with a code
+            </button>
+          )}
+        </div>
+      )}
+      <ConfirmationModal
+        isOpen={isCallConfirmationOpen}
+        cancelHandler={() => setIsCallConfirmationOpen(false)}
+        acceptHandler={() => void call()}
+      >
+        <p className="bank-step__call-question">We will call you at {shownPhoneNumber}</p>
+      </ConfirmationModal>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ApiClient } from '../core/api/ApiClient';
+import { ApiError, errorMessage } from '../core/api/ApiError';
+import type { ProfileSaveBody } from './profileForm';
+
+/** Creates the caregiver's profile (no record id yet) or updates it. */
+export async function saveProfile(
+  api: ApiClient,
+  body: ProfileSaveBody,
+  { isNew }: { isNew: boolean },
+): Promise<void> {
+  const answer = await api.request('/caregiver', { method: isNew ? 'POST' : 'PUT', data: body });
+  if (!answer) throw new Error('Signed out while saving the profile');
+}
+
+export interface ProfileSaveFailure {
+  /** Field names the backend named; null when the failure names none and marks nothing anew. */
+  fields: string[] | null;
+  messages: string[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** What a refused save marks and says: the backend's field errors, else its message. */
+export function profileSaveFailure(error: unknown): ProfileSaveFailure {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  if (isRecord(body) && body.validationError && Array.isArray(body.errors)) {
+    const entries = body.errors.filter(isRecord);
+    const messages = entries
+      .map((entry) => (typeof entry.message === 'string' ? entry.message : ''))
+      .filter((text) => text !== '');
+    return {
+      fields: entries.map((entry) => (typeof entry.field === 'string' ? entry.field : '')),
+      messages: messages.length > 0 ? messages : [errorMessage(error)],
+    };
+  }
+  return { fields: null, messages: [errorMessage(error)] };
+}

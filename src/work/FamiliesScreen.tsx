@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { updateFamilies } from '../core/store/operations';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { LocationNotification } from '../ui/location/LocationNotification';
+import { FamiliesList } from './FamiliesList';
+import { fetchWorkLists } from './familiesApi';
+import type { Family } from './family';
+import type { HistoryWeek } from './historyApi';
+import type { MyWorkScreenProps } from './MyWorkPage';
+import { SwipeTabs } from './SwipeTabs';
+import { WorkHistoryList } from './WorkHistoryList';
+import { NoFamiliesPicture } from './workIcons';
+import '../ui/theme.css';
+import './FamiliesScreen.css';
+
+const LOCATION_TEXT =
+  'In order for the app to work properly, it needs permissions to read your location';
+
+interface Lists {
+  families: Family[];
+  history: HistoryWeek[];
+}
+
+const EMPTY: Lists = { families: [], history: [] };
+
+/** "/work": the families the caregiver works for, and the past weeks. */
+export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps) {
+  const { api, log } = useServices();
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [lists, setLists] = useState<Lists>(EMPTY);
+  const shown = useRef(false);
+
+  const keep = useCallback(
+    (loaded: Lists) => {
+      if (!shown.current) return;
+      dispatch(updateFamilies(loaded.families));
+      setLists(loaded);
+    },
+    [dispatch],
+  );
+
+  /** Loads both lists; completes whether it succeeded or not, keeping them only while shown. */
+  const load = useCallback(
+    () =>
+      fetchWorkLists(api).then(keep, (error: unknown) =>
+        log.error('Could not load the families', error),
+      ),
+    [api, keep, log],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void load().finally(() => {
+      if (shown.current) setLoading(false);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  if (loading) {
+    return (
+      <div className="families-screen families-screen--loading">
+        <FadingCircleSpinner />
+      </div>
+    );
+  }
+
+  return (
+    <div className="families-screen">
+      <LocationNotification text={LOCATION_TEXT} />
+      {lists.families.length === 0 ? (
+        <div className="families-screen__empty">
+          <NoFamiliesPicture className="families-screen__picture" />
+          <p>You don&apos;t have any active referrals registered through Velmora</p>
+        </div>
+      ) : (
+        <SwipeTabs
+          tabs={[
+            {
+              title: 'Upcoming',
+              content: (
+                <FamiliesList
+                  families={lists.families}
+                  reload={load}
+                  navigate={navigate}
+                  showNotification={showNotification}
+                />
+              ),
+            },
+            {
+              title: 'History',
+              content: <WorkHistoryList weeks={lists.history} reload={load} />,
+            },
+          ]}
+        />
+      )}
+    </div>
+  );
+}

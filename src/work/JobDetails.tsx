@@ -1,0 +1,34 @@
+import { dayLine, isLiveIn, timesLine, wageText } from './jobDetails';
+import './JobDetails.css';
+
+export interface JobDetailsRecord {
+  familyName?: string;
+  caregiverWage?: number | string;
+  jobType?: string;
+  day?: string;
+  date?: string;
+  from?: string | null;
+  to?: string | null;
+}
+
+export interface JobDetailsProps {
+  record: JobDetailsRecord;
+  /** Adds the day line and the shift's times, as the history shows them. */
+  withShiftDetails?: boolean;
+}
+
+/** The name and wage of a job, and optionally the day and times of one of its shifts. */
+export function JobDetails({ record, withShiftDetails = false }: JobDetailsProps) {
+  const liveIn = isLiveIn(record.jobType);
+  const day = withShiftDetails ? dayLine(record.day, record.date) : null;
+  const times = withShiftDetails && !liveIn ? timesLine(record.from, record.to) : null;
+  return (
+    <div className="job-details">
+      {day && <p className="job-details__day">{day}</p>}
+      <p className="job-details__name">{record.familyName}</p>
+      <p className="job-details__wage">{wageText(record)}</p>
+      {liveIn && <p className="job-details__live-in">LIVE-IN</p>}
+      {times && <p className="job-details__times">{times}</p>}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import {
+  useLocation,
+  useNavigate,
+  useParams,
+  type NavigateFunction,
+  type Params,
+} from 'react-router';
+import { routes } from '../core/paths';
+import { useAppDispatch } from '../core/store/hooks';
+import {
+  hideNotification,
+  saveMyWorkPath,
+  showNotification,
+  toggleMenu,
+} from '../core/store/operations';
+import type { BannerNotification, NotificationType } from '../core/store/records';
+import { BackButton } from '../ui/BackButton';
+import '../ui/theme.css';
+import './MyWorkPage.css';
+
+/** What every framed My Work screen receives: its route and the frame's operations. */
+export interface MyWorkScreenProps {
+  /** The route's path parameters. */
+  params: Readonly<Params<string>>;
+  navigate: NavigateFunction;
+  showNotification: (type: NotificationType, message: BannerNotification['message']) => void;
+  hideNotification: () => void;
+  toggleMenu: () => void;
+  saveMyWorkPath: (path: string) => void;
+  /** Replaces the title shown in the header. */
+  setPageTitle: (text: string) => void;
+}
+
+export interface MyWorkPageProps {
+  title: string;
+  /** The screen drawn in the frame's body. */
+  screen: ComponentType<MyWorkScreenProps>;
+  /** Whether the header has a back button; it has one unless told otherwise. */
+  hasBackButton?: boolean;
+}
+
+/** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
+export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWorkPageProps) {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const params = useParams();
+  const { pathname } = useLocation();
+  // A title set by the screen belongs to the page it was set on: a page made with another
+  // title (the next route drawn in the same place) starts from its own.
+  const [setTitle, setSetTitle] = useState<{ for: string; text: string } | null>(null);
+  const pageTitle = setTitle?.for === title ? setTitle.text : title;
+  const setPageTitle = useCallback((text: string) => setSetTitle({ for: title, text }), [title]);
+
+  const operations = useMemo(
+    () => ({
+      showNotification: (type: NotificationType, message: BannerNotification['message']) =>
+        void dispatch(showNotification(type, message)),
+      hideNotification: () => void dispatch(hideNotification()),
+      toggleMenu: () => void dispatch(toggleMenu()),
+      saveMyWorkPath: (path: string) => void dispatch(saveMyWorkPath(path)),
+    }),
+    [dispatch],
+  );
+
+  const openJobs = useCallback(() => {
+    operations.saveMyWorkPath(pathname);
+    void navigate(routes.home);
+  }, [operations, pathname, navigate]);
+
+  return (
+    <div className="my-work-page">
+      <nav className="my-work-page__tabs" aria-label="Sections">
+        <button type="button" className="my-work-tab" onClick={openJobs}>
+          <span className="my-work-tab__title">MY WORK</span>
+          <span className="my-work-tab__bar" aria-hidden="true" />
+        </button>
+      </nav>
+      <header className="page-header">
+        <div className="page-header__side">
+          {hasBackButton && <BackButton goBack={() => void navigate(-1)} />}
+        </div>
+        <h1 className="page-header__title">{pageTitle}</h1>
+        <div className="page-header__side" />
+      </header>
+      <main className="my-work-page__body">
+        <Screen params={params} navigate={navigate} {...operations} setPageTitle={setPageTitle} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Button } from '../ui/Button';
+import { CloseIcon, SuccessIcon } from '../ui/icons';
+import '../ui/theme.css';
+import './SuccessContent.css';
+
+export interface SuccessContentProps {
+  /** A text, or a text with emphasised words. */
+  title: ReactNode;
+  /** Called when the one button is pressed. */
+  clickHandler: () => void;
+  /** A success icon unless another is given. */
+  icon?: ReactNode;
+  /** The button's content; a close icon with "CLOSE" unless another is given. */
+  buttonLabel?: ReactNode;
+}
+
+/** The success stage of a confirmation modal: an icon, a title and one button. */
+export function SuccessContent({ title, clickHandler, icon, buttonLabel }: SuccessContentProps) {
+  return (
+    <div className="success-content">
+      <div className="success-content__icon">{icon ?? <SuccessIcon />}</div>
+      <h2 className="success-content__title">{title}</h2>
+      <Button className="button--primary success-content__button" onClick={clickHandler}>
+        {buttonLabel ?? (
+          <>
+            <CloseIcon />
+            CLOSE
+          </>
+        )}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { HistoryWeek } from './historyApi';
+import { PayrollWeekItem } from './PayrollWeekItem';
+import { PullToRefresh } from './PullToRefresh';
+import './WorkHistoryList.css';
+
+export interface WorkHistoryListProps {
+  weeks: readonly HistoryWeek[];
+  /** The families screen's loading, run again by a pull. */
+  reload: () => Promise<void>;
+}
+
+/** The History tab: the past payroll weeks in the order the backend sends them. */
+export function WorkHistoryList({ weeks, reload }: WorkHistoryListProps) {
+  return (
+    <PullToRefresh onRefresh={reload}>
+      {weeks.length === 0 ? (
+        <p className="work-history__empty">
+          Your work history will display here once you submit a timesheet.
+        </p>
+      ) : (
+        <ul className="work-history">
+          {weeks.map((week) => (
+            <PayrollWeekItem key={week.payroll} week={week} />
+          ))}
+        </ul>
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ApiClient } from '../core/api/ApiClient';
+import type { CheckInBody } from './checkIn';
+import { familiesOf, hasId, type Family } from './family';
+import { fetchHistory, type HistoryWeek } from './historyApi';
+
+/** GET /families. */
+export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
+  const response = await api.request<unknown>('/families', { method: 'GET' });
+  if (!response) throw new Error('Signed out while loading the families.');
+  return familiesOf(response.body);
+}
+
+/**
+ * Both lists of the families screen, asked for together; fails as soon as either fails.
+ */
+export async function fetchWorkLists(
+  api: ApiClient,
+): Promise<{ families: Family[]; history: HistoryWeek[] }> {
+  const [families, history] = await Promise.all([fetchFamilies(api), fetchHistory(api)]);
+  return { families, history };
+}
+
+/** POST /shifts/create; completes with the new shift's id. */
+export async function createShift(api: ApiClient, body: CheckInBody): Promise<number | string> {
+  const response = await api.request<{ id?: number | string | null }>('/shifts/create', {
+    method: 'POST',
+    data: body,
+  });
+  if (!response) throw new Error('Signed out while checking in.');
+  const id = response.body?.id;
+  // Without an id there is no shift to open, so the check-in cannot count as done.
+  if (!hasId(id)) throw new Error('The check-in was not confirmed. Please try again.');
+  return id;
+}

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(customParseFormat);
+
+/** How history entries write their start and end. */
+export const SHIFT_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
+
+export const isLiveIn = (jobType: unknown) => jobType === 'LIVE_IN';
+
+/** "$" + wage + "/day" for live-in jobs, "/hr" for the others; the wage as it comes. */
+export const wageText = (record: { caregiverWage?: number | string; jobType?: unknown }) =>
+  `$${String(record.caregiverWage ?? '')}/${isLiveIn(record.jobType) ? 'day' : 'hr'}`;
+
+const shiftTime = (text: string) => dayjs.utc(text, SHIFT_TIME_FORMAT, true);
+
+/** The hours between a history entry's start and end; null unless both can be read. */
+export function shiftHours(from: unknown, to: unknown): number | null {
+  if (typeof from !== 'string' || typeof to !== 'string') return null;
+  const start = shiftTime(from);
+  const end = shiftTime(to);
+  if (!start.isValid() || !end.isValid()) return null;
+  return end.diff(start, 'hour', true);
+}
+
+/** For example "Friday, 03/08/2019"; null without a day. */
+export function dayLine(day: unknown, date: unknown): string | null {
+  if (typeof day !== 'string' || day.trim() === '') return null;
+  const when = typeof date === 'string' ? dayjs.utc(date) : null;
+  const dateText = when?.isValid() ? when.format('MM/DD/YYYY') : '';
+  return `${day.trim()}, ${dateText}`;
+}
+
+/** For example "09:00 AM - 05:00 PM (8.00 hrs)"; null unless both times can be read. */
+export function timesLine(from: unknown, to: unknown): string | null {
+  const hours = shiftHours(from, to);
+  if (hours === null) return null;
+  const start = shiftTime(from as string).format('hh:mm A');
+  const end = shiftTime(to as string).format('hh:mm A');
+  return `${start} - ${end} (${hours.toFixed(2)} hrs)`;
+}

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { errorMessage } from '../../core/api/ApiError';
+import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { showNotification, updateAdls } from '../../core/store/operations';
+import { IconButton } from '../../ui/IconButton';
+import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { AdlPicture } from './adlIcons';
+import { ADL_LIST, adlCode, toggleAdl } from './adls';
+import { CancelChangesModal } from './CancelChangesModal';
+import { saveAdls } from './shiftsApi';
+import { useShiftSubScreen } from './useShiftSubScreen';
+import { useStillShown } from './useStillShown';
+import '../../ui/theme.css';
+import './AddAdlScreen.css';
+
+/** Picks the ADLs done in the shift; saving leads on to the note. */
+export function AddAdlScreen({ params, navigate }: MyWorkScreenProps) {
+  const { familyName, shiftId, sendsAtOnce, backToShift, replaceWith } = useShiftSubScreen({
+    params,
+    navigate,
+  });
+  const { api } = useServices();
+  const dispatch = useAppDispatch();
+  const savedAdls = useAppSelector((state) => state.shift.adls);
+  const shown = useStillShown();
+  const [selection, setSelection] = useState<string[]>(() => [...(savedAdls ?? [])]);
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+
+  const toNote = () => replaceWith('note');
+
+  const save = async () => {
+    if (!sendsAtOnce) {
+      dispatch(updateAdls(selection));
+      toNote();
+      return;
+    }
+    setIsSaving(true);
+    try {
+      await saveAdls(api, shiftId, selection);
+      if (!shown.current) return;
+      dispatch(updateAdls(selection));
+      dispatch(showNotification('success', 'Save successful!'));
+      toNote();
+    } catch (error) {
+      if (!shown.current) return;
+      setIsSaving(false);
+      dispatch(showNotification('error', errorMessage(error)));
+    }
+  };
+
+  return (
+    <div className="add-adl">
+      <PageSubHeader text={familyName} />
+      <ul className="add-adl__grid" aria-label="Activities of daily living">
+        {ADL_LIST.map((entry) => {
+          const code = adlCode(entry);
+          const selected = selection.includes(code);
+          return (
+            <li key={entry}>
+              <button
+                type="button"
+                className={selected ? 'add-adl__code add-adl__code--selected' : 'add-adl__code'}
+                aria-pressed={selected}
+                onClick={() => setSelection((current) => toggleAdl(current, code))}
+              >
+                <span className="add-adl__circle">
+                  <AdlPicture entry={entry} focused={selected} />
+                </span>
+                <span className="add-adl__label">{code}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <p className="add-adl__hint">
+        Please select the activities of daily living that you performed
+      </p>
+      <div className="add-adl__buttons">
+        <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
+        <PrimaryIconButton text="SAVE" disabled={isSaving} onClick={() => void save()} />
+      </div>
+      <CancelChangesModal
+        isOpen={isCancelOpen}
+        cancelHandler={() => setIsCancelOpen(false)}
+        acceptHandler={backToShift}
+      />
+    </div>
+  );
+}

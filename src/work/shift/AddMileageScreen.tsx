@@ -1,0 +1,109 @@
+import { useId, useState } from 'react';
+import { errorMessage } from '../../core/api/ApiError';
+import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { showNotification, updateMileage } from '../../core/store/operations';
+import { IconButton } from '../../ui/IconButton';
+import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { CancelChangesModal } from './CancelChangesModal';
+import { LinedTextarea } from './LinedTextarea';
+import { initialMiles, mileageError, mileageForBackend, readMiles, type Miles } from './mileage';
+import { MileageNoteModal } from './MileageNoteModal';
+import { MileagePicture } from './shiftIcons';
+import { saveMileage } from './shiftsApi';
+import { useShiftSubScreen } from './useShiftSubScreen';
+import { useStillShown } from './useStillShown';
+import '../../ui/theme.css';
+import './ShiftTextScreens.css';
+
+export const REASON_MAX_LENGTH = 80;
+
+/** The miles driven for the family in the shift, and why. */
+export function AddMileageScreen({ params, navigate }: MyWorkScreenProps) {
+  const { familyName, shiftId, sendsAtOnce, backToShift } = useShiftSubScreen({
+    params,
+    navigate,
+  });
+  const { api, config } = useServices();
+  const dispatch = useAppDispatch();
+  const savedMileage = useAppSelector((state) => state.shift.mileage);
+  const savedReason = useAppSelector((state) => state.shift.mileage_reason);
+  const shown = useStillShown();
+  const [miles, setMiles] = useState<Miles>(() => initialMiles(savedMileage));
+  const [reason, setReason] = useState(savedReason ?? '');
+  const [isNoticeOpen, setIsNoticeOpen] = useState(true);
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const milesId = useId();
+  const reasonId = useId();
+
+  const save = async () => {
+    const refusal = mileageError(miles, reason, config.SHIFT_MAX_MILEAGE);
+    if (refusal) {
+      dispatch(showNotification('error', refusal));
+      return;
+    }
+    if (!sendsAtOnce) {
+      dispatch(updateMileage(miles, reason));
+      backToShift();
+      return;
+    }
+    setIsSaving(true);
+    try {
+      await saveMileage(api, shiftId, mileageForBackend(miles, reason));
+      if (!shown.current) return;
+      dispatch(updateMileage(miles, reason));
+      dispatch(showNotification('success', 'Save successful!'));
+      backToShift();
+    } catch (error) {
+      if (!shown.current) return;
+      setIsSaving(false);
+      dispatch(showNotification('error', errorMessage(error)));
+    }
+  };
+
+  return (
+    <div className="shift-text-screen">
+      <PageSubHeader text={familyName} />
+      <div className="shift-text-screen__content">
+        <MileagePicture className="shift-text-screen__picture" />
+        <label className="shift-text-screen__label" htmlFor={milesId}>
+          ADD MILES
+        </label>
+        <input
+          id={milesId}
+          className="shift-text-screen__miles"
+          type="number"
+          inputMode="numeric"
+          min={1}
+          max={config.SHIFT_MAX_MILEAGE}
+          step={1}
+          placeholder="0 Mile(s)"
+          value={miles}
+          onChange={(event) => setMiles(readMiles(event.target.value))}
+        />
+        <label className="shift-text-screen__label" htmlFor={reasonId}>
+          ADD REASON
+        </label>
+        <LinedTextarea
+          id={reasonId}
+          value={reason}
+          onChange={setReason}
+          placeholder="Type the reason here"
+          maxLength={REASON_MAX_LENGTH}
+        />
+      </div>
+      <div className="shift-text-screen__buttons">
+        <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
+        <PrimaryIconButton text="SAVE" disabled={isSaving} onClick={() => void save()} />
+      </div>
+      <MileageNoteModal isOpen={isNoticeOpen} closeHandler={() => setIsNoticeOpen(false)} />
+      <CancelChangesModal
+        isOpen={isCancelOpen}
+        cancelHandler={() => setIsCancelOpen(false)}
+        acceptHandler={backToShift}
+      />
+    </div>
+  );
+}

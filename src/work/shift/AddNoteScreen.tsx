@@ -1,0 +1,91 @@
+import { useId, useState } from 'react';
+import { errorMessage } from '../../core/api/ApiError';
+import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { showNotification, updateNote } from '../../core/store/operations';
+import { IconButton } from '../../ui/IconButton';
+import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { CancelChangesModal } from './CancelChangesModal';
+import { LinedTextarea } from './LinedTextarea';
+import { NotePicture } from './shiftIcons';
+import { saveNote } from './shiftsApi';
+import { useShiftSubScreen } from './useShiftSubScreen';
+import { useStillShown } from './useStillShown';
+import '../../ui/theme.css';
+import './ShiftTextScreens.css';
+
+export const NOTE_MAX_LENGTH = 250;
+
+/** The caregiver's note on the shift; a shift with ADLs cannot go without one. */
+export function AddNoteScreen({ params, navigate }: MyWorkScreenProps) {
+  const { familyName, shiftId, sendsAtOnce, backToShift } = useShiftSubScreen({
+    params,
+    navigate,
+  });
+  const { api } = useServices();
+  const dispatch = useAppDispatch();
+  const savedNote = useAppSelector((state) => state.shift.note);
+  const hasAdls = useAppSelector((state) => state.shift.adls.length > 0);
+  const shown = useStillShown();
+  const [note, setNote] = useState(savedNote ?? '');
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const fieldId = useId();
+
+  const mayCancel = !(hasAdls && !savedNote);
+  const maySave = !(hasAdls && note === '');
+
+  const save = async () => {
+    if (!sendsAtOnce) {
+      dispatch(updateNote(note));
+      backToShift();
+      return;
+    }
+    setIsSaving(true);
+    try {
+      await saveNote(api, shiftId, note);
+      if (!shown.current) return;
+      dispatch(updateNote(note));
+      dispatch(showNotification('success', 'Save successful!'));
+      backToShift();
+    } catch (error) {
+      if (!shown.current) return;
+      setIsSaving(false);
+      dispatch(showNotification('error', errorMessage(error)));
+    }
+  };
+
+  return (
+    <div className="shift-text-screen">
+      <PageSubHeader text={familyName} />
+      <div className="shift-text-screen__content">
+        <NotePicture className="shift-text-screen__picture" />
+        <label className="shift-text-screen__label" htmlFor={fieldId}>
+          NOTE
+        </label>
+        <LinedTextarea
+          id={fieldId}
+          value={note}
+          onChange={setNote}
+          placeholder="Add Note Here"
+          minRows={6}
+          maxLength={NOTE_MAX_LENGTH}
+        />
+      </div>
+      <div className="shift-text-screen__buttons">
+        <IconButton text="CANCEL" disabled={!mayCancel} onClick={() => setIsCancelOpen(true)} />
+        <PrimaryIconButton
+          text="SAVE"
+          disabled={!maySave || isSaving}
+          onClick={() => void save()}
+        />
+      </div>
+      <CancelChangesModal
+        isOpen={isCancelOpen}
+        cancelHandler={() => setIsCancelOpen(false)}
+        acceptHandler={backToShift}
+      />
+    </div>
+  );
+}

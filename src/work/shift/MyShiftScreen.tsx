@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { UTCDateAtTime } from '../../core/device/dates';
+import { useAppSelector, useServices } from '../../core/store/hooks';
+import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import { FullButton } from '../../ui/FullButton';
+import { IconButton } from '../../ui/IconButton';
+import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { AdlTags } from './AdlTags';
+import { CancelChangesModal } from './CancelChangesModal';
+import { CheckOutModal } from './CheckOutModal';
+import { DeleteShiftModal } from './DeleteShiftModal';
+import { ShiftActionButtons } from './ShiftActionButtons';
+import { useShiftEditor } from './shiftEditor';
+import { CheckOutIcon, DeleteIcon } from './shiftIcons';
+import { shiftSubScreenPath, type ShiftSubScreen } from './shiftPaths';
+import {
+  exceedsMaximumLength,
+  isLiveIn,
+  isShiftOperation,
+  SHIFT_TITLES,
+  shiftTime,
+} from './shiftRecord';
+import { shiftTimeRows } from './shiftTimeBounds';
+import { ShiftTimes } from './ShiftTimes';
+import '../../ui/theme.css';
+import './MyShiftScreen.css';
+
+/** One shift: its day and times, its ADLs, the sub-screen buttons and the actions on it. */
+export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
+  const operation = params.operation ?? '';
+  const editor = useShiftEditor();
+  const shift = useAppSelector((state) => state.shift);
+  const { clock } = useServices();
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
+  const [isCheckOutPickerOpen, setIsCheckOutPickerOpen] = useState(false);
+
+  useEffect(() => {
+    if (isShiftOperation(operation)) setPageTitle(SHIFT_TITLES[operation]);
+  }, [operation, setPageTitle]);
+
+  const goBack = () => void navigate(-1);
+  const openSubScreen = (subScreen: ShiftSubScreen) => {
+    const shiftId = operation === 'add' ? shift.payroll_ending_date : shift.id;
+    if (shift.job_id === null || (typeof shiftId !== 'string' && typeof shiftId !== 'number')) {
+      return;
+    }
+    void navigate(shiftSubScreenPath(shift.job_id, shiftId, operation, subScreen), {
+      replace: true,
+    });
+  };
+
+  const liveIn = isLiveIn(shift);
+  const now = UTCDateAtTime(clock.now());
+  const rows = shiftTimeRows(shift, operation, now, editor.maximumCheckoutTime);
+  const fromTime = shiftTime(shift.from_time);
+  const toggleCheckOutPicker = () => setIsCheckOutPickerOpen((open) => !open);
+
+  return (
+    <div className="my-shift">
+      <PageSubHeader text={editor.family?.familyName as string | undefined} />
+      {editor.isFetching ? (
+        <FadingCircleSpinner className="my-shift__spinner" />
+      ) : (
+        <>
+          <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
+            {liveIn && operation !== 'add' && (
+              <button type="button" className="my-shift__delete" onClick={editor.openDeleteModal}>
+                <DeleteIcon />
+                DELETE SHIFT
+              </button>
+            )}
+            <p className="my-shift__date">{fromTime ? fromTime.format('ddd, MMM D, YYYY') : ''}</p>
+          </div>
+          <ShiftTimes
+            checkIn={{
+              ...rows.checkIn,
+              isPickerOpen: isCheckInPickerOpen,
+              togglePicker: () => setIsCheckInPickerOpen((open) => !open),
+              onChange: editor.updateStartTime,
+            }}
+            checkOut={{
+              ...rows.checkOut,
+              isPickerOpen: isCheckOutPickerOpen,
+              togglePicker: toggleCheckOutPicker,
+              onChange: editor.updateEndTime,
+            }}
+          />
+          <AdlTags shiftId={shift.id} adls={shift.adls} operation={operation} />
+          <ShiftActionButtons shift={shift} openSubScreen={openSubScreen} />
+          <div className="my-shift__bottom">
+            {operation === 'checkin' && (
+              <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
+                <CheckOutIcon />
+                CHECK OUT
+              </FullButton>
+            )}
+            {operation !== 'checkin' && liveIn && (
+              <div className="my-shift__edit-buttons">
+                <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
+                <PrimaryIconButton
+                  text="SAVE"
+                  onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
+                />
+              </div>
+            )}
+          </div>
+        </>
+      )}
+      <CheckOutModal
+        stage={editor.checkoutModalStage}
+        checkoutTime={editor.maximumCheckoutTime}
+        exceedsMaximumLength={exceedsMaximumLength(fromTime, now)}
+        timeHandler={() => liveIn && toggleCheckOutPicker()}
+        cancelHandler={editor.closeCheckOutModal}
+        acceptHandler={editor.checkOut}
+        closeHandler={goBack}
+      />
+      <DeleteShiftModal
+        stage={editor.deleteModalStage}
+        cancelHandler={editor.closeDeleteModal}
+        acceptHandler={editor.deleteShift}
+        closeHandler={goBack}
+      />
+      <CancelChangesModal
+        isOpen={isCancelOpen}
+        okText="Yes"
+        cancelText="No"
+        cancelHandler={() => setIsCancelOpen(false)}
+        acceptHandler={goBack}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import type { ShiftRecord } from '../../core/store/records';
+import { hasMiles } from './mileage';
+import type { ShiftSubScreen } from './shiftPaths';
+import { AdlIcon, CheckMarkIcon, MileageIcon, NoteIcon } from './shiftIcons';
+import '../../ui/theme.css';
+import './ShiftActionButtons.css';
+
+export interface ShiftActionButtonsProps {
+  shift: Pick<ShiftRecord, 'adls' | 'note' | 'mileage'>;
+  openSubScreen: (subScreen: ShiftSubScreen) => void;
+}
+
+/** The three square buttons that open the ADL, note and mileage sub-screens. */
+export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsProps) {
+  const done = <CheckMarkIcon className="shift-action__check" />;
+  return (
+    <div className="shift-actions">
+      <ShiftAction
+        label="Add ADL'S"
+        icon={<AdlIcon />}
+        badge={String(shift.adls.length)}
+        badgeLabel={`${shift.adls.length} ADLs chosen`}
+        onClick={() => openSubScreen('adl')}
+      />
+      <ShiftAction
+        label="Add Note"
+        icon={<NoteIcon />}
+        badge={shift.note ? done : null}
+        badgeLabel="(added)"
+        onClick={() => openSubScreen('note')}
+      />
+      <ShiftAction
+        label="Add Mileage"
+        icon={<MileageIcon />}
+        badge={hasMiles(shift.mileage) ? done : null}
+        badgeLabel="(added)"
+        onClick={() => openSubScreen('mileage')}
+      />
+    </div>
+  );
+}
+
+function ShiftAction({
+  label,
+  icon,
+  badge,
+  badgeLabel,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  badge: ReactNode;
+  badgeLabel: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="shift-action"
+      // Begins with the visible text, so that a spoken command finds the button.
+      aria-label={badge === null ? label : `${label} ${badgeLabel}`}
+      onClick={onClick}
+    >
+      {icon}
+      <span className="shift-action__label">{label}</span>{' '}
+      {badge !== null && (
+        <span className="shift-action__badge" aria-hidden="true">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}

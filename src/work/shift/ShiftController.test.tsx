@@ -1,0 +1,371 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paths } from '../../core/paths';
+import { FakePlatform } from '../../core/platform/fake';
+import { API } from '../../testing/render';
+import { server } from '../../testing/server';
+import {
+  failure,
+  LIVE_IN_FAMILY,
+  NOW,
+  renderShiftEditor,
+  shiftAnswer,
+  shiftBackend,
+} from './shiftTestSupport';
+
+const currentPath = () => screen.getByTestId('location').textContent;
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const dialog = () => screen.getByRole('dialog');
+const liveIn = { job_id: 12, job_type: 'LIVE_IN' };
+
+describe('the shift screen at check-in', () => {
+  it('shows the loaded shift of an hourly family without any way to change its times', async () => {
+    const { loads } = shiftBackend(shiftAnswer({ adls: ['BATHING'], note: 'Fed the cat' }));
+    renderShiftEditor(paths.shift(11, 501, 'checkin'));
+
+    expect(await screen.findByText('Fri, Mar 8, 2019')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'My Shift' })).toBeInTheDocument();
+    expect(screen.getByText('Parker')).toBeInTheDocument();
+    expect(screen.getByText('Fri 09:00 AM')).toBeInTheDocument();
+    expect(screen.getByText('Bathing')).toBeInTheDocument();
+    expect(button(/Add ADL'S/)).toHaveAccessibleName("Add ADL'S 1 ADLs chosen");
+    expect(button(/Add Note/)).toHaveAccessibleName('Add Note (added)');
+    expect(button(/Add Mileage/)).toHaveAccessibleName('Add Mileage');
+    expect(screen.queryByRole('button', { name: /Edit/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /DELETE SHIFT/ })).not.toBeInTheDocument();
+    expect(button(/CHECK OUT/)).toBeEnabled();
+    expect(loads).toHaveBeenCalledWith('/shifts/501');
+  });
+
+  it('checks out with the position at the current wall-clock time and returns on CLOSE', async () => {
+    const { sent } = shiftBackend(shiftAnswer());
+    const platform = new FakePlatform('android');
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+
+    expect(dialog()).toHaveTextContent(
+      'If you are ready to check out please confirm your check out time.',
+    );
+    expect(within(dialog()).getByRole('button', { name: 'Fri 02:30 PM' })).toBeInTheDocument();
+    await user.click(button('Yes'));
+    expect(screen.getByText('Checking out...')).toBeInTheDocument();
+    await waitFor(() => expect(platform.watches.size).toBe(1));
+    platform.emitPosition(12, NOW.getTime(), 40.71, -74.01);
+
+    expect(
+      await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+    ).toBeInTheDocument();
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/shifts/checkout',
+        body: {
+          jobId: 11,
+          checkoutTime: '2019-03-08T14:30:00.000Z',
+          coordinates: {
+            lat: 40.71,
+            lng: -74.01,
+            accuracy: 12,
+            timestamp: Date.UTC(2019, 2, 8, 14, 30, 20),
+          },
+          error: null,
+        },
+      },
+    ]);
+    await user.click(button('CLOSE'));
+    expect(currentPath()).toBe('/work');
+  });
+
+  it('checks out with the location error record when the permission is refused', async () => {
+    const { sent } = shiftBackend(shiftAnswer());
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    await user.click(button('Yes'));
+
+    expect(
+      await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+    ).toBeInTheDocument();
+    expect(sent[0]?.body).toMatchObject({
+      coordinates: null,
+      error: { type: 'ERROR', status: 'DENIED_ALWAYS' },
+    });
+  });
+
+  describe('with fake timers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('checks out with the time-out record when no position comes within 10 seconds', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const { sent } = shiftBackend(shiftAnswer());
+      const platform = new FakePlatform('android');
+      const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
+        platform,
+        advanceTimers: vi.advanceTimersByTime,
+      });
+      await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+      await user.click(button('Yes'));
+      await waitFor(() => expect(platform.watches.size).toBe(1));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(
+        await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+      ).toBeInTheDocument();
+      expect(platform.watches.size).toBe(0);
+      expect(sent[0]?.body).toMatchObject({
+        coordinates: null,
+        error: { type: 'ERROR', code: 3, status: 'TIMEOUT' },
+      });
+    });
+  });
+
+  it('never proposes a shift longer than 24 hours', async () => {
+    // Checked in 30 hours before now.
+    const { sent } = shiftBackend(shiftAnswer({ from_time: '2019-03-07T08:30:00Z' }));
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+
+    expect(dialog()).toHaveTextContent(
+      /^CHECK OUTShifts cannot be longer than 24 hours\. Please confirm the end timeFri 08:30 AM/,
+    );
+    expect(within(dialog()).getByText('end time').tagName).toBe('STRONG');
+    await user.click(button('Yes'));
+    await screen.findByRole('heading', { name: 'You have been successfully checked out.' });
+    expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T08:30:00.000Z' });
+  });
+
+  it('sends the check-out time a live-in caregiver chose in the modal', async () => {
+    const { sent } = shiftBackend(shiftAnswer(liveIn));
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    const { user } = renderShiftEditor(paths.shift(12, 501, 'checkin'), { platform });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    await user.click(button('Fri 02:30 PM'));
+
+    const picker = screen.getByRole('dialog', { name: 'CHECK OUT TIME' });
+    expect(within(picker).getByText('Mar 08, 2019')).toBeInTheDocument();
+    await user.click(within(picker).getByRole('button', { name: 'Decrease hours' }));
+    await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+
+    expect(button('Fri 01:30 PM')).toBeInTheDocument();
+    await user.click(button('Yes'));
+    await screen.findByRole('heading', { name: 'You have been successfully checked out.' });
+    expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T13:30:00.000Z' });
+  });
+
+  it.each([
+    ['the backend refuses', {}, 'You are not checked in with this family.', 1],
+    [
+      'the permission query fails',
+      { permissionFailure: new Error('Location plugin broke') },
+      'Location plugin broke',
+      0,
+    ],
+  ])('closes the modal and shows the failure when %s', async (_, scripted, message, requests) => {
+    const { sent } = shiftBackend(shiftAnswer(), {
+      'POST /shifts/checkout': failure(409, 'You are not checked in with this family.'),
+    });
+    const platform = Object.assign(
+      new FakePlatform('ios'),
+      { permission: 'DENIED_ALWAYS' },
+      scripted,
+    );
+    const { user, store } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    await user.click(button('Yes'));
+
+    await waitFor(() => expect(store.getState().notification).toEqual({ type: 'error', message }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(sent).toHaveLength(requests);
+  });
+
+  it('shows a failed load in the banner and stops the spinner', async () => {
+    shiftBackend(null, { 'GET /shifts/501': failure(404, 'Shift not found.') });
+    const { store } = renderShiftEditor(paths.shift(11, 501, 'checkin'));
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({ type: 'error', message: 'Shift not found.' }),
+    );
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+
+  it('loads the families first when the editor is opened straight from a link', async () => {
+    server.use(http.get(`${API}/families`, () => HttpResponse.json([LIVE_IN_FAMILY])));
+    shiftBackend(shiftAnswer(liveIn));
+    renderShiftEditor(paths.shift(12, 501, 'checkin'), { preloadedState: { families: {} } });
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByText('Nguyen')).toBeInTheDocument();
+    expect(await screen.findByText('Fri 09:00 AM')).toBeInTheDocument();
+  });
+});
+
+describe('the shift screen when editing and adding', () => {
+  it('lets an hourly shift change only through its sub-screens', async () => {
+    shiftBackend(shiftAnswer({ to_time: '2019-03-08T13:00:00Z' }));
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'edit'));
+    expect(await screen.findByText('Fri 01:00 PM')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Edit Shift' })).toBeInTheDocument();
+    for (const name of [/Edit/, /DELETE SHIFT/, 'CANCEL', 'SAVE', /CHECK OUT/]) {
+      expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
+    }
+    await user.click(button(/Add Note/));
+    expect(currentPath()).toBe('/work/job/11/shifts/501/edit/note');
+  });
+
+  it('saves a live-in shift once, with its times to the second, and goes back', async () => {
+    const { sent } = shiftBackend(
+      shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z', mileage: 0, mileage_reason: '' }),
+    );
+    const { user, store } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+    const picker = screen.getByRole('dialog', { name: 'CHECK IN TIME' });
+    await user.click(within(picker).getByRole('button', { name: 'Increase minutes' }));
+    await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+    expect(screen.getByText('Fri 09:15 AM')).toBeInTheDocument();
+
+    await user.dblClick(button('SAVE'));
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/shifts/501',
+        body: {
+          ...shiftAnswer(liveIn),
+          from_time: '2019-03-08T09:15:00Z',
+          to_time: '2019-03-08T20:00:00Z',
+          mileage: null,
+          mileage_reason: null,
+        },
+      },
+    ]);
+    expect(store.getState().notification).toEqual({
+      type: 'success',
+      message: 'Shift successfully saved.',
+    });
+  });
+
+  it('keeps the changes after a failed save, so that SAVE can be pressed again', async () => {
+    const { sent } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }), {
+      'PUT /shifts/501': failure(400, "A shift can't last more than 24 hours."),
+    });
+    const { user, store } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(store.getState().notification.message).toBe("A shift can't last more than 24 hours."),
+    );
+    await user.click(button('SAVE'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
+  });
+
+  it('adds a shift to the week of its route and posts it whole', async () => {
+    const { sent, loads } = shiftBackend(null);
+    const { user, store } = renderShiftEditor(paths.shift(12, '2019-03-08', 'add'));
+    expect(await screen.findByRole('heading', { name: 'Add Shift' })).toBeInTheDocument();
+    expect(store.getState().shift).toEqual({
+      id: null,
+      job_id: '12',
+      from_time: null,
+      to_time: null,
+      mileage: null,
+      mileage_reason: null,
+      note: null,
+      adls: [],
+      payroll_ending_date: '2019-03-08',
+      job_type: 'LIVE_IN',
+    });
+    expect(screen.queryByRole('button', { name: 'Edit check out time' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /DELETE SHIFT/ })).not.toBeInTheDocument();
+
+    // The check-in picker starts at the week's first day.
+    await user.click(button('Edit check in time'));
+    expect(within(screen.getByRole('dialog')).getByText('Mar 02, 2019')).toBeInTheDocument();
+    await user.click(button('ACCEPT'));
+    await user.click(button('Edit check out time'));
+    await user.click(button('ACCEPT'));
+    await user.click(button('SAVE'));
+
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/shifts/new',
+      body: {
+        id: null,
+        job_id: '12',
+        payroll_ending_date: '2019-03-08',
+        from_time: '2019-03-02T00:00:00Z',
+        to_time: '2019-03-02T01:00:00Z',
+      },
+    });
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('keeps unsaved times across a visit to the note screen, without loading again', async () => {
+    const { loads } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
+    const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'Edit check out time' }));
+    await user.click(button('Decrease hours'));
+    await user.click(button('ACCEPT'));
+    await user.click(button(/Add Note/));
+    expect(await screen.findByRole('heading', { name: 'Add Note' })).toBeInTheDocument();
+
+    await user.click(button('CANCEL'));
+    await user.click(button('OK'));
+    expect(await screen.findByText('Fri 07:00 PM')).toBeInTheDocument();
+    expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes a live-in shift after confirmation, and keeps it when the backend refuses', async () => {
+    const { sent } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }), {
+      'DELETE /shifts/501': failure(409, 'The timesheet of this week has already been submitted.'),
+    });
+    const { user, store } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: /DELETE SHIFT/ }));
+    expect(dialog()).toHaveTextContent(
+      'It looks like you’re about to delete this shift. Are you sure you wish to proceed?',
+    );
+    await user.click(button('No'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await user.click(button(/DELETE SHIFT/));
+    await user.click(button('Yes'));
+    await waitFor(() =>
+      expect(store.getState().notification.message).toBe(
+        'The timesheet of this week has already been submitted.',
+      ),
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    server.use(http.delete(`${API}/shifts/501`, () => HttpResponse.json({})));
+    await user.click(button(/DELETE SHIFT/));
+    await user.click(button('Yes'));
+    expect(
+      await screen.findByRole('heading', { name: 'Your shift has been deleted successfully.' }),
+    ).toBeInTheDocument();
+    await user.click(button('CLOSE'));
+    expect(currentPath()).toBe('/work');
+    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /shifts/501']);
+  });
+
+  it('leaves the editor when the caregiver confirms CANCEL', async () => {
+    shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
+    const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'CANCEL' }));
+    expect(dialog()).toHaveTextContent(
+      'Are you sure you want to cancel? You will lose all unsaved changes.',
+    );
+    await user.click(button('No'));
+    expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
+    await user.click(button('CANCEL'));
+    await user.click(button('Yes'));
+    expect(currentPath()).toBe('/work');
+  });
+});

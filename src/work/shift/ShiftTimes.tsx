@@ -1,0 +1,85 @@
+import type { Dayjs } from 'dayjs';
+import { useServices } from '../../core/store/hooks';
+import { DateTimePickerModal } from './DateTimePickerModal';
+import { PencilIcon } from './shiftIcons';
+import { isSelectableDay, type TimeBounds } from './shiftTimeBounds';
+import '../../ui/theme.css';
+import './ShiftTimes.css';
+
+export const TIME_FORMAT = 'ddd hh:mm A';
+const PICKER_DATE_FORMAT = 'MMM DD, YYYY';
+
+export interface ShiftTimeRowProps {
+  label: string;
+  /** The time shown; nothing shows without one. */
+  time: Dayjs | null;
+  bounds: TimeBounds;
+  /** Where the picker starts when that differs from the shown time. */
+  pickerStart?: Dayjs | null;
+  isEditable: boolean;
+  isPickerOpen: boolean;
+  togglePicker: () => void;
+  /** Receives the time chosen with ACCEPT. */
+  onChange: (time: Dayjs) => void;
+}
+
+/** One time of the shift; its picker opens whenever asked, editable or not. */
+export function ShiftTimeRow({
+  label,
+  time,
+  bounds,
+  pickerStart,
+  isEditable,
+  isPickerOpen,
+  togglePicker,
+  onChange,
+}: ShiftTimeRowProps) {
+  const { config } = useServices();
+  const start = pickerStart === undefined ? time : pickerStart;
+  return (
+    <div className="shift-time-row">
+      <span className="shift-time-row__label">{label}</span>
+      <span className="shift-time-row__time">{time ? time.format(TIME_FORMAT) : ''}</span>
+      {isEditable && (
+        <button
+          type="button"
+          className="shift-time-row__edit"
+          aria-label={`Edit ${label.toLowerCase()}`}
+          onClick={togglePicker}
+        >
+          <PencilIcon />
+        </button>
+      )}
+      <DateTimePickerModal
+        isOpen={isPickerOpen}
+        label={label}
+        minDate={bounds.lower}
+        maxDate={bounds.upper}
+        startTime={start}
+        dateFormat={PICKER_DATE_FORMAT}
+        timeConstraints={config.SHIFT_TIME_CONSTRAINTS}
+        isValidDate={(day) => isSelectableDay(day, bounds)}
+        closeHandler={togglePicker}
+        saveHandler={(value) => {
+          togglePicker();
+          onChange(value);
+        }}
+      />
+    </div>
+  );
+}
+
+export interface ShiftTimesProps {
+  checkIn: Omit<ShiftTimeRowProps, 'label'>;
+  checkOut: Omit<ShiftTimeRowProps, 'label'>;
+}
+
+/** The shift's check-in and check-out times. */
+export function ShiftTimes({ checkIn, checkOut }: ShiftTimesProps) {
+  return (
+    <section className="shift-times" aria-label="Shift times">
+      <ShiftTimeRow label="CHECK IN TIME" {...checkIn} />
+      <ShiftTimeRow label="CHECK OUT TIME" {...checkOut} />
+    </section>
+  );
+}

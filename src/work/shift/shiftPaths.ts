@@ -1,0 +1,13 @@
+import { paths } from '../../core/paths';
+
+export type ShiftSubScreen = 'adl' | 'note' | 'mileage';
+
+type Id = string | number;
+
+/** A sub-screen of the shift editor: the shift screen's route followed by its name. */
+export const shiftSubScreenPath = (
+  jobId: Id,
+  shiftId: Id,
+  operation: string,
+  subScreen: ShiftSubScreen,
+) => `${paths.shift(jobId, shiftId, operation)}/${subScreen}`;

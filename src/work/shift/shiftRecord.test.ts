@@ -1,0 +1,88 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import { describe, expect, it } from 'vitest';
+import type { ShiftRecord } from '../../core/store/records';
+import { maximumCheckoutTime, readShift, shiftForSaving } from './shiftRecord';
+
+dayjs.extend(utc);
+
+const record = (fields: Partial<ShiftRecord>): ShiftRecord => ({
+  id: 7,
+  job_id: 12,
+  from_time: null,
+  to_time: null,
+  adls: [],
+  mileage: null,
+  mileage_reason: null,
+  note: null,
+  ...fields,
+});
+
+describe('the proposed check-out time', () => {
+  const now = dayjs.utc('2019-03-08T14:30:00Z');
+  it.each([
+    [
+      'the end the shift has',
+      { from_time: '2019-03-08T09:00:00Z', to_time: '2019-03-08T12:00:00Z' },
+      '2019-03-08T12:00:00.000Z',
+    ],
+    ['now, within 24 hours', { from_time: '2019-03-08T09:00:00Z' }, '2019-03-08T14:30:00.000Z'],
+    [
+      '24 hours after a check-in 30 hours ago',
+      { from_time: '2019-03-07T08:30:00Z' },
+      '2019-03-08T08:30:00.000Z',
+    ],
+  ])('is %s', (_, fields, expected) => {
+    expect(maximumCheckoutTime(record(fields), now)?.toISOString()).toBe(expected);
+  });
+
+  it('is none without a check-in', () => {
+    expect(maximumCheckoutTime(record({}), now)).toBeNull();
+  });
+});
+
+describe('a shift as the backend answers it', () => {
+  it.each([
+    ['without an offset, as UTC', '2019-03-08T09:00:00', '2019-03-08T09:00:00.000Z'],
+    ['with an offset, brought to UTC', '2019-03-08T09:00:00-05:00', '2019-03-08T14:00:00.000Z'],
+    ['in UTC, unchanged', '2019-03-08T09:00:00Z', '2019-03-08T09:00:00.000Z'],
+  ])('reads a time %s', (_, text, stored) => {
+    expect(readShift(record({ from_time: text, to_time: null }))).toMatchObject({
+      from_time: stored,
+      to_time: null,
+    });
+  });
+});
+
+describe('a shift as SAVE sends it', () => {
+  it('writes times to the second, keeps other fields and sends no miles and no reason as null', () => {
+    const saved = shiftForSaving(
+      record({
+        from_time: '2019-03-08T09:00:00.000Z',
+        to_time: '2019-03-08T17:00:00.000Z',
+        mileage: 0,
+        mileage_reason: '',
+        job_type: 'LIVE_IN',
+        payroll_ending_date: '2019-03-08',
+      }),
+    );
+    expect(saved).toEqual({
+      ...record({}),
+      from_time: '2019-03-08T09:00:00Z',
+      to_time: '2019-03-08T17:00:00Z',
+      job_type: 'LIVE_IN',
+      payroll_ending_date: '2019-03-08',
+    });
+  });
+
+  it.each([
+    ['', 'Errand', null, 'Errand'],
+    ['12', '', 12, null],
+    [12, 'Pharmacy run', 12, 'Pharmacy run'],
+  ])('mileage %j with reason %j goes as %j and %j', (mileage, reason, sentMiles, sentReason) => {
+    expect(shiftForSaving(record({ mileage, mileage_reason: reason }))).toMatchObject({
+      mileage: sentMiles,
+      mileage_reason: sentReason,
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import type { ShiftRecord } from '../../core/store/records';
+import { mileageForBackend, storedMiles } from './mileage';
+
+dayjs.extend(utc);
+
+/** What the caregiver is doing with a shift: the last segment of the editor's route. */
+export type ShiftOperation = 'checkin' | 'edit' | 'add';
+
+export const SHIFT_OPERATIONS: readonly ShiftOperation[] = ['checkin', 'edit', 'add'];
+
+export const isShiftOperation = (value: unknown): value is ShiftOperation =>
+  SHIFT_OPERATIONS.includes(value as ShiftOperation);
+
+export const SHIFT_TITLES: Record<ShiftOperation, string> = {
+  checkin: 'My Shift',
+  add: 'Add Shift',
+  edit: 'Edit Shift',
+};
+
+/** Only "add" keeps its changes in the store until SAVE; the others send each change at once. */
+export const sendsChangesAtOnce = (operation: string) => operation !== 'add';
+
+export const isLiveIn = (shift: ShiftRecord) => shift.job_type === 'LIVE_IN';
+
+export const HOUR_MS = 60 * 60 * 1000;
+export const MAX_SHIFT_MS = 24 * HOUR_MS;
+
+/** A shift time as the UTC instant whose digits are the family's wall-clock digits. */
+export const shiftTime = (time: string | null | undefined): Dayjs | null =>
+  time ? dayjs.utc(time) : null;
+
+/** Shift times are kept as ISO text with the suffix Z. */
+export const storedTime = (time: Dayjs) => time.toISOString();
+
+/**
+ * A shift as the backend answered it, its times read as UTC: text without an offset counts as
+ * UTC, text with one is brought to UTC.
+ */
+export function readShift(body: ShiftRecord): ShiftRecord {
+  const time = (value: string | null) => (value ? storedTime(dayjs.utc(value)) : null);
+  return { ...body, from_time: time(body.from_time), to_time: time(body.to_time) };
+}
+
+/** Whether the store holds the new shift of that job and week (its times may have been set). */
+export const isNewShiftOf = (shift: ShiftRecord, jobId: string, payrollEndingDate: string) =>
+  shift.id === null &&
+  String(shift.job_id) === jobId &&
+  shift.payroll_ending_date === payrollEndingDate;
+
+/** The base of a new shift in the week that ends on `payrollEndingDate`. */
+export function newShift(
+  jobId: string | number,
+  payrollEndingDate: string,
+  jobType: unknown,
+): ShiftRecord {
+  return {
+    id: null,
+    job_id: jobId,
+    from_time: null,
+    to_time: null,
+    mileage: null,
+    mileage_reason: null,
+    note: null,
+    adls: [],
+    payroll_ending_date: payrollEndingDate,
+    job_type: jobType,
+  };
+}
+
+const toTheSecond = (time: string | null) =>
+  time ? dayjs.utc(time).format('YYYY-MM-DDTHH:mm:ss[Z]') : null;
+
+/** The whole record as SAVE sends it: times to the second, no miles and no reason as null. */
+export function shiftForSaving(shift: ShiftRecord): ShiftRecord {
+  const miles = storedMiles(shift.mileage);
+  return {
+    ...shift,
+    from_time: toTheSecond(shift.from_time),
+    to_time: toTheSecond(shift.to_time),
+    ...mileageForBackend(miles, shift.mileage_reason ?? ''),
+  };
+}
+
+/** Whether a shift that began at `fromTime` would last longer than 24 hours if it ended `now`. */
+export const exceedsMaximumLength = (fromTime: Dayjs | null, now: Dayjs) =>
+  fromTime !== null && !now.isBefore(fromTime.add(MAX_SHIFT_MS, 'ms'));
+
+/**
+ * The proposed check-out time: the shift's end when it has one, else now (the wall clock carried
+ * as UTC), but never more than 24 hours after the check-in.
+ */
+export function maximumCheckoutTime(
+  shift: Pick<ShiftRecord, 'from_time' | 'to_time'>,
+  now: Dayjs,
+): Dayjs | null {
+  const toTime = shiftTime(shift.to_time);
+  if (toTime) return toTime;
+  const fromTime = shiftTime(shift.from_time);
+  if (!fromTime) return null;
+  const limit = fromTime.add(MAX_SHIFT_MS, 'ms');
+  return now.isBefore(limit) ? now : limit;
+}

@@ -1,0 +1,149 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { routes } from '../../core/paths';
+import { useServices } from '../../core/store/hooks';
+import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { ActionSubHeader } from './ActionSubHeader';
+import { getAdlSheet, signAdlSheet, type AdlSheet, type SignatureRecord } from './adlSheetApi';
+import { afterBackButton, NO_MODALS, type AdlSheetModals } from './adlSignatureModals';
+import { CancelSignatureModal } from './CancelSignatureModal';
+import { SignAdlSheetModal } from './SignAdlSheetModal';
+import { SignatureBox } from './SignatureBox';
+import { sheetWidth, signatureBoxPlacement } from './signatureLayout';
+import { SignatureModal, type SignatureModalHandle } from './SignatureModal';
+import '../../ui/theme.css';
+import './AdlSignatureScreen.css';
+
+export const SIGNED_MESSAGE = 'Thank you for signing your ADL Sheet';
+export const SIGNING_FAILED_MESSAGE = 'Fail to sign. Please try again.';
+
+/** The submitted week's ADL sheet, signed on the screen and uploaded; the only way to it. */
+export function AdlSignatureScreen(props: MyWorkScreenProps) {
+  const { params, navigate } = props;
+  const timesheetId = params.timesheetId ?? '';
+  const { api, log, device, platform, clock } = useServices();
+  const [sheet, setSheet] = useState<AdlSheet | null>(null);
+  const [signature, setSignature] = useState<SignatureRecord | null>(null);
+  const [modals, setModals] = useState<AdlSheetModals>(NO_MODALS);
+  const [signing, setSigning] = useState(false);
+  const signatureModal = useRef<SignatureModalHandle>(null);
+  const sheetArea = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLButtonElement>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getAdlSheet(api, timesheetId).then(
+      (loaded) => {
+        if (current) setSheet(loaded);
+      },
+      (error: unknown) => log.error('Could not load the ADL sheet', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, log, timesheetId]);
+
+  // The shell leaves the back button on this screen to the screen.
+  useEffect(() => platform.onBackButton(() => setModals(afterBackButton)), [platform]);
+
+  // The screen may turn only while the caregiver signs.
+  useEffect(() => {
+    if (!modals.signature) return;
+    device.unlockScreenOrientation();
+    return () => device.setScreenOrientation('portrait');
+  }, [device, modals.signature]);
+  useEffect(() => () => device.setScreenOrientation('portrait'), [device]);
+
+  const setOpen = (changes: Partial<AdlSheetModals>) =>
+    setModals((open) => ({ ...open, ...changes }));
+
+  const applySignature = () => {
+    const record = signatureModal.current?.getSignature();
+    setOpen({ signature: false });
+    if (record) setSignature(record);
+  };
+
+  const pressPrimary = () => {
+    if (signature) return setOpen({ confirmation: true });
+    const area = sheetArea.current;
+    if (area && box.current) {
+      area.scrollTop = box.current.offsetTop;
+      area.scrollLeft = 0;
+    }
+  };
+
+  const sign = () => {
+    if (!signature) return;
+    setSigning(true);
+    signAdlSheet(api, timesheetId, signature).then(
+      () => {
+        if (!shown.current) return;
+        props.showNotification('success', SIGNED_MESSAGE);
+        void navigate(routes.work, { replace: true });
+      },
+      (error: unknown) => {
+        if (!shown.current) return;
+        log.error('The ADL sheet could not be signed', error);
+        props.showNotification('error', SIGNING_FAILED_MESSAGE);
+        setSigning(false);
+      },
+    );
+  };
+
+  if (!sheet) return <FadingCircleSpinner className="adl-signature__spinner" />;
+
+  const placement = signatureBoxPlacement(sheet.substitutionData);
+  const closeQuestions = () => setOpen({ cancelSignature: false, confirmation: false });
+  return (
+    <div className="adl-signature">
+      <ActionSubHeader
+        onCancel={() => setOpen({ cancelSignature: true })}
+        primaryLabel={signature?.name ? 'Submit' : 'Sign'}
+        onPrimary={pressPrimary}
+      />
+      <div ref={sheetArea} className="adl-signature__area">
+        <div
+          className="adl-signature__sheet"
+          style={{ width: sheetWidth(device.getScreenDimensions().width) }}
+        >
+          <img className="adl-signature__image" src={sheet.adlSheet} alt="ADL sheet" />
+          <SignatureBox
+            ref={box}
+            leftPercent={placement.leftPercent}
+            topPercent={placement.topPercent}
+            signature={signature}
+            date={dayjs(clock.now()).format('MMM, DD YYYY')}
+            onOpen={() => setOpen({ signature: true })}
+          />
+        </div>
+      </div>
+      <SignatureModal
+        ref={signatureModal}
+        isOpen={modals.signature}
+        showNotification={props.showNotification}
+        onApplied={applySignature}
+        onCancel={() => setOpen({ signature: false })}
+      />
+      <SignAdlSheetModal
+        isOpen={modals.confirmation}
+        signing={signing}
+        onCancel={closeQuestions}
+        onSign={sign}
+      />
+      <CancelSignatureModal
+        isOpen={modals.cancelSignature}
+        onReturn={closeQuestions}
+        onGiveUp={() => void navigate(routes.work, { replace: true })}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,258 @@
+import { screen, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../core/paths';
+import { API } from '../../testing/render';
+import { server } from '../../testing/server';
+import { ShiftsListScreen } from './ShiftsListScreen';
+import { renderFramed } from './timesheetTesting';
+
+const frame = { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen };
+const PATH = '/work/job/14/timesheets/2019-03-08';
+
+const shift = (id: number, from: string, to: string | null) => ({
+  shift_id: id,
+  from_time: `2019-03-0${from}:00.000Z`,
+  to_time: to && `2019-03-0${to}:00.000Z`,
+});
+
+/** 8 h, 7 h 45 min and an open shift. */
+const WEEK = [
+  shift(11, '4T08:00', '4T16:00'),
+  shift(12, '5T09:00', '5T16:45'),
+  shift(13, '6T21:30', null),
+];
+
+function answerWeek(fields: Record<string, unknown> = {}) {
+  server.use(
+    http.get(`${API}/timesheets/14/2019-03-08`, () =>
+      HttpResponse.json({ shifts: WEEK, jobType: 'HOURLY', canSubmitTimesheet: true, ...fields }),
+    ),
+  );
+}
+
+function answerSubmission(...answers: (() => Response | Promise<Response>)[]) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(`${API}/timesheets/outstanding`, async ({ request }) => {
+      bodies.push(await request.json());
+      return answers[Math.min(bodies.length, answers.length) - 1]!();
+    }),
+  );
+  return bodies;
+}
+
+const refusal = (errors: unknown[]) => () =>
+  HttpResponse.json(
+    { message: 'The timesheet has errors. Please correct the marked shifts.', errors },
+    { status: 422 },
+  );
+
+const rowOf = (name: RegExp) => screen.getByRole('link', { name }).closest('li')!;
+
+async function openWeek(fields: Record<string, unknown> = {}, earlierPaths?: string[]) {
+  answerWeek(fields);
+  const app = renderFramed(frame, PATH, { earlierPaths });
+  await screen.findByText('Sat Mar 2 - Fri Mar 8, 2019');
+  return app;
+}
+
+async function submit(user: ReturnType<typeof renderFramed>['user']) {
+  await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  const dialog = screen.getByRole('dialog');
+  expect(dialog).toHaveTextContent(
+    'ConfirmAre you sure you want to submit this timesheet to your family?',
+  );
+  await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+}
+
+describe('ShiftsListScreen: the week', () => {
+  it('shows the shifts in UTC wall-clock time, each leading to its editor, and the summary on demand', async () => {
+    const { user } = await openWeek();
+    expect(screen.getByRole('heading', { name: 'Shifts' })).toBeInTheDocument();
+    const links = within(screen.getByRole('list', { name: 'Shifts of the week' })).getAllByRole(
+      'link',
+    );
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['Mon 08:00 AM - Mon 04:00 PM', '/work/job/14/shifts/11/edit'],
+      ['Tue 09:00 AM - Tue 04:45 PM', '/work/job/14/shifts/12/edit'],
+      ['Wed 09:30 PM - CHECK OUT', '/work/job/14/shifts/13/checkin'],
+    ]);
+
+    const toggle = screen.getByRole('button', { name: 'Summary' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('SHIFTS WORKED')).not.toBeVisible();
+    await user.click(toggle);
+    expect(screen.getByText('SHIFTS WORKED').nextSibling).toHaveTextContent('2');
+    expect(screen.getByText('TOTAL HOURS').nextSibling).toHaveTextContent('15.75');
+    await user.click(toggle);
+    expect(screen.queryByText('SHIFTS WORKED')).not.toBeVisible();
+
+    // An hourly week offers no ADD SHIFT.
+    expect(screen.queryByRole('button', { name: 'ADD SHIFT' })).not.toBeInTheDocument();
+    await user.click(links[2]!);
+    expect(screen.getByTestId('location')).toHaveTextContent('/work/job/14/shifts/13/checkin');
+  });
+
+  it('shows an empty week with zero totals', async () => {
+    const { user } = await openWeek({ shifts: [] });
+    await user.click(screen.getByRole('button', { name: 'Summary' }));
+    expect(screen.getByText('SHIFTS WORKED').nextSibling).toHaveTextContent('0');
+    expect(screen.getByText('TOTAL HOURS').nextSibling).toHaveTextContent('0.00');
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+
+  it('offers ADD SHIFT for a live-in week, into the new-shift editor of that week', async () => {
+    const { user } = await openWeek({ jobType: 'LIVE_IN' });
+    await user.click(screen.getByRole('button', { name: 'ADD SHIFT' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/work/job/14/shifts/2019-03-08/add');
+  });
+
+  it('logs a failed load and keeps the spinner', async () => {
+    server.use(
+      http.get(`${API}/timesheets/14/2019-03-08`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    const { log } = renderFramed(frame, PATH);
+    await expect.poll(() => log.lines.some((line) => line.level === 'error')).toBe(true);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeInTheDocument();
+  });
+});
+
+describe('ShiftsListScreen: submitting', () => {
+  it('refuses before the backend allows it, with the reason and nothing sent', async () => {
+    const { user, store } = await openWeek({ canSubmitTimesheet: false });
+    const submitButton = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submitButton).toHaveAttribute('aria-disabled', 'true');
+    await user.click(submitButton);
+    expect(store.getState().notification).toEqual({
+      type: 'info',
+      message: "Can't submit timesheets before 3PM EST on Friday",
+    });
+    // No handler answers the submission: a request would fail the test.
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('"No" closes the question', async () => {
+    const { user } = await openWeek();
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await user.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it("submits the route's values, shows the loader, then the thanks; CLOSE goes back", async () => {
+    const bodies = answerSubmission(async () => {
+      await delay(20);
+      // Only exactly true asks for the signature.
+      return HttpResponse.json({ timesheetId: 900, adlRequired: 'true' });
+    });
+    const { user } = await openWeek({}, ['/work/job/14/timesheets']);
+    await submit(user);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Your Timesheet is being submitted...');
+    expect(screen.queryByRole('button', { name: 'Yes' })).not.toBeInTheDocument();
+
+    const close = await screen.findByRole('button', { name: 'CLOSE' });
+    expect(bodies).toEqual([{ jobId: '14', payrollEndingDate: '2019-03-08' }]);
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Your timesheet has been submitted.Thanks for caring!',
+    );
+    await user.click(close);
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/work\/job\/14\/timesheets$/);
+  });
+
+  it('sends the caregiver on to the ADL sheet when the family requires it', async () => {
+    answerSubmission(() => HttpResponse.json({ timesheetId: 900, adlRequired: true }));
+    const { user } = await openWeek({}, ['/work/job/14/timesheets']);
+    await submit(user);
+    expect(
+      await screen.findByText('Your family requires you to sign your timesheet.'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('location')).toHaveTextContent(
+      '/work/job/14/timesheets/900/2019-03-08/adl',
+    );
+  });
+});
+
+describe("ShiftsListScreen: the backend's verdicts", () => {
+  const SIX = [
+    shift(21, '2T08:00', '2T20:00'),
+    shift(22, '3T08:00', '3T20:00'),
+    shift(23, '3T18:00', '3T22:00'),
+    shift(24, '4T20:00', '4T08:00'),
+    shift(25, '5T08:00', '5T20:00'),
+    shift(26, '7T08:00', null),
+  ];
+
+  it('marks each named shift with the message of its error type, clashing pairs on both', async () => {
+    answerSubmission(
+      refusal([
+        {
+          type: 'MISSING_SHIFTS',
+          message: 'A timesheet needs at least one shift.',
+          errorDetails: [],
+        },
+        { type: 'NOT_CHECKED_OUT', message: 'Some shifts are open.', errorDetails: [26] },
+        { type: 'NEGATIVE_DURATION', message: 'Backwards.', errorDetails: [24] },
+        { type: 'OVERLAPPING_SHIFTS', message: 'Overlaps.', errorDetails: [[22, 23]] },
+        { type: 'NO_MILEAGE_REASON', message: 'No reason.', errorDetails: [21] },
+        { type: 'REASON_NO_MILEAGE', message: 'No miles.', errorDetails: [25] },
+      ]),
+    );
+    const { user, store } = await openWeek({ shifts: SIX, jobType: 'LIVE_IN' });
+    await submit(user);
+    await screen.findByText('This shift does not have an end time. Please check out.');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(store.getState().notification).toEqual({
+      type: 'error',
+      message: 'A timesheet needs at least one shift.',
+    });
+
+    const expected: [RegExp, string][] = [
+      [/^Sat 08:00 AM/, 'This shift has mileage added but no reason is provided.'],
+      [/^Sun 08:00 AM/, 'This shift overlaps with another shift.'],
+      [/^Sun 06:00 PM/, 'This shift overlaps with another shift.'],
+      [/^Mon 08:00 PM/, 'This shift ends before it starts'],
+      [/^Tue 08:00 AM/, 'This shift has a mileage reason added but no mileage is provided.'],
+      [/^Thu 08:00 AM/, 'This shift does not have an end time. Please check out.'],
+    ];
+    for (const [name, message] of expected) {
+      expect(rowOf(name)).toHaveClass('week-shift--error');
+      expect(screen.getByRole('link', { name })).toHaveAccessibleDescription(message);
+    }
+  });
+
+  it('shows the first error of a shift named twice, and keeps the marks through a failure without verdicts', async () => {
+    answerSubmission(
+      refusal([
+        { type: 'NOT_CHECKED_OUT', message: 'Some shifts are open.', errorDetails: [11] },
+        { type: 'NO_MILEAGE_REASON', message: 'No reason.', errorDetails: [11, 12] },
+      ]),
+      () => HttpResponse.json({ message: 'Server error' }, { status: 500 }),
+    );
+    const { user, store } = await openWeek();
+    await submit(user);
+    await screen.findByText('This shift does not have an end time. Please check out.');
+    expect(store.getState().notification.message).toBe('Some shifts are open.');
+    const marked = () =>
+      [rowOf(/^Mon/), rowOf(/^Tue/), rowOf(/^Wed/)].map(
+        (row) => row.querySelector('.week-shift__message')?.textContent ?? null,
+      );
+    expect(marked()).toEqual([
+      'This shift does not have an end time. Please check out.',
+      'This shift has mileage added but no reason is provided.',
+      null,
+    ]);
+
+    await submit(user);
+    await expect
+      .poll(() => store.getState().notification)
+      .toEqual({ type: 'error', message: 'There was a problem submitting your timesheet.' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(marked()).toEqual([
+      'This shift does not have an end time. Please check out.',
+      'This shift has mileage added but no reason is provided.',
+      null,
+    ]);
+  });
+});

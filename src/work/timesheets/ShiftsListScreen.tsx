@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { paths } from '../../core/paths';
+import { useServices } from '../../core/store/hooks';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { SubmitTimesheetModal, type SubmissionStage } from './SubmitTimesheetModal';
+import { AddIcon } from './timesheetIcons';
+import { submissionFailure, type TimesheetMarks } from './timesheetMarks';
+import { getWeekSheet, submitTimesheet, type WeekSheet } from './timesheetsApi';
+import { weekRangeTitle, weekSummary, type WeekSummary } from './timesheetWeek';
+import { WeekShiftRow } from './WeekShiftRow';
+import { WeekSummarySection } from './WeekSummarySection';
+import '../../ui/theme.css';
+import './ShiftsListScreen.css';
+
+export const CANNOT_SUBMIT_YET_MESSAGE = "Can't submit timesheets before 3PM EST on Friday";
+
+interface LoadedWeek extends WeekSheet {
+  payrollEndingDate: string;
+  summary: WeekSummary;
+}
+
+interface Submission {
+  timesheetId: number | string;
+  adlRequired: boolean;
+}
+
+/** One payroll week of a family: its shifts, their totals, and the submission of the timesheet. */
+export function ShiftsListScreen(props: MyWorkScreenProps) {
+  const { params, navigate } = props;
+  const jobId = params.jobId ?? '';
+  const payrollEndingDate = params.payrollEndingDate ?? '';
+  const { api, log } = useServices();
+  const [week, setWeek] = useState<LoadedWeek | null>(null);
+  const [marks, setMarks] = useState<TimesheetMarks>({});
+  const [stage, setStage] = useState<SubmissionStage>('closed');
+  const [submission, setSubmission] = useState<Submission | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getWeekSheet(api, jobId, payrollEndingDate).then(
+      (sheet) => {
+        if (current) setWeek({ ...sheet, payrollEndingDate, summary: weekSummary(sheet.shifts) });
+      },
+      (error: unknown) => log.error('Could not load the timesheet week', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, log, jobId, payrollEndingDate]);
+
+  const pressSubmit = () => {
+    if (!week?.canSubmitTimesheet) props.showNotification('info', CANNOT_SUBMIT_YET_MESSAGE);
+    else setStage('open');
+  };
+
+  const submit = () => {
+    setStage('loading');
+    submitTimesheet(api, jobId, payrollEndingDate).then(
+      (result) => {
+        if (!shown.current) return;
+        setSubmission(result);
+        setStage('success');
+      },
+      (error: unknown) => {
+        if (!shown.current) return;
+        log.error('The timesheet submission failed', error);
+        const failure = submissionFailure(error, marks);
+        setMarks(failure.marks);
+        props.showNotification('error', failure.message);
+        setStage('closed');
+      },
+    );
+  };
+
+  const openAdlSheet = () => {
+    if (!submission) return;
+    void navigate(paths.adlSignature(jobId, submission.timesheetId, payrollEndingDate), {
+      replace: true,
+    });
+  };
+
+  if (!week) {
+    return (
+      <div className="shifts-list">
+        <PageSubHeader text="" />
+        <FadingCircleSpinner className="shifts-list__spinner" />
+      </div>
+    );
+  }
+
+  const liveIn = week.jobType === 'LIVE_IN';
+  return (
+    <div className="shifts-list">
+      <PageSubHeader text={weekRangeTitle(week.payrollEndingDate)} />
+      <ul className="shifts-list__shifts" aria-label="Shifts of the week">
+        {week.shifts.map((entry) => (
+          <WeekShiftRow
+            key={String(entry.shift_id)}
+            jobId={jobId}
+            entry={entry}
+            mark={marks[String(entry.shift_id)]}
+          />
+        ))}
+      </ul>
+      <WeekSummarySection summary={week.summary} />
+      <div
+        className={classNames('shifts-list__actions', !liveIn && 'shifts-list__actions--single')}
+      >
+        {liveIn && (
+          <Button onClick={() => void navigate(paths.shift(jobId, week.payrollEndingDate, 'add'))}>
+            <AddIcon />
+            ADD SHIFT
+          </Button>
+        )}
+        {/* Greyed while the backend does not allow it yet, but still answers with the reason. */}
+        <button
+          type="button"
+          className={classNames(
+            'button button--primary',
+            !week.canSubmitTimesheet && 'shifts-list__submit--greyed',
+          )}
+          aria-disabled={!week.canSubmitTimesheet}
+          onClick={pressSubmit}
+        >
+          SUBMIT
+        </button>
+      </div>
+      <SubmitTimesheetModal
+        stage={stage}
+        adlRequired={submission?.adlRequired ?? false}
+        onNo={() => setStage('closed')}
+        onYes={submit}
+        onSign={openAdlSheet}
+        onClose={() => void navigate(-1)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useServices } from '../../core/store/hooks';
+import type { BannerNotification, NotificationType } from '../../core/store/records';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { Modal } from '../../ui/Modal';
+import type { SignatureRecord } from './adlSheetApi';
+import { padSize } from './signatureLayout';
+import { SignatureDrawPad, type SignatureDrawPadHandle } from './SignatureDrawPad';
+import { DrawIcon, PhoneIcon, WriteIcon } from './timesheetIcons';
+import '../../ui/theme.css';
+import './SignatureModal.css';
+
+export const SIGN_FIRST_MESSAGE = 'Please sign before proceeding';
+export const NAME_FIRST_MESSAGE = 'Please enter your name below before proceeding';
+
+/** The portrait flag is read again once a turn of the screen has settled. */
+const ORIENTATION_SETTLE_MS = 250;
+
+type Tab = 'Write' | 'Draw';
+
+export interface SignatureModalHandle {
+  /** The signature as the modal holds it now. */
+  getSignature(): SignatureRecord;
+}
+
+export interface SignatureModalProps {
+  isOpen: boolean;
+  showNotification: (type: NotificationType, message: BannerNotification['message']) => void;
+  /** A complete signature was applied: ask for it with `getSignature`. */
+  onApplied: () => void;
+  onCancel: () => void;
+  ref?: Ref<SignatureModalHandle>;
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** Signing: a typed name, or a drawing with the name under it. */
+export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps) {
+  const { device, platform } = useServices();
+  // iOS 11 and later keep the modal below the status bar and the notch.
+  const belowSafeArea =
+    platform.name === 'ios' && !device.isBrowserMode() && iosMajorVersion(device) >= 11;
+  return (
+    <Modal
+      isOpen={isOpen}
+      className={classNames('signature-modal', belowSafeArea && 'signature-modal--safe-area')}
+      styles={FULL_SCREEN}
+      label="Signature"
+    >
+      <SignatureModalContent ref={ref} {...content} />
+    </Modal>
+  );
+}
+
+const FULL_SCREEN = {
+  overlay: { alignItems: 'stretch', justifyContent: 'stretch' },
+  content: { position: 'fixed', inset: 5, width: 'auto', maxWidth: 'none', borderRadius: 4 },
+} as const;
+
+function iosMajorVersion(device: ReturnType<typeof useServices>['device']): number {
+  const info = device.getDeviceInfo();
+  const version = info.osVersion ?? info.version;
+  return typeof version === 'string' || typeof version === 'number' ? parseInt(String(version)) : 0;
+}
+
+function SignatureModalContent({
+  showNotification,
+  onApplied,
+  onCancel,
+  ref,
+}: Omit<SignatureModalProps, 'isOpen'>) {
+  const { device } = useServices();
+  const [tab, setTab] = useState<Tab>('Write');
+  const [writtenName, setWrittenName] = useState('');
+  const [drawnName, setDrawnName] = useState('');
+  const [nameInError, setNameInError] = useState(false);
+  const [portrait, setPortrait] = useState(() =>
+    device.getScreenOrientation().includes('portrait'),
+  );
+  const [screen, setScreen] = useState(() => device.getScreenDimensions());
+  const padRef = useRef<SignatureDrawPadHandle>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const turned = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => setPortrait(device.getScreenOrientation().includes('portrait')),
+        ORIENTATION_SETTLE_MS,
+      );
+    };
+    const resized = () => setScreen(device.getScreenDimensions());
+    window.addEventListener('orientationchange', turned);
+    window.addEventListener('resize', resized);
+    return () => {
+      window.removeEventListener('orientationchange', turned);
+      window.removeEventListener('resize', resized);
+      clearTimeout(timer);
+    };
+  }, [device]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getSignature: () =>
+        tab === 'Draw'
+          ? { type: 'DRAW', name: drawnName, image: padRef.current?.toSvgDataUrl() ?? '' }
+          : { type: 'WRITE', name: writtenName },
+    }),
+    [tab, drawnName, writtenName],
+  );
+
+  const apply = () => {
+    if (tab === 'Draw') {
+      if (padRef.current?.isEmpty() ?? true) return showNotification('error', SIGN_FIRST_MESSAGE);
+      if (isBlank(drawnName)) {
+        setNameInError(true);
+        return showNotification('error', NAME_FIRST_MESSAGE);
+      }
+    } else if (isBlank(writtenName)) {
+      return showNotification('error', NAME_FIRST_MESSAGE);
+    }
+    onApplied();
+  };
+
+  const pad = padSize(screen, portrait, window.devicePixelRatio || 1);
+  return (
+    <div className="signature-modal__content">
+      <div className="signature-modal__tabs">
+        {(['Write', 'Draw'] as const).map((name) => (
+          <button
+            key={name}
+            type="button"
+            className="signature-modal__tab"
+            aria-pressed={tab === name}
+            onClick={() => setTab(name)}
+          >
+            {name === 'Write' ? <WriteIcon /> : <DrawIcon />}
+            {name}
+          </button>
+        ))}
+      </div>
+      {tab === 'Write' ? (
+        <div className="signature-modal__write" style={{ minHeight: pad.height }}>
+          <input
+            className="signature-modal__written-name"
+            type="text"
+            aria-label="Your name"
+            placeholder="Type your name here"
+            value={writtenName}
+            onChange={(event) => setWrittenName(event.target.value)}
+          />
+          <div className="signature-modal__line" aria-hidden="true" />
+        </div>
+      ) : (
+        <div className="signature-modal__draw">
+          <SignatureDrawPad ref={padRef} width={pad.width} height={pad.height} />
+          <div className="signature-modal__line" aria-hidden="true" />
+          <input
+            className={classNames(
+              'signature-modal__drawn-name',
+              nameInError && 'signature-modal__drawn-name--error',
+            )}
+            type="text"
+            aria-label="Your name"
+            aria-invalid={nameInError}
+            placeholder="Write your name here"
+            value={drawnName}
+            onChange={(event) => {
+              setDrawnName(event.target.value);
+              setNameInError(isBlank(event.target.value));
+            }}
+          />
+        </div>
+      )}
+      <div className="signature-modal__buttons">
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button className="button--primary" onClick={apply}>
+          Apply
+        </Button>
+      </div>
+      {portrait && tab === 'Draw' && (
+        <div className="signature-modal__rotate">
+          <PhoneIcon className="signature-modal__phone" />
+          <p>You can rotate your device for a better signing experience</p>
+        </div>
+      )}
+    </div>
+  );
+}

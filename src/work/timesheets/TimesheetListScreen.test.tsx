@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../core/paths';
+import { API } from '../../testing/render';
+import { server } from '../../testing/server';
+import { renderFramed } from './timesheetTesting';
+import { TimesheetListScreen } from './TimesheetListScreen';
+
+const frame = { route: routes.timesheets, title: 'Timesheets', screen: TimesheetListScreen };
+const families = { 14: { jobId: 14, familyName: 'Williams' } };
+
+const answerWeeks = (weeks: string[]) =>
+  server.use(http.get(`${API}/timesheets/outstanding/14`, () => HttpResponse.json(weeks)));
+
+describe('TimesheetListScreen', () => {
+  it('lists the outstanding weeks newest first under the family name, each leading to its week', async () => {
+    answerWeeks(['2019-03-01', '2019-03-15', '2019-03-08']);
+    const { user } = renderFramed(frame, '/work/job/14/timesheets', {
+      preloadedState: { families },
+    });
+    expect(screen.getByRole('heading', { name: 'Timesheets' })).toBeInTheDocument();
+    expect(screen.getByText('Williams')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+
+    const links = await screen.findAllByRole('link');
+    expect(links.map((link) => link.textContent)).toEqual([
+      'Mar 15, 2019',
+      'Mar 08, 2019',
+      'Mar 01, 2019',
+    ]);
+    await user.click(links[1]!);
+    expect(screen.getByTestId('location')).toHaveTextContent('/work/job/14/timesheets/2019-03-08');
+  });
+
+  it('says there is nothing to submit and goes back one entry', async () => {
+    answerWeeks([]);
+    const { user } = renderFramed(frame, '/work/job/14/timesheets', { earlierPaths: ['/work'] });
+    await screen.findByText('You have no outstanding timesheets to submit for this family.');
+    // An unknown family shows no sub-header at all.
+    expect(screen.queryByText('Williams')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'GO BACK' }));
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/work$/);
+  });
+
+  it('logs a failed load and keeps the spinner', async () => {
+    server.use(
+      http.get(`${API}/timesheets/outstanding/14`, () =>
+        HttpResponse.json({ message: 'Family not found.' }, { status: 404 }),
+      ),
+    );
+    const { log } = renderFramed(frame, '/work/job/14/timesheets');
+    await expect.poll(() => log.lines.map((line) => line.level)).toContain('error');
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText(/no outstanding timesheets/)).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Link } from 'react-router';
+import { paths } from '../../core/paths';
+import { useAppSelector, useServices } from '../../core/store/hooks';
+import { Button } from '../../ui/Button';
+import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import { BackArrowIcon } from '../../ui/icons';
+import type { MyWorkScreenProps } from '../MyWorkPage';
+import { PageSubHeader } from '../PageSubHeader';
+import { ForwardArrowIcon } from './timesheetIcons';
+import { getOutstandingWeeks } from './timesheetsApi';
+import { formatOutstandingWeek, newestFirst } from './timesheetWeek';
+import '../../ui/theme.css';
+import './TimesheetListScreen.css';
+
+/** The weeks of one family that are still to be submitted, newest first. */
+export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
+  const jobId = params.jobId ?? '';
+  const { api, log } = useServices();
+  const familyName = useAppSelector((state) => state.families[jobId]?.familyName);
+  const [weeks, setWeeks] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    getOutstandingWeeks(api, jobId).then(
+      (dates) => {
+        if (shown) setWeeks(newestFirst(dates));
+      },
+      (error: unknown) => log.error('Could not load the outstanding timesheets', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [api, log, jobId]);
+
+  return (
+    <div className="timesheet-list">
+      <PageSubHeader text={typeof familyName === 'string' ? familyName : ''} />
+      {weeks === null ? (
+        <FadingCircleSpinner className="timesheet-list__spinner" />
+      ) : weeks.length === 0 ? (
+        <div className="timesheet-list__empty">
+          <p>You have no outstanding timesheets to submit for this family.</p>
+          <Button onClick={() => void navigate(-1)}>
+            <BackArrowIcon />
+            GO BACK
+          </Button>
+        </div>
+      ) : (
+        <ul className="timesheet-list__weeks">
+          {weeks.map((date) => (
+            <li key={date}>
+              <Link className="timesheet-list__week" to={paths.shiftsList(jobId, date)}>
+                <span>{formatOutstandingWeek(date)}</span>
+                <ForwardArrowIcon />
+              </Link>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

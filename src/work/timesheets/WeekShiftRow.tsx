@@ -1,0 +1,50 @@
+import { useId } from 'react';
+import { Link } from 'react-router';
+import { paths } from '../../core/paths';
+import { classNames } from '../../ui/classNames';
+import { ForwardArrowIcon } from './timesheetIcons';
+import { markMessage } from './timesheetMarks';
+import type { WeekShiftEntry } from './timesheetsApi';
+import { formatShiftTime, isOpenShift } from './timesheetWeek';
+import '../../ui/theme.css';
+import './WeekShiftRow.css';
+
+export interface WeekShiftRowProps {
+  jobId: string;
+  entry: WeekShiftEntry;
+  /** The type of the backend's verdict on this shift, if any. */
+  mark?: string;
+}
+
+/** One shift of the week: its times, leading to the shift editor, with its verdict under it. */
+export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
+  const messageId = useId();
+  const open = isOpenShift(entry);
+  const message = markMessage(mark);
+  return (
+    <li className={classNames('week-shift', mark !== undefined && 'week-shift--error')}>
+      <Link
+        className="week-shift__link"
+        to={paths.shift(jobId, entry.shift_id, open ? 'checkin' : 'edit')}
+        aria-describedby={message ? messageId : undefined}
+      >
+        <span className="week-shift__times">
+          <span>{formatShiftTime(entry.from_time)}</span>
+          <span> - </span>
+          {open ? (
+            // The whole row is the link; this only looks like a button.
+            <span className="week-shift__check-out">CHECK OUT</span>
+          ) : (
+            <span>{formatShiftTime(entry.to_time!)}</span>
+          )}
+        </span>
+        <ForwardArrowIcon />
+      </Link>
+      {message && (
+        <p id={messageId} className="week-shift__message">
+          {message}
+        </p>
+      )}
+    </li>
+  );
+}
