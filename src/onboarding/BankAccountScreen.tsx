@@ -15,7 +15,7 @@ import {
 } from './bankNumbers';
 import type { BankStep, NumberStep } from './bankSteps';
 import { useKeyboardScroll } from './useKeyboardScroll';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import { storeBankNumbers } from './vaultApi';
 import './BankSetupSteps.css';
 

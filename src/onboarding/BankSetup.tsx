@@ -11,7 +11,7 @@ import { BankPhoneNumberScreen } from './BankPhoneNumberScreen';
 import { isNumberStep, NUMBER_STEP_TEXTS, stepAfter, type BankStep } from './bankSteps';
 import { EditBankAccountScreen } from './EditBankAccountScreen';
 import { CODE_NOT_SENT_MESSAGE, CODE_RESENT_MESSAGE } from './signInMessages';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 import './BankSetup.css';
 

@@ -19,7 +19,7 @@ import {
 import { validateProfile } from './profileValidation';
 import { ProfileInput } from './ProfileInput';
 import { useFocusScroll } from './useFocusScroll';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import { WageSlider } from './WageSlider';
 import './UserProfileScreen.css';
 

@@ -9,7 +9,7 @@ import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { checkVerificationCode, sendVerificationCodeCall } from './bankAccountApi';
 import { CALL_NOT_STARTED_MESSAGE, CALL_STARTED_MESSAGE } from './signInMessages';
 import { CALL_LINK_DELAY_MS, RESEND_WAIT_SECONDS } from './SmsCodeScreen';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import './BankSetupSteps.css';
 
 /** A call is not offered again this long after one was asked for. */

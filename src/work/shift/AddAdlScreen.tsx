@@ -11,7 +11,7 @@ import { ADL_LIST, adlCode, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
 import { saveAdls } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
 import '../../ui/theme.css';
 import './AddAdlScreen.css';
 

@@ -13,7 +13,7 @@ import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
 import { saveMileage } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
 import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 

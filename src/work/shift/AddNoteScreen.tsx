@@ -11,7 +11,7 @@ import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
 import { saveNote } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
 import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 

@@ -7,7 +7,7 @@ import { adlDisplayName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl } from './shiftsApi';
 import { DeleteIcon } from './shiftIcons';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
 import '../../ui/theme.css';
 import './AdlTags.css';
 

@@ -29,7 +29,7 @@ import {
   storedTime,
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
 
 /**
  * Owns the shift editor's route: loads the shift into the store, keeps it there while the
