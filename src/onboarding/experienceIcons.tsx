@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+
+// The experience step's pictures, drawn like the shared icons of ui/icons.tsx.
+
+interface IconProps {
+  /** The picture's accessible name; without one the picture is decorative. */
+  label?: string;
+  className?: string;
+}
+
+function Svg({ label, className, children }: IconProps & { children: ReactNode }) {
+  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return (
+    <svg
+      className={className ? `icon ${className}` : 'icon'}
+      viewBox="0 0 24 24"
+      focusable="false"
+      {...naming}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+export const TickedBoxIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect x="3" y="3" width="18" height="18" rx="3" fill="currentColor" />
+    <path {...stroke} stroke="var(--color-on-primary)" d="M7 12.5l3.5 3.5L17 9" />
+  </Svg>
+);
+
+export const EmptyBoxIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect {...stroke} x="3.5" y="3.5" width="17" height="17" rx="2.5" />
+  </Svg>
+);
+
+export const InHomeIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M3 11.5L12 4l9 7.5M5.5 9.5V20h13V9.5M10 20v-5h4v5" />
+  </Svg>
+);
+
+export const NursingHomeIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M4 20V8l8-4 8 4v12M2 20h20M8 11h2M14 11h2M8 15h2M14 15h2M11 20v-3h2v3" />
+  </Svg>
+);
+
+export const HospitalIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect {...stroke} x="4" y="3" width="16" height="18" rx="1.5" />
+    <path {...stroke} d="M12 7v6M9 10h6M10 21v-4h4v4" />
+  </Svg>
+);
+
+export const BellPicture = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5a2 2 0 0 0 4 0M12 3v2" />
+  </Svg>
+);
