@@ -61,7 +61,11 @@ export async function latestCode(phoneNumber: string): Promise<string> {
  * Signs a demo caregiver in through the backend itself and hands the tokens to the page, as
  * a finished sign-in leaves them (the refresh token is JSON text in browser mode).
  */
-export async function signInAs(context: BrowserContext, phoneNumber: string) {
+export async function signInAs(
+  context: BrowserContext,
+  phoneNumber: string,
+  { turnOnNotificationsAsked = true } = {},
+) {
   const post = (path: string, body: unknown) =>
     fetch(`${backendUrl()}/evv${path}`, {
       method: 'POST',
@@ -76,11 +80,26 @@ export async function signInAs(context: BrowserContext, phoneNumber: string) {
   });
   if (!answer.ok) throw new Error(`Sign-in of ${phoneNumber} failed: ${answer.status}`);
   const session = (await answer.json()) as { access_token: string; refresh_token: string };
-  await context.addInitScript((tokens) => {
-    if (window.localStorage.getItem('e2e-session-set')) return;
-    window.localStorage.setItem('e2e-session-set', 'true');
-    window.localStorage.setItem('access-token', tokens.access_token);
-    window.localStorage.setItem('refresh-token', JSON.stringify(tokens.refresh_token));
-    window.localStorage.setItem('terms-accepted', 'true');
-  }, session);
+  // Journeys about other screens start with the turn-on-notifications modal already closed once.
+  let closedModalFor: unknown[] = [];
+  if (turnOnNotificationsAsked) {
+    const caregiver = await fetch(`${backendUrl()}/evv/caregiver`, {
+      headers: { 'access-token': session.access_token, 'app-version': 'browser' },
+    });
+    if (caregiver.ok) closedModalFor = [((await caregiver.json()) as { id: unknown }).id];
+  }
+  await context.addInitScript(
+    ({ tokens, closedModalFor }) => {
+      if (window.localStorage.getItem('e2e-session-set')) return;
+      window.localStorage.setItem('e2e-session-set', 'true');
+      window.localStorage.setItem('access-token', tokens.access_token);
+      window.localStorage.setItem('refresh-token', JSON.stringify(tokens.refresh_token));
+      window.localStorage.setItem('terms-accepted', 'true');
+      window.localStorage.setItem(
+        'users-closed-notification-modal',
+        JSON.stringify(closedModalFor),
+      );
+    },
+    { tokens: session, closedModalFor },
+  );
 }

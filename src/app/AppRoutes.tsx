@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { routes } from '../core/paths';
+import { JobsHome } from '../jobs/JobsHome';
 import { BankSetup } from '../onboarding/BankSetup';
 import { LoginScreens } from '../onboarding/LoginScreens';
+import { UserExperienceScreen } from '../onboarding/UserExperienceScreen';
 import { UserProfileScreen } from '../onboarding/UserProfileScreen';
 import { ZipCodeScreen } from '../onboarding/ZipCodeScreen';
 import { FamiliesScreen } from '../work/FamiliesScreen';
@@ -24,9 +26,9 @@ export function AppRoutes() {
     <Routes>
       <Route path={routes.login} element={<LoginScreens />} />
       <Route path={routes.registrationZip} element={<ZipCodeScreen />} />
-      <Route path={routes.home} element={signedIn(null)} />
+      <Route path={routes.home} element={signedIn(<JobsHome />)} />
       <Route path={routes.userProfile} element={signedIn(<UserProfileScreen />)} />
-      <Route path={routes.userExperience} element={signedIn(null)} />
+      <Route path={routes.userExperience} element={signedIn(<UserExperienceScreen />)} />
       <Route path={routes.bankAccount} element={signedIn(<BankSetup />)} />
       <Route
         path={routes.work}

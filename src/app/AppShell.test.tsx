@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { newPushNotification, serverDown } from '../core/store/actions';
+import { newPushNotification, serverDown, setNotificationsFlag } from '../core/store/actions';
 import { API, renderApp } from '../testing/render';
 import { server } from '../testing/server';
 
@@ -20,6 +21,7 @@ function signedInBackend() {
     http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_active_job: true })),
     http.get(`${API}/families`, () => HttpResponse.json([])),
     http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
+    http.get(`${API}/staffing-task`, () => HttpResponse.json([])),
   );
   return locationReports;
 }
@@ -162,6 +164,11 @@ describe('AppShell back button', () => {
 
   it('leaves the back button to the ADL signature screen', async () => {
     signedInBackend();
+    server.use(
+      http.get(`${API}/timesheets/adl-sheet/:id`, () =>
+        HttpResponse.json({ message: 'No such sheet.' }, { status: 404 }),
+      ),
+    );
     const path = '/work/job/12/timesheets/345/2026-12-18/adl';
     const { platform } = renderApp(path, { local: SIGNED_IN });
     act(() => platform.pressBack());
@@ -194,5 +201,98 @@ describe('AppShell opened push notifications', () => {
     act(() => void store.dispatch(newPushNotification({ notificationType: 'NEWS' })));
     await waitFor(() => expect(store.getState().newPushNotification).toBeNull());
     expect(currentPath()).toBe('/work');
+  });
+});
+
+describe('AppShell turn-on-notifications modal', () => {
+  const MODAL_LIST = 'users-closed-notification-modal';
+  const modal = () => screen.queryByRole('dialog', { name: 'Get Working' });
+
+  /** A push service that enables as asked. */
+  function enablingPush() {
+    const push = {
+      enables: 0,
+      init: () => Promise.resolve(),
+      unregister: () => Promise.resolve(),
+      isEnabled: () => Promise.resolve(false),
+      enableNotifications: () => {
+        push.enables += 1;
+        return Promise.resolve({ enabled: true });
+      },
+      turnOffNotifications: () => Promise.resolve(),
+    };
+    return push;
+  }
+
+  function caregiver(record: Record<string, unknown>) {
+    signedInBackend();
+    server.use(http.get(`${API}/caregiver`, () => HttpResponse.json(record)));
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+  it('is offered until closed, once per caregiver on this phone', async () => {
+    caregiver({ id: 7, fill_state: 'IN_PROGRESS' });
+    const platform = new FakePlatform('android');
+    const first = renderApp('/work', { platform, local: SIGNED_IN });
+
+    const shown = await screen.findByRole('dialog', { name: 'Get Working' });
+    expect(within(shown).getByRole('img', { name: 'Turn on notifications' })).toBeTruthy();
+    await first.user.click(within(shown).getByRole('button', { name: 'Close' }));
+    expect(modal()).toBeNull();
+    await waitFor(() => expect(platform.nativeData.get(MODAL_LIST)).toEqual([7]));
+    first.unmount();
+
+    // Signed in again as the same caregiver: not again.
+    renderApp('/work', { platform, local: SIGNED_IN }).unmount();
+    await settle();
+    expect(modal()).toBeNull();
+
+    // Another caregiver on the same phone is offered it, and a tap outside closes it too.
+    caregiver({ id: 8, fill_state: 'COMPLETED' });
+    renderApp('/work', { platform, local: SIGNED_IN });
+    const offered = await screen.findByRole('dialog', { name: 'Get Working' });
+    await userEvent.click(offered.parentElement!);
+    expect(modal()).toBeNull();
+    await waitFor(() => expect(platform.nativeData.get(MODAL_LIST)).toEqual([7, 8]));
+  });
+
+  it('turns notifications on, and then is not offered again', async () => {
+    caregiver({ id: 7, fill_state: 'COMPLETED' });
+    const push = enablingPush();
+    const { user, store, platform } = renderApp('/work', { push, local: SIGNED_IN });
+
+    await user.click(await screen.findByRole('button', { name: 'TURN ON NOTIFICATIONS' }));
+    expect(modal()).toBeNull();
+    expect(push.enables).toBe(1);
+    await waitFor(() => expect(store.getState().notificationsEnabled).toBe(true));
+    await waitFor(() => expect(platform.nativeData.get(MODAL_LIST)).toEqual([7]));
+  });
+
+  it('comes back when a caregiver who never closed it turns notifications off', async () => {
+    caregiver({ id: 7, fill_state: 'COMPLETED' });
+    const { store } = renderApp('/work', {
+      local: SIGNED_IN,
+      preloadedState: { notificationsEnabled: true },
+    });
+    await waitFor(() => expect(store.getState().userData.id).toBe(7));
+    await settle();
+    expect(modal()).toBeNull();
+
+    act(() => void store.dispatch(setNotificationsFlag({ notificationsEnabled: false })));
+    expect(await screen.findByRole('dialog', { name: 'Get Working' })).toBeVisible();
+  });
+
+  it.each([
+    ['without a profile started', { id: 7, fill_state: '' }, false],
+    ['when the phone cannot say who closed it', { id: 7, fill_state: 'COMPLETED' }, true],
+  ])('is not offered %s', async (_, record, failRead) => {
+    caregiver(record);
+    const platform = new FakePlatform('android');
+    if (failRead) platform.failStorage('getItem', MODAL_LIST);
+    const { store } = renderApp('/work', { platform, local: SIGNED_IN });
+    await waitFor(() => expect(store.getState().userData.id).toBe(7));
+    await settle();
+    expect(modal()).toBeNull();
   });
 });

@@ -5,6 +5,9 @@ import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/paths';
 import { consumePushNotification, serverDown } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';
+import { enableNotifications } from '../jobs/operations';
+import { PushNotificationModal } from '../jobs/PushNotificationModal';
+import { TurnOnNotificationsModal } from '../jobs/TurnOnNotificationsModal';
 import { TosScreen } from '../onboarding/TosScreen';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { LocationScreen } from '../ui/location/LocationScreen';
@@ -32,6 +35,10 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const isServerDown = useAppSelector((state) => state.isServerDown);
   const notification = useAppSelector((state) => state.notification);
   const newPushNotification = useAppSelector((state) => state.newPushNotification);
+  const customPushNotification = useAppSelector((state) => state.customPushNotification);
+  const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
+  const userId = useAppSelector((state) => state.userData.id);
+  const fillState = useAppSelector((state) => state.userData.fill_state);
 
   // The sign-in, the terms and connectivity, as read at the last navigation.
   const snapshot = useMemo(
@@ -51,6 +58,30 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
 
   const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
   const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
+  const [notificationsModalOpen, setNotificationsModalOpen] = useState(false);
+
+  // Offered to a caregiver with a profile whose notifications are off, until closed once on
+  // this phone; never closed from here. A failed read offers nothing.
+  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+  useEffect(() => {
+    if (notificationsEnabled || !fillState || !hasUserId) return;
+    let current = true;
+    services.deviceStorage.existsInList('users-closed-notification-modal', userId).then(
+      (closed) => current && !closed && setNotificationsModalOpen(true),
+      (error: unknown) => log.error('Could not read who closed the notifications modal', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [notificationsEnabled, userId, hasUserId, fillState, services.deviceStorage, log]);
+
+  const closeNotificationsModal = () => {
+    setNotificationsModalOpen(false);
+    if (!hasUserId) return;
+    services.deviceStorage
+      .insertInListOnce('users-closed-notification-modal', userId)
+      .catch((error: unknown) => log.error('Could not store who closed the modal', error));
+  };
 
   useEffect(() => {
     dispatch(setMenuState(false));
@@ -141,7 +172,19 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
           />
         );
       }
-      return <AppRoutes />;
+      return (
+        <>
+          <AppRoutes />
+          <TurnOnNotificationsModal
+            isOpen={notificationsModalOpen}
+            closeHandler={closeNotificationsModal}
+            turnOnAndCloseHandler={() => {
+              void dispatch(enableNotifications());
+              closeNotificationsModal();
+            }}
+          />
+        </>
+      );
     }
     return <TosScreen loggedIn={Boolean(snapshot.accessToken)} acceptTerms={acceptTerms} />;
   })();
@@ -154,6 +197,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
         isVisible={notification.message.length > 0}
         hideNotification={() => dispatch(hideNotification())}
       />
+      <PushNotificationModal customPushNotification={customPushNotification} />
       <ScreenErrorBoundary resetKey={location}>{mainScreen}</ScreenErrorBoundary>
       <ConfirmationModal
         isOpen={exitConfirmationOpen}

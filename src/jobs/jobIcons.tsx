@@ -58,3 +58,45 @@ export const LocationPinIcon = (props: IconProps) => (
     <circle {...stroke} cx="12" cy="10" r="2.3" />
   </Svg>
 );
+
+// The pictures of the jobs page and its prompts.
+
+export const BellPicture = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z" />
+    <path {...stroke} d="M10 20.5a2 2 0 0 0 4 0M12 3v2" />
+  </Svg>
+);
+
+export const MenuIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M4 7h16M4 12h16M4 17h16" />
+  </Svg>
+);
+
+/** A magnifier over a home: no open jobs yet. */
+export const NoJobsPicture = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M3 11L10 5l7 6M5 9.5V17h6" />
+    <circle {...stroke} cx="16" cy="16" r="3" />
+    <path {...stroke} d="M18.2 18.2L21 21" />
+  </Svg>
+);
+
+/** An envelope with a check mark: the application went out. */
+export const ApplySuccessPicture = (props: IconProps) => (
+  <Svg {...props}>
+    <rect {...stroke} x="2.5" y="6" width="15" height="11" rx="1.5" />
+    <path {...stroke} d="M2.5 7.5l7.5 5 7.5-5" />
+    <circle fill="currentColor" cx="18.5" cy="17" r="4" />
+    <path fill="none" stroke="white" strokeWidth={1.6} d="M16.8 17l1.2 1.2 2.2-2.4" />
+  </Svg>
+);
+
+/** The curved arrow beside a sample job. */
+export const CurvedArrow = (props: IconProps) => (
+  <Svg {...props}>
+    <path {...stroke} d="M20 4C9 5 5 10 5 19" />
+    <path {...stroke} d="M2 15.5l3 4 3.5-3.5" />
+  </Svg>
+);

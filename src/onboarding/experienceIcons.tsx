@@ -32,8 +32,8 @@ const stroke = {
 
 export const TickedBoxIcon = (props: IconProps) => (
   <Svg {...props}>
-    <rect x="3" y="3" width="18" height="18" rx="3" fill="currentColor" />
-    <path {...stroke} stroke="var(--color-on-primary)" d="M7 12.5l3.5 3.5L17 9" />
+    <rect {...stroke} x="3.5" y="3.5" width="17" height="17" rx="2.5" />
+    <path {...stroke} strokeWidth={2.4} d="M7.5 12.5l3 3 6-6.5" />
   </Svg>
 );
 

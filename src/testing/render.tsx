@@ -72,11 +72,13 @@ export interface RenderOptions extends TestAppOptions {
   earlierPaths?: string[];
   /** For fake timers: `vi.advanceTimersByTime`. */
   advanceTimers?: (ms: number) => void;
+  /** An app already made (e.g. with the real push service); the app options are then ignored. */
+  app?: ReturnType<typeof createTestApp>;
 }
 
 /** Draws a screen with the real store and services at a path. */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
-  const app = createTestApp(options);
+  const app = options.app ?? createTestApp(options);
   const user = userEvent.setup(
     options.advanceTimers ? { advanceTimers: options.advanceTimers } : undefined,
   );

@@ -31,6 +31,11 @@ export function withDropdownLook<Option, Group extends GroupBase<Option>>(
       ...look.dropdownIndicator,
       '&:hover': { color: look.dropdownIndicator.color },
     }),
+    // The list control's own placeholder grey is too pale to read on white.
+    placeholder: (base, state) => ({
+      ...(given.placeholder?.(base, state) ?? base),
+      color: 'var(--color-text-muted)',
+    }),
     option: (base, state) => ({
       ...(given.option?.(base, state) ?? base),
       ...look.option,

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, expectAccessible, signInAs, useBrowser } from './journey';
+
+const browser = useBrowser();
+
+/** A complete profile with open jobs near her. */
+const WITH_JOBS = '(201) 555-0101';
+/** Registered by zip code only, with no caregiver profile and the latest terms to accept. */
+const NO_PROFILE = '(201) 555-0103';
+/** A full-time caregiver who is not offered jobs. */
+const NOT_OFFERED = '(201) 555-0104';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** A fresh browser has no push registration, so the app offers to turn notifications on. */
+async function closeNotificationsModal(page: Page) {
+  const modal = page.getByRole('dialog', { name: 'Get Working' });
+  await modal.waitFor();
+  await expectAccessible(page);
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+describe('the open jobs page in a browser', () => {
+  it('lists the open jobs and applies with one tap', async () => {
+    const { page, context } = browser;
+    await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
+    await page.goto(`${appUrl()}/`);
+
+    await closeNotificationsModal(page);
+    await page.getByRole('heading', { name: 'OPEN JOBS', level: 1 }).waitFor();
+    const open = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('button', { name: 'APPLY' }) });
+    await open.first().waitFor();
+    expect(await page.getByRole('article').count()).toBeGreaterThan(3);
+    await expectAccessible(page);
+
+    const card = open.first();
+    const cardId = await card.getAttribute('id');
+    const reference = (await card.locator('.job-card__tag').first().textContent())?.trim();
+    expect(reference).toMatch(/^Ref No\.: \w+$/);
+    const applied = page.waitForRequest(
+      (request) =>
+        request.method() === 'PUT' && /\/evv\/staffing-task\/[^/]+\/apply$/.test(request.url()),
+    );
+    await card.getByRole('button', { name: 'APPLY' }).click();
+    expect((await applied).postDataJSON()).toHaveProperty('wage');
+
+    const modal = page.getByRole('dialog');
+    await modal.getByRole('heading', { name: 'What to expect' }).waitFor();
+    expect(await modal.textContent()).toContain(reference);
+    await expectAccessible(page);
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const sameCard = page.locator(`#${cardId}`);
+    await sameCard.getByRole('img', { name: 'Already applied' }).waitFor();
+  });
+
+  it('moves a caregiver who is not offered jobs to My Work once', async () => {
+    const { page, context } = browser;
+    await signInAs(context, NOT_OFFERED, { turnOnNotificationsAsked: false });
+    await page.goto(`${appUrl()}/`);
+
+    await page.waitForURL(`${appUrl()}/work`);
+    await closeNotificationsModal(page);
+    await page.getByRole('button', { name: 'MY WORK' }).click();
+    await page.waitForURL(`${appUrl()}/`);
+    await page.getByRole('heading', { name: "We're looking for you" }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(pathOf(page)).toBe('/');
+    await expectAccessible(page);
+  });
+
+  it('shows the sample page to a user without a profile', async () => {
+    const { page, context } = browser;
+    await signInAs(context, NO_PROFILE);
+    await page.goto(`${appUrl()}/`);
+    await page.getByRole('button', { name: 'YES' }).click();
+
+    await page.getByRole('heading', { name: 'Recently Filled Jobs Near You!' }).waitFor();
+    expect(await page.getByRole('button', { name: 'FILLED' }).count()).toBe(2);
+    expect(pathOf(page)).toBe('/');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'GET STARTED' }).click();
+    await page.waitForURL(`${appUrl()}/user-profile`);
+  });
+});

@@ -1,0 +1,41 @@
+import { useNavigate } from 'react-router';
+import { routes } from '../core/paths';
+import { useAppSelector, useServices } from '../core/store/hooks';
+import { FullButton } from '../ui/FullButton';
+import { JobCard } from './JobCard';
+import { CurvedArrow } from './jobIcons';
+import { JobsHeader } from './JobsHeader';
+import { appStartedAt } from './jobsPageMemory';
+import { sampleJobs } from './sampleJobs';
+import './DummyJobs.css';
+
+/** What the jobs page looks like, for a user who has no caregiver profile yet. */
+export function DummyJobs() {
+  const services = useServices();
+  const navigate = useNavigate();
+  const userData = useAppSelector((state) => state.userData);
+  const jobs = sampleJobs(appStartedAt(services), userData);
+
+  return (
+    <div className="dummy-jobs">
+      <JobsHeader />
+      <main className="dummy-jobs__body">
+        <h2 className="dummy-jobs__title">Recently Filled Jobs Near You!</h2>
+        <ul className="dummy-jobs__list">
+          {jobs.map((job, index) => (
+            <li key={job.staffing_task_id} className="dummy-jobs__item">
+              <CurvedArrow
+                className={`dummy-jobs__arrow dummy-jobs__arrow--${index % 2 ? 'right' : 'left'}`}
+              />
+              <JobCard staffingTask={job} isHighlighted={false} />
+            </li>
+          ))}
+        </ul>
+        <p className="dummy-jobs__subtitle">Get matched with jobs!</p>
+      </main>
+      <footer className="dummy-jobs__footer">
+        <FullButton clickHandler={() => void navigate(routes.userProfile)}>GET STARTED</FullButton>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,302 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUserData, showJobApplySuccess } from '../core/store/actions';
+import { highlightStaffingTask } from '../core/store/operations';
+import { API } from '../testing/render';
+import { server } from '../testing/server';
+import {
+  CAREGIVER,
+  cardOf,
+  JOBS,
+  NOW,
+  NO_PROFILE,
+  pullDown,
+  renderHome,
+  serveCaregiver,
+  settle,
+  where,
+} from './testJobsHome';
+import { serveJobs } from './testPush';
+
+describe('the open jobs page', () => {
+  it('lists the jobs and applies with one tap, however often it is tapped', async () => {
+    serveJobs(JOBS);
+    // The answer waits until both taps are in.
+    const applies: { path: string; body: unknown }[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.put(`${API}/staffing-task/:id/apply`, async ({ request }) => {
+        applies.push({ path: new URL(request.url).pathname, body: await request.json() });
+        await answered;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user, store } = renderHome();
+
+    const cards = await screen.findAllByRole('article');
+    expect(
+      cards.map((card) => within(card).getByText(/Ref No/).parentElement?.textContent),
+    ).toEqual(['Ref No.: A1C3F9', 'Ref No.: B7D210', 'Ref No.: C4E881']);
+    const apply = within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' });
+    await user.click(apply);
+    await user.click(apply);
+    answer();
+
+    const modal = await screen.findByRole('dialog');
+    expect(modal).toHaveTextContent('Congrats! Your application was submitted for Ref No.: A1C3F9');
+    expect(within(modal).getByRole('heading', { name: 'What to expect' })).toBeInTheDocument();
+    expect(applies).toEqual([{ path: '/evv/staffing-task/301/apply', body: { wage: '16' } }]);
+    expect(within(cardOf('A1C3F9')).getByRole('img', { name: 'Already applied' })).toBeTruthy();
+    expect(within(cardOf('B7D210')).getByRole('button', { name: 'APPLY' })).toBeEnabled();
+
+    await user.click(within(modal).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.getState().showJobApplySuccess).toBe(false);
+  });
+
+  it('shows why an apply was refused and lets the caregiver try again', async () => {
+    const backend = serveJobs(JOBS, {
+      apply: () =>
+        HttpResponse.json({ message: 'This job has already been filled.' }, { status: 409 }),
+    });
+    const { user, store } = renderHome();
+
+    await screen.findAllByRole('article');
+    await user.click(within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' }));
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({
+        type: 'error',
+        message: 'This job has already been filled.',
+      }),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await user.click(within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(backend.answers).toHaveLength(2));
+  });
+
+  it('sends a caregiver whose profile is not complete to the profile with the job, not to the backend', async () => {
+    const backend = serveJobs(JOBS);
+    const { user } = renderHome({ userData: { ...CAREGIVER, fill_state: 'IN_PROGRESS' } });
+
+    await screen.findAllByRole('article');
+    await user.click(within(cardOf('B7D210')).getByRole('button', { name: 'APPLY' }));
+
+    expect(where()).toBe('/user-profile?jobId=302&wage=17.5');
+    expect(backend.answers).toEqual([]);
+  });
+
+  it('shows a job applied for from a notification in the success modal', async () => {
+    serveJobs(JOBS);
+    const { store } = renderHome();
+    await screen.findAllByRole('article');
+
+    act(() => {
+      store.dispatch(highlightStaffingTask('302'));
+      store.dispatch(showJobApplySuccess());
+    });
+
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Ref No.: B7D210');
+  });
+
+  it('keeps the reference number of the job applied for while another one is highlighted', async () => {
+    serveJobs(JOBS);
+    const { store, user } = renderHome({ state: { highlightedStaffingTask: '302' } });
+    await screen.findAllByRole('article');
+
+    await user.click(within(cardOf('C4E881')).getByRole('button', { name: 'APPLY' }));
+
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Ref No.: C4E881');
+    expect(store.getState().highlightedStaffingTask).toBe('302');
+  });
+
+  it('scrolls a highlighted job to 10 pixels below the top of the list', async () => {
+    serveJobs(JOBS);
+    const { store, container } = renderHome();
+    await screen.findAllByRole('article');
+    const area = container.querySelector<HTMLElement>('.refreshable-list')!;
+    area.getBoundingClientRect = () => ({ top: 60 }) as DOMRect;
+    area.scrollTop = 100;
+    cardOf('C4E881').getBoundingClientRect = () => ({ top: 500 }) as DOMRect;
+
+    act(() => void store.dispatch(highlightStaffingTask('303')));
+    expect(area.scrollTop).toBe(530);
+    expect(cardOf('C4E881')).toHaveClass('job-card--highlighted');
+
+    // A job that is not in the list scrolls nothing.
+    act(() => void store.dispatch(highlightStaffingTask('999')));
+    expect(area.scrollTop).toBe(530);
+  });
+
+  it("says where no jobs were found, in the caregiver's city and state", async () => {
+    serveJobs([]);
+    renderHome();
+
+    expect(await screen.findByRole('heading', { name: "We're looking for you" })).toBeVisible();
+    expect(
+      screen.getByText(
+        "Currently, we don't have any jobs in Silver Spring, MD. Please look out for notifications.",
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Turn on notifications to receive jobs' })).toBeTruthy();
+  });
+
+  it('moves a caregiver who is not offered jobs to My Work once, and not again', async () => {
+    const backend = serveJobs([], { list: () => HttpResponse.json({}, { status: 403 }) });
+    serveCaregiver(CAREGIVER);
+    const { user, container } = renderHome();
+
+    await waitFor(() => expect(where()).toBe('/work'));
+    await user.click(screen.getByRole('button', { name: 'Open jobs' }));
+
+    expect(await screen.findByRole('heading', { name: "We're looking for you" })).toBeVisible();
+    await settle();
+    expect(backend.listRequests).toBe(1);
+    expect(where()).toBe('/');
+
+    // A refresh refused again stays on the page.
+    pullDown(container.querySelector('.refreshable-list')!);
+    await waitFor(() => expect(backend.listRequests).toBe(2));
+    await settle();
+    expect(where()).toBe('/');
+  });
+
+  it('waits for the caregiver record before moving a refused caregiver to My Work', async () => {
+    serveJobs([], { list: () => HttpResponse.json({}, { status: 403 }) });
+    const { store } = renderHome({ userData: {} });
+
+    await waitFor(() => expect(store.getState().staffingTasks).toBe('forbidden'));
+    await settle();
+    expect(where()).toBe('/');
+
+    act(() => void store.dispatch(setUserData({ userData: CAREGIVER })));
+    await waitFor(() => expect(where()).toBe('/work'));
+  });
+
+  it('shows the sample page to a user without a profile, also when the record comes last', async () => {
+    serveJobs([], { list: () => HttpResponse.json({}, { status: 403 }) });
+    const { store, user } = renderHome({ userData: {} });
+    await waitFor(() => expect(store.getState().staffingTasks).toBe('forbidden'));
+
+    act(() => void store.dispatch(setUserData({ userData: NO_PROFILE })));
+
+    expect(screen.getByRole('heading', { name: 'Recently Filled Jobs Near You!' })).toBeVisible();
+    expect(screen.getByText('Get matched with jobs!')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'MY WORK' })).toBeNull();
+    const cards = screen.getAllByRole('article');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      expect.stringMatching(/\$16\/hr.*FILLED.*Ref No.: 46EDB3.*3h 0m.*Newark, NJ 4\.3 mi/),
+      expect.stringMatching(/\$17\/hr.*FILLED.*Ref No.: 478D98.*5h 0m.*Newark, NJ 3\.1 mi/),
+    ]);
+    await settle();
+    expect(where()).toBe('/');
+
+    await user.click(screen.getByRole('button', { name: 'GET STARTED' }));
+    expect(where()).toBe('/user-profile');
+  });
+
+  it('shows the jobs with the get-started box to a user without a profile who has jobs to see', async () => {
+    serveJobs(JOBS);
+    const { user } = renderHome({ userData: NO_PROFILE });
+
+    await screen.findAllByRole('article');
+    const box = screen.getByRole('region', { name: 'Get Started' });
+    expect(box).toHaveTextContent(
+      'To get matched with jobs, setup your profile by pressing get started!',
+    );
+    await user.click(within(box).getByRole('button', { name: 'GET STARTED' }));
+    expect(where()).toBe('/user-profile');
+  });
+
+  it('returns to the My Work page last left, in place of the jobs page', async () => {
+    serveJobs(JOBS);
+    const { user } = renderHome({
+      state: { myWorkPath: '/work/job/7/timesheets' },
+      earlierPaths: ['/work'],
+    });
+
+    await user.click(screen.getByRole('button', { name: 'MY WORK' }));
+    expect(where()).toBe('/work/job/7/timesheets');
+    await user.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(where()).toBe('/work');
+  });
+
+  it('opens the side menu with the menu button over an inert page, and closes it', async () => {
+    serveJobs(JOBS);
+    server.use(
+      http.get(`${API}/caregiver-engagement-status`, () => HttpResponse.json({ engaged: false })),
+    );
+    const { user, store, container } = renderHome();
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(store.getState().isSideMenuVisible).toBe(true);
+    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    expect(container.querySelector('.jobs-home__panel')).toHaveAttribute('inert');
+
+    await user.keyboard('{Escape}');
+    expect(store.getState().isSideMenuVisible).toBe(false);
+  });
+});
+
+describe('the timers of the open jobs page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('redraws the cards every minute, and stops when the page closes', async () => {
+    // Half a minute before the countdown's next step, so that waiting for the list shows none.
+    vi.setSystemTime(NOW.getTime() - 30_000);
+    serveJobs(JOBS);
+    const { unmount } = renderHome({ now: null });
+    const opened = Date.now();
+    // Waiting moves the fake clock on too.
+    await vi.waitFor(() => expect(cardOf('A1C3F9')).toHaveTextContent('5h 30m'));
+
+    // Past the step, but before the first minute is over: nothing draws again yet.
+    await act(() => vi.advanceTimersByTimeAsync(opened + 59_000 - Date.now()));
+    expect(cardOf('A1C3F9')).toHaveTextContent('5h 30m');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(cardOf('A1C3F9')).toHaveTextContent('5h 29m');
+
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the refresh spinner for one second, however long the fetches take', async () => {
+    serveJobs(JOBS);
+    const { container } = renderHome({ now: null });
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3));
+    let listRequests = 0;
+    let caregiverRequests = 0;
+    server.use(
+      http.get(`${API}/staffing-task`, () => {
+        listRequests += 1;
+        return new Promise<Response>(() => {});
+      }),
+      http.get(`${API}/caregiver`, () => {
+        caregiverRequests += 1;
+        return new Promise<Response>(() => {});
+      }),
+      http.get(`${API}/jobs/info`, () => new Promise<Response>(() => {})),
+    );
+
+    act(() => pullDown(container.querySelector('.refreshable-list')!));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+    // Both fetches went out and are still unanswered.
+    expect([listRequests, caregiverRequests]).toEqual([1, 1]);
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+});

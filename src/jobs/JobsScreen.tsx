@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { routes } from '../core/paths';
+import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
+import { hideJobApplySuccess, loadUserData, toggleMenu } from '../core/store/operations';
+import { classNames } from '../ui/classNames';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { LocationNotification } from '../ui/location/LocationNotification';
+import { ApplySuccessModal } from './ApplySuccessModal';
+import { EnterBankInfoCard } from './EnterBankInfoCard';
+import { GetStartedBox } from './GetStartedBox';
+import { JobCard, jobCardId, type ApplyHandler } from './JobCard';
+import { NoJobsPicture } from './jobIcons';
+import { JobsHeader } from './JobsHeader';
+import {
+  capitalizeWords,
+  findStaffingTask,
+  hasProfileId,
+  isUserLoaded,
+  jobsListState,
+  scrollTopShowing,
+  visiblePrompt,
+} from './jobsPage';
+import { redirectsOnForbidden, setRedirectOnForbidden } from './jobsPageMemory';
+import { applyForJob, enableNotifications, loadStaffingTasks } from './operations';
+import { RefreshableList } from './RefreshableList';
+import type { StaffingTask } from './staffingTask';
+import { TurnOnNotificationsBox } from './TurnOnNotificationsBox';
+import './JobsScreen.css';
+
+/** Every card recomputes its countdown at least this often. */
+export const MINUTE_REDRAW_MS = 60_000;
+/** The refresh spinner shows this long, whether or not the fetches have ended. */
+export const REFRESH_SPINNER_MS = 1000;
+
+/** The open jobs with the prompts above them. */
+export function JobsScreen() {
+  const services = useServices();
+  const { deviceStorage, clock, log } = services;
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const staffingTasks = useAppSelector((state) => state.staffingTasks);
+  const highlighted = useAppSelector((state) => state.highlightedStaffingTask);
+  const showJobApplySuccess = useAppSelector((state) => state.showJobApplySuccess);
+  const userData = useAppSelector((state) => state.userData);
+  const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
+  const notificationControlsEnabled = useAppSelector((state) => state.notificationControlsEnabled);
+  const notification = useAppSelector((state) => state.notification);
+  const listArea = useRef<HTMLDivElement>(null);
+
+  const [tasksAtOpening] = useState(staffingTasks);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showTurnOnBox, setShowTurnOnBox] = useState(false);
+  const [showBankBox, setShowBankBox] = useState(false);
+  const [jobNumber, setJobNumber] = useState(
+    () => findStaffingTask(staffingTasks, highlighted)?.hashId,
+  );
+  const [, setMinuteTick] = useState<number | null>(null);
+  const [applying, setApplying] = useState(false);
+
+  // A success modal or a banner message ends an apply. A success this page did not start
+  // (an apply from a notification) is about the highlighted job.
+  const [seen, setSeen] = useState({ showJobApplySuccess, notification });
+  if (seen.showJobApplySuccess !== showJobApplySuccess || seen.notification !== notification) {
+    setSeen({ showJobApplySuccess, notification });
+    setApplying(false);
+    const highlightedTask = findStaffingTask(staffingTasks, highlighted);
+    if (showJobApplySuccess && !seen.showJobApplySuccess && !applying && highlightedTask) {
+      setJobNumber(highlightedTask.hashId);
+    }
+  }
+
+  // A refused list is not fetched again on later visits; only a fetch started here redirects.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setRedirectOnForbidden(services, tasksAtOpening !== 'forbidden');
+    if (tasksAtOpening !== 'forbidden') void dispatch(loadStaffingTasks());
+  }, [dispatch, services, tasksAtOpening]);
+
+  useEffect(() => {
+    const timer = setInterval(
+      () => setMinuteTick(Math.floor(clock.now().getTime() / 1000)),
+      MINUTE_REDRAW_MS,
+    );
+    return () => clearInterval(timer);
+  }, [clock]);
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const userId = userData.id;
+  const fillState = userData.fill_state;
+  useEffect(() => {
+    const offered =
+      hasProfileId({ id: userId }) && fillState === 'COMPLETED' && !notificationsEnabled;
+    if (!offered) return;
+    let current = true;
+    deviceStorage.retreiveFromDevice('users-closed-notification-box').then(
+      (closed) => current && closed === undefined && setShowTurnOnBox(true),
+      (error: unknown) =>
+        log.error('Could not read whether the notifications box was closed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [userId, fillState, notificationsEnabled, deviceStorage, log]);
+
+  const upcomingJob = userData.upcoming_job;
+  useEffect(() => {
+    if (!upcomingJob) return;
+    let current = true;
+    deviceStorage.retreiveFromDevice('users-closed-bank-account-notification').then(
+      (closed) => current && closed === undefined && setShowBankBox(true),
+      (error: unknown) => log.error('Could not read whether the bank info card was closed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [upcomingJob, deviceStorage, log]);
+
+  // A caregiver without a profile is shown the sample page instead, so the redirect waits
+  // until the caregiver record says which of the two applies.
+  const userLoaded = isUserLoaded(userData);
+  const hasId = hasProfileId(userData);
+  useEffect(() => {
+    if (staffingTasks !== 'forbidden' || !userLoaded || !hasId) return;
+    if (!redirectsOnForbidden(services)) return;
+    setRedirectOnForbidden(services, false);
+    void navigate(routes.work);
+  }, [staffingTasks, userLoaded, hasId, services, navigate]);
+
+  useEffect(() => {
+    const area = listArea.current;
+    if (!Array.isArray(staffingTasks) || highlighted === null || !area) return;
+    const card = document.getElementById(jobCardId(highlighted));
+    if (!card || !area.contains(card)) return;
+    area.scrollTop = scrollTopShowing(
+      { scrollTop: area.scrollTop, top: area.getBoundingClientRect().top },
+      card.getBoundingClientRect().top,
+    );
+  }, [staffingTasks, highlighted]);
+
+  const apply: ApplyHandler = (staffingTaskId, hashId, wage) => {
+    if (applying) return;
+    setApplying(true);
+    if (userData.fill_state === 'COMPLETED') {
+      void dispatch(applyForJob(staffingTaskId, wage));
+      setJobNumber(hashId);
+    } else {
+      const query = new URLSearchParams({ jobId: String(staffingTaskId), wage: String(wage) });
+      void navigate(`${routes.userProfile}?${query}`);
+    }
+  };
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(loadUserData()).catch((error: unknown) =>
+      log.error('Could not load the caregiver record', error),
+    );
+    void dispatch(loadStaffingTasks());
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
+  }, [dispatch, log]);
+
+  const storeClosed = (
+    key: 'users-closed-notification-box' | 'users-closed-bank-account-notification',
+  ) =>
+    deviceStorage
+      .storeOnDevice(key, true)
+      .catch((error: unknown) => log.error(`Could not store "${key}"`, error));
+
+  const { loading, noJobs, needsProfile } = jobsListState(userData, staffingTasks);
+  const prompt = visiblePrompt({
+    needsProfile,
+    // Turning notifications on elsewhere (the side menu) hides the box too.
+    showTurnOnBox: showTurnOnBox && !notificationsEnabled,
+    showBankBox,
+    hasUpcomingJob: Boolean(upcomingJob),
+  });
+
+  return (
+    <div className="jobs-screen">
+      <JobsHeader openMenu={() => dispatch(toggleMenu())} />
+      {prompt === 'get-started' && (
+        <GetStartedBox agreeHandler={() => void navigate(routes.userProfile)} />
+      )}
+      {prompt === 'turn-on-notifications' && (
+        <TurnOnNotificationsBox
+          isButtonDisabled={!notificationControlsEnabled}
+          closeHandler={() => {
+            setShowTurnOnBox(false);
+            void storeClosed('users-closed-notification-box');
+          }}
+          turnOnHandler={() => {
+            void dispatch(enableNotifications());
+            setShowTurnOnBox(false);
+          }}
+        />
+      )}
+      {prompt === 'bank-info' && upcomingJob && (
+        <EnterBankInfoCard
+          job={upcomingJob}
+          hasBankAccount={userData.has_bank_account === true}
+          closeHandler={() => {
+            setShowBankBox(false);
+            void storeClosed('users-closed-bank-account-notification');
+          }}
+        />
+      )}
+      <main
+        className={classNames(
+          'jobs-screen__area',
+          !loading && noJobs && 'jobs-screen__area--empty',
+        )}
+      >
+        {!loading && <LocationNotification text="Want to find jobs near you?" />}
+        <RefreshableList refreshing={refreshing} onRefresh={refresh} areaRef={listArea}>
+          {loading && <FadingCircleSpinner className="jobs-screen__loading" />}
+          {!loading && noJobs && (
+            <div className="jobs-screen__no-jobs">
+              <h2>We&apos;re looking for you</h2>
+              <p>
+                {`Currently, we don't have any jobs in ${capitalizeWords(userData.city_name ?? '')}, ${userData.state_code ?? ''}. Please look out for notifications.`}
+              </p>
+              <NoJobsPicture
+                className="jobs-screen__no-jobs-picture"
+                label="Turn on notifications to receive jobs"
+              />
+            </div>
+          )}
+          {!loading && !noJobs && Array.isArray(staffingTasks) && (
+            <ul className="jobs-screen__list">
+              {(staffingTasks as StaffingTask[]).map((task) => (
+                <li key={task.staffing_task_id}>
+                  <JobCard
+                    staffingTask={task}
+                    isHighlighted={
+                      highlighted !== null && String(task.staffing_task_id) === String(highlighted)
+                    }
+                    applyForJob={apply}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </RefreshableList>
+      </main>
+      <ApplySuccessModal
+        isOpen={showJobApplySuccess}
+        jobNumber={jobNumber}
+        closeHandler={() => dispatch(hideJobApplySuccess())}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import dayjs from 'dayjs';
+import companyLogo from '../assets/company-logo.svg';
+import { useServices } from '../core/store/hooks';
+import type { PushNotificationHandler, ShownPushNotification } from './PushService';
+import './PushNotificationModal.css';
+
+export interface PushNotificationModalProps {
+  /** The store's `customPushNotification`: empty while no card shows. */
+  customPushNotification: Record<string, unknown>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The slice holds what the push service put there: a notification with its callbacks. */
+function shownNotification(slice: Record<string, unknown>): ShownPushNotification | null {
+  return isRecord(slice.additionalData) ? (slice as unknown as ShownPushNotification) : null;
+}
+
+/**
+ * A notification that arrived while the app is open on iOS, drawn as a card across the top of
+ * every screen. It has no close button: its body, or a button, closes it.
+ */
+export function PushNotificationModal({ customPushNotification }: PushNotificationModalProps) {
+  const { clock } = useServices();
+  const notification = shownNotification(customPushNotification);
+  if (!notification) return null;
+
+  const run = (handler: PushNotificationHandler | undefined) => {
+    if (typeof handler === 'function') void handler(notification);
+  };
+  const withButtons = Boolean(notification.additionalData.category);
+
+  return (
+    <section
+      className={withButtons ? 'push-card' : 'push-card push-card--plain'}
+      aria-label="Notification"
+    >
+      <button
+        type="button"
+        className="push-card__main"
+        onClick={() => run(notification.defaultCallback)}
+      >
+        <span className="push-card__header">
+          <img className="push-card__logo" src={companyLogo} alt="" />
+          <span className="push-card__title">VELMORA</span>
+          <span className="push-card__time">{dayjs(clock.now()).format('h:mm A')}</span>
+        </span>
+        <span className="push-card__body">
+          <strong>Velmora</strong>
+          <br />
+          {notification.message}
+        </span>
+      </button>
+      {withButtons && (
+        <div className="push-card__footer">
+          <button
+            type="button"
+            className="push-card__button"
+            onClick={() => run(notification.acceptCallback)}
+          >
+            I&apos;m interested
+          </button>
+          <button
+            type="button"
+            className="push-card__button"
+            onClick={() => run(notification.declineCallback)}
+          >
+            Not interested
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

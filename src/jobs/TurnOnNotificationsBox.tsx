@@ -1,0 +1,28 @@
+import { PromptBox } from './PromptBox';
+
+export const TURN_ON_NOTIFICATIONS_TEXT =
+  'Turn on notifications to know right away when new jobs are available in your area!';
+
+export interface TurnOnNotificationsBoxProps {
+  closeHandler: () => void;
+  turnOnHandler: () => void;
+  /** While notifications are being turned on or off. */
+  isButtonDisabled: boolean;
+}
+
+export function TurnOnNotificationsBox({
+  closeHandler,
+  turnOnHandler,
+  isButtonDisabled,
+}: TurnOnNotificationsBoxProps) {
+  return (
+    <PromptBox
+      heading="Get Working"
+      text={TURN_ON_NOTIFICATIONS_TEXT}
+      buttonText="TURN ON NOTIFICATIONS"
+      buttonHandler={turnOnHandler}
+      buttonDisabled={isButtonDisabled}
+      closeHandler={closeHandler}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import type { UpcomingJob } from '../core/store/records';
+
+export const hasValue = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+
+/** "- ANA PARKER FAMILY", after the bold "SOC SCHEDULED". */
+export const familyLine = (job: UpcomingJob) =>
+  `- ${job.first_name ?? ''} ${job.last_name ?? ''} FAMILY`.toUpperCase();
+
+/** "$150/day" for a live-in job, else per hour; null without a rate. */
+export function upcomingRateText(job: UpcomingJob): string | null {
+  if (!hasValue(job.caregiver_wage)) return null;
+  return `$${job.caregiver_wage}/${job.is_live_in === true ? 'day' : 'hr'}`;
+}
+
+/** Street, city, state and zip code; parts the record lacks are left out. */
+export function upcomingAddressText(job: UpcomingJob): string {
+  const stateAndZip = [job.state, job.zip_code].filter(hasValue).join('\u00a0');
+  return [job.address1, job.city, stateAndZip].filter(hasValue).join(', ');
+}

@@ -1,0 +1,23 @@
+import type { ApiClient } from '../core/api/ApiClient';
+import { ApiError, errorMessage } from '../core/api/ApiError';
+import type { ExperienceSaveBody } from './experienceForm';
+
+/** Saves the caregiver's certifications, places and years of experience. */
+export async function saveExperience(api: ApiClient, body: ExperienceSaveBody): Promise<void> {
+  const answer = await api.request('/caregiver/experience', { method: 'PUT', data: body });
+  if (!answer) throw new Error('Signed out while saving the experience');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** What a refused save says: each of the backend's validation messages, else its message. */
+export function experienceSaveFailure(error: unknown): string[] {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  const entries =
+    isRecord(body) && Array.isArray(body.validationErrors) ? body.validationErrors : [];
+  const messages = entries
+    .map((entry: unknown) => (isRecord(entry) ? entry.message : undefined))
+    .filter((message): message is string => typeof message === 'string' && message !== '');
+  return messages.length > 0 ? messages : [errorMessage(error)];
+}
