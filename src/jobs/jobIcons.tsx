@@ -1,34 +1,8 @@
-import type { ReactNode } from 'react';
+import { strokeOf, Svg, type IconProps } from '../ui/icons';
 
-// The card's pictures, drawn like the shared icons of ui/icons.tsx.
+// The pictures of the jobs pages.
 
-interface IconProps {
-  /** The picture's accessible name; without one the picture is decorative. */
-  label?: string;
-  className?: string;
-}
-
-function Svg({ label, className, children }: IconProps & { children: ReactNode }) {
-  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  return (
-    <svg
-      className={className ? `icon ${className}` : 'icon'}
-      viewBox="0 0 24 24"
-      focusable="false"
-      {...naming}
-    >
-      {children}
-    </svg>
-  );
-}
-
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+const stroke = strokeOf(2);
 
 /** The picture of every job card: a home with a heart. */
 export const JobPicture = (props: IconProps) => (

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   /** The picture's accessible name; without one the picture is decorative. */
   label?: string;
   className?: string;
 }
 
-function Svg({
+/** The frame of every picture of the app: named when labelled, else hidden from screen readers. */
+export function Svg({
   label,
   className,
   viewBox = '0 0 24 24',
@@ -25,13 +26,17 @@ function Svg({
   );
 }
 
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2.4,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+/** A line drawing's strokes, in the current text colour. */
+export const strokeOf = (strokeWidth: number) =>
+  ({
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeWidth,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+const stroke = strokeOf(2.4);
 
 export const OkIcon = (props: IconProps) => (
   <Svg {...props}>
