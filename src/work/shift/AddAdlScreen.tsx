@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
-import { showNotification, updateAdls } from '../../core/store/operations';
+import { updateAdls } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -11,7 +10,7 @@ import { ADL_LIST, adlCode, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
 import { saveAdls } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from '../../ui/useStillShown';
+import { useSubScreenSave } from './useSubScreenSave';
 import '../../ui/theme.css';
 import './AddAdlScreen.css';
 
@@ -24,31 +23,18 @@ export function AddAdlScreen({ params, navigate }: MyWorkScreenProps) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
   const savedAdls = useAppSelector((state) => state.shift.adls);
-  const shown = useStillShown();
   const [selection, setSelection] = useState<string[]>(() => [...(savedAdls ?? [])]);
   const [isCancelOpen, setIsCancelOpen] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
 
   const toNote = () => replaceWith('note');
 
   const save = async () => {
-    if (!sendsAtOnce) {
-      dispatch(updateAdls(selection));
-      toNote();
-      return;
-    }
-    setIsSaving(true);
-    try {
-      await saveAdls(api, shiftId, selection);
-      if (!shown.current) return;
-      dispatch(updateAdls(selection));
-      dispatch(showNotification('success', 'Save successful!'));
-      toNote();
-    } catch (error) {
-      if (!shown.current) return;
-      setIsSaving(false);
-      dispatch(showNotification('error', errorMessage(error)));
-    }
+    await saveChange({
+      keep: () => dispatch(updateAdls(selection)),
+      send: () => saveAdls(api, shiftId, selection),
+      next: toNote,
+    });
   };
 
   return (

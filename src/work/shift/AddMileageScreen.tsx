@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
 import { showNotification, updateMileage } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
@@ -13,7 +12,7 @@ import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
 import { saveMileage } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from '../../ui/useStillShown';
+import { useSubScreenSave } from './useSubScreenSave';
 import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 
@@ -29,12 +28,11 @@ export function AddMileageScreen({ params, navigate }: MyWorkScreenProps) {
   const dispatch = useAppDispatch();
   const savedMileage = useAppSelector((state) => state.shift.mileage);
   const savedReason = useAppSelector((state) => state.shift.mileage_reason);
-  const shown = useStillShown();
   const [miles, setMiles] = useState<Miles>(() => initialMiles(savedMileage));
   const [reason, setReason] = useState(savedReason ?? '');
   const [isNoticeOpen, setIsNoticeOpen] = useState(true);
   const [isCancelOpen, setIsCancelOpen] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
   const milesId = useId();
   const reasonId = useId();
 
@@ -44,23 +42,11 @@ export function AddMileageScreen({ params, navigate }: MyWorkScreenProps) {
       dispatch(showNotification('error', refusal));
       return;
     }
-    if (!sendsAtOnce) {
-      dispatch(updateMileage(miles, reason));
-      backToShift();
-      return;
-    }
-    setIsSaving(true);
-    try {
-      await saveMileage(api, shiftId, mileageForBackend(miles, reason));
-      if (!shown.current) return;
-      dispatch(updateMileage(miles, reason));
-      dispatch(showNotification('success', 'Save successful!'));
-      backToShift();
-    } catch (error) {
-      if (!shown.current) return;
-      setIsSaving(false);
-      dispatch(showNotification('error', errorMessage(error)));
-    }
+    await saveChange({
+      keep: () => dispatch(updateMileage(miles, reason)),
+      send: () => saveMileage(api, shiftId, mileageForBackend(miles, reason)),
+      next: backToShift,
+    });
   };
 
   return (

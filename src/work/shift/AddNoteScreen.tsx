@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
-import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
-import { showNotification, updateNote } from '../../core/store/operations';
+import { updateNote } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -11,7 +10,7 @@ import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
 import { saveNote } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
-import { useStillShown } from '../../ui/useStillShown';
+import { useSubScreenSave } from './useSubScreenSave';
 import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 
@@ -27,33 +26,20 @@ export function AddNoteScreen({ params, navigate }: MyWorkScreenProps) {
   const dispatch = useAppDispatch();
   const savedNote = useAppSelector((state) => state.shift.note);
   const hasAdls = useAppSelector((state) => state.shift.adls.length > 0);
-  const shown = useStillShown();
   const [note, setNote] = useState(savedNote ?? '');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
   const fieldId = useId();
 
   const mayCancel = !(hasAdls && !savedNote);
   const maySave = !(hasAdls && note === '');
 
   const save = async () => {
-    if (!sendsAtOnce) {
-      dispatch(updateNote(note));
-      backToShift();
-      return;
-    }
-    setIsSaving(true);
-    try {
-      await saveNote(api, shiftId, note);
-      if (!shown.current) return;
-      dispatch(updateNote(note));
-      dispatch(showNotification('success', 'Save successful!'));
-      backToShift();
-    } catch (error) {
-      if (!shown.current) return;
-      setIsSaving(false);
-      dispatch(showNotification('error', errorMessage(error)));
-    }
+    await saveChange({
+      keep: () => dispatch(updateNote(note)),
+      send: () => saveNote(api, shiftId, note),
+      next: backToShift,
+    });
   };
 
   return (

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { errorMessage } from '../../core/api/ApiError';
+import { useAppDispatch } from '../../core/store/hooks';
+import { showNotification } from '../../core/store/operations';
+import { useStillShown } from '../../ui/useStillShown';
+
+interface SubScreenChange {
+  /** Keeps the change in the shift being edited. */
+  keep: () => void;
+  /** Sends the change to the backend. */
+  send: () => Promise<unknown>;
+  /** Where the sub-screen goes once the change is kept. */
+  next: () => void;
+}
+
+/**
+ * SAVE of a shift sub-screen: the change waits for the shift's own SAVE, or, where the backend
+ * takes it at once, is sent first and kept only once the backend has it.
+ */
+export function useSubScreenSave(sendsAtOnce: boolean) {
+  const dispatch = useAppDispatch();
+  const shown = useStillShown();
+  const [isSaving, setIsSaving] = useState(false);
+
+  const save = async ({ keep, send, next }: SubScreenChange) => {
+    if (!sendsAtOnce) {
+      keep();
+      next();
+      return;
+    }
+    setIsSaving(true);
+    try {
+      await send();
+      if (!shown.current) return;
+      keep();
+      dispatch(showNotification('success', 'Save successful!'));
+      next();
+    } catch (error) {
+      if (!shown.current) return;
+      setIsSaving(false);
+      dispatch(showNotification('error', errorMessage(error)));
+    }
+  };
+
+  return { isSaving, save };
+}
