@@ -5,12 +5,8 @@ import { CodeInput } from '../ui/CodeInput';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { scrollToTop } from './useKeyboardScroll';
+import { useResendWait } from './useResendWait';
 import './SmsCodeScreen.css';
-
-/** Seconds before another code may be asked for. */
-export const RESEND_WAIT_SECONDS = 30;
-/** After a resend the call link is offered this much later. */
-export const CALL_LINK_DELAY_MS = 5000;
 
 interface SmsCodeScreenProps {
   phoneNumber: string;
@@ -36,23 +32,9 @@ export function SmsCodeScreen({
   goBackToPhoneNumberScreen,
   scrollAnchorRef,
 }: SmsCodeScreenProps) {
-  const [resendCountdown, setResendCountdown] = useState(RESEND_WAIT_SECONDS);
-  const [showCallLink, setShowCallLink] = useState(false);
+  const { resendCountdown, showCallLink, restart } = useResendWait();
   const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
   const heading = useRef<HTMLHeadingElement | null>(null);
-  const callLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const counting = resendCountdown > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const ticker = setInterval(
-      () => setResendCountdown((seconds) => Math.max(seconds - 1, 0)),
-      1000,
-    );
-    return () => clearInterval(ticker);
-  }, [counting]);
-
-  useEffect(() => () => clearTimeout(callLinkTimer.current), []);
 
   // Each time the form comes back from a request, its heading is brought to the top.
   useEffect(() => {
@@ -61,10 +43,7 @@ export function SmsCodeScreen({
 
   const resend = () => {
     resendSms();
-    setShowCallLink(false);
-    setResendCountdown(RESEND_WAIT_SECONDS);
-    clearTimeout(callLinkTimer.current);
-    callLinkTimer.current = setTimeout(() => setShowCallLink(true), CALL_LINK_DELAY_MS);
+    restart();
   };
 
   return (

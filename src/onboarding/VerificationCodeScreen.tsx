@@ -8,7 +8,7 @@ import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { checkVerificationCode, sendVerificationCodeCall } from './bankAccountApi';
 import { CALL_NOT_STARTED_MESSAGE, CALL_STARTED_MESSAGE } from './signInMessages';
-import { CALL_LINK_DELAY_MS, RESEND_WAIT_SECONDS } from './SmsCodeScreen';
+import { useResendWait } from './useResendWait';
 import { useStillShown } from '../ui/useStillShown';
 import './BankSetupSteps.css';
 
@@ -39,32 +39,14 @@ export function VerificationCodeScreen({
   const dispatch = useAppDispatch();
   const shown = useStillShown();
   const [code, setCode] = useState('');
-  const [resendCountdown, setResendCountdown] = useState(RESEND_WAIT_SECONDS);
-  const [showCallLink, setShowCallLink] = useState(false);
+  const { resendCountdown, counting, showCallLink, restart } = useResendWait();
   const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
   const [isTryingToCall, setIsTryingToCall] = useState(false);
   const [isCalling, setIsCalling] = useState(false);
-  const callLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callRetryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isChecking = useRef(false);
 
-  const counting = resendCountdown > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const ticker = setInterval(
-      () => setResendCountdown((seconds) => Math.max(seconds - 1, 0)),
-      1000,
-    );
-    return () => clearInterval(ticker);
-  }, [counting]);
-
-  useEffect(
-    () => () => {
-      clearTimeout(callLinkTimer.current);
-      clearTimeout(callRetryTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(callRetryTimer.current), []);
 
   const check = async (digits: string) => {
     isChecking.current = true;
@@ -89,12 +71,9 @@ export function VerificationCodeScreen({
   };
 
   const resend = () => {
-    setShowCallLink(false);
-    setResendCountdown(RESEND_WAIT_SECONDS);
+    restart();
     setCode('');
     sendCode(true);
-    clearTimeout(callLinkTimer.current);
-    callLinkTimer.current = setTimeout(() => setShowCallLink(true), CALL_LINK_DELAY_MS);
   };
 
   const call = async () => {
