@@ -3,6 +3,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { DummyJobs } from './DummyJobs';
 import { showsSampleJobs } from './jobsPage';
 import { JobsScreen } from './JobsScreen';
+import { MyWorkTabs } from '../ui/MyWorkTabs';
 import { SideMenu } from './SideMenu';
 import './JobsHome.css';
 
@@ -21,17 +22,8 @@ export function JobsHome() {
       <SideMenu />
       <div className="jobs-home__panel" inert={isSideMenuVisible}>
         <JobsScreen />
-        <nav className="jobs-home__tabs" aria-label="Sections">
-          {/* Back to the My Work page last left, in place of this one. */}
-          <button
-            type="button"
-            className="jobs-home__tab"
-            onClick={() => void navigate(myWorkPath, { replace: true })}
-          >
-            <span>MY WORK</span>
-            <span className="jobs-home__tab-bar" aria-hidden="true" />
-          </button>
-        </nav>
+        {/* Back to the My Work page last left, in place of this one. */}
+        <MyWorkTabs onSwitch={() => void navigate(myWorkPath, { replace: true })} />
       </div>
     </div>
   );

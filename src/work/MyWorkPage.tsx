@@ -16,6 +16,7 @@ import {
 } from '../core/store/operations';
 import type { BannerNotification, NotificationType } from '../core/store/records';
 import { BackButton } from '../ui/BackButton';
+import { MyWorkTabs } from '../ui/MyWorkTabs';
 import '../ui/theme.css';
 import './MyWorkPage.css';
 
@@ -70,12 +71,7 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
 
   return (
     <div className="my-work-page">
-      <nav className="my-work-page__tabs" aria-label="Sections">
-        <button type="button" className="my-work-tab" onClick={openJobs}>
-          <span className="my-work-tab__title">MY WORK</span>
-          <span className="my-work-tab__bar" aria-hidden="true" />
-        </button>
-      </nav>
+      <MyWorkTabs onSwitch={openJobs} />
       <header className="page-header">
         <div className="page-header__side">
           {hasBackButton && <BackButton goBack={() => void navigate(-1)} />}

@@ -1,0 +1,14 @@
+import './theme.css';
+import './MyWorkTabs.css';
+
+/** The MY WORK tab between the open jobs and My Work: a press goes to the other side. */
+export function MyWorkTabs({ onSwitch }: { onSwitch: () => void }) {
+  return (
+    <nav className="my-work-tabs" aria-label="Sections">
+      <button type="button" className="my-work-tab" onClick={onSwitch}>
+        <span className="my-work-tab__title">MY WORK</span>
+        <span className="my-work-tab__bar" aria-hidden="true" />
+      </button>
+    </nav>
+  );
+}
