@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, expectAccessible, latestCode, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  backendUrl,
+  eventually,
+  expectAccessible,
+  latestCode,
+  signInAs,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 
@@ -36,15 +44,14 @@ describe('profile and direct deposit in a browser', () => {
 
     const field = (name: string) => page.getByRole('textbox', { name });
     await page.getByRole('heading', { name: "Let's make sure your profile is complete" }).waitFor();
-    await page.waitForLoadState('networkidle');
     // Without a profile the record falls back to the caregiver's location.
-    expect(await field('City').inputValue()).toBe('Washington');
-    expect(await field('Zip Code').inputValue()).toBe('20002');
+    await eventually(() => field('City').inputValue()).toBe('Washington');
+    await eventually(() => field('Zip Code').inputValue()).toBe('20002');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'NEXT' }).click();
     await banner(page, 'Invalid first name.').waitFor();
-    expect(await field('First Name').getAttribute('aria-invalid')).toBe('true');
+    await eventually(() => field('First Name').getAttribute('aria-invalid')).toBe('true');
     await expectAccessible(page);
 
     await field('First Name').fill('Ana');
@@ -54,7 +61,7 @@ describe('profile and direct deposit in a browser', () => {
     const lowest = page.getByRole('slider', { name: 'Lowest desired rate' });
     await lowest.focus();
     await page.keyboard.press('ArrowRight');
-    expect(await lowest.getAttribute('aria-valuetext')).toBe('$14');
+    await eventually(() => lowest.getAttribute('aria-valuetext')).toBe('$14');
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     await page.waitForURL(`${appUrl()}/user-profile/background?jobId=42&wage=15`);
@@ -97,7 +104,7 @@ describe('profile and direct deposit in a browser', () => {
     await routing.pressSequentially('123456789');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await banner(page, 'Invalid routing number.').waitFor();
-    expect(await routing.getAttribute('aria-invalid')).toBe('true');
+    await eventually(() => routing.getAttribute('aria-invalid')).toBe('true');
     await expectAccessible(page);
 
     await routing.fill('');
@@ -109,7 +116,7 @@ describe('profile and direct deposit in a browser', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.getByRole('heading', { name: 'Please confirm your Account Number' }).waitFor();
-    expect(await account.inputValue()).toBe('');
+    await eventually(() => account.inputValue()).toBe('');
     await account.pressSequentially(ACCOUNT_NUMBER);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
@@ -126,7 +133,7 @@ describe('profile and direct deposit in a browser', () => {
     await page.goto(`${appUrl()}/bank-account`);
     await page.getByText('\u00b7\u00b7\u00b7\u00b7 6789').waitFor();
     expect(pathOf(page)).toBe('/bank-account');
-    expect(await page.getByRole('button', { name: 'Edit' }).isEnabled()).toBe(true);
+    await eventually(() => page.getByRole('button', { name: 'Edit' }).isEnabled()).toBe(true);
     await expectAccessible(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 
@@ -77,9 +77,9 @@ describe('experience and certifications in a browser', () => {
     await page.getByRole('checkbox', { name: 'HHA' }).click();
     await page.getByRole('checkbox', { name: 'CNA' }).click();
     await page.getByRole('checkbox', { name: 'In-Home' }).click();
-    expect(await page.getByRole('checkbox', { name: 'CNA' }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    await eventually(() =>
+      page.getByRole('checkbox', { name: 'CNA' }).getAttribute('aria-checked'),
+    ).toBe('true');
     await page.getByRole('button', { name: 'APPLY' }).click();
     await alert(
       page,

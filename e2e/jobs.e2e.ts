@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 
@@ -33,8 +33,7 @@ describe('the open jobs page in a browser', () => {
     const open = page
       .getByRole('article')
       .filter({ has: page.getByRole('button', { name: 'APPLY' }) });
-    await open.first().waitFor();
-    expect(await page.getByRole('article').count()).toBeGreaterThan(3);
+    await eventually(() => page.getByRole('article').count()).toBeGreaterThan(3);
     await expectAccessible(page);
 
     const card = open.first();

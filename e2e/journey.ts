@@ -6,6 +6,12 @@ import { launchChromium } from './chromium';
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
 
+/**
+ * Reads something the page is still settling until it matches: an assertion on a state that an
+ * action has just started to change, never on one reading of it.
+ */
+export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
 /** Sends a scenario control to the development backend. */
 export async function devControl(path: string, body: unknown = {}, method = 'POST') {
   const response = await fetch(`${backendUrl()}/__dev/${path}`, {

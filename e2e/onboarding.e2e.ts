@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REFUSED_ZIP_CODE } from '../dev-backend/places.ts';
-import { appUrl, backendUrl, expectAccessible, latestCode, useBrowser } from './journey';
+import {
+  appUrl,
+  backendUrl,
+  eventually,
+  expectAccessible,
+  latestCode,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 
@@ -45,7 +52,7 @@ async function askForCode(page: Page, phoneNumber: string) {
   await expectAccessible(page);
   await field.pressSequentially(phoneNumber.replace(/\D/g, ''));
   // The field formats the digits as they come.
-  expect(await field.inputValue()).toBe(phoneNumber);
+  await eventually(() => field.inputValue()).toBe(phoneNumber);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('heading', { name: CODE_HEADING }).waitFor();
   await expectAccessible(page);
@@ -99,7 +106,7 @@ describe('sign-in and registration in a browser', () => {
     await page.getByRole('button', { name: 'YES' }).click();
     const zipField = page.getByRole('textbox', { name: 'Enter your zip code' });
     await page.getByRole('heading', { name: ZIP_TITLE }).waitFor();
-    expect(await storedKeys(page)).toMatchObject({ 'terms-accepted': 'true' });
+    await eventually(() => storedKeys(page)).toMatchObject({ 'terms-accepted': 'true' });
     await expectAccessible(page);
 
     await zipField.pressSequentially('20001');
@@ -130,7 +137,7 @@ describe('sign-in and registration in a browser', () => {
       .waitFor();
     expect(pathOf(page)).toBe('/registration-zip');
     expect(await zipField.inputValue()).toBe(REFUSED_ZIP_CODE);
-    expect(await page.getByRole('button', { name: 'SHOW JOBS' }).isEnabled()).toBe(true);
+    await eventually(() => page.getByRole('button', { name: 'SHOW JOBS' }).isEnabled()).toBe(true);
     const stored = await storedKeys(page);
     expect(stored['registration-token']).toMatch(/\S/);
     expect(stored['terms-accepted']).toBe('true');
@@ -155,11 +162,10 @@ describe('sign-in and registration in a browser', () => {
       .getByRole('alert')
       .filter({ hasText: 'The verification code is not correct.' })
       .waitFor();
-    await codeBox(page, 1).waitFor();
-    expect(await codeBoxes(page)).toEqual(['', '', '', '', '', '']);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Digit 1 of 6',
-    );
+    await eventually(() => codeBoxes(page)).toEqual(['', '', '', '', '', '']);
+    await eventually(() =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    ).toBe('Digit 1 of 6');
     expect(pathOf(page)).toBe('/login');
     expect((await storedKeys(page))['access-token']).toBeUndefined();
     await expectAccessible(page);
@@ -177,7 +183,7 @@ describe('sign-in and registration in a browser', () => {
     await page.waitForURL(`${appUrl()}/`);
     const question = page.getByText(TERMS_QUESTION);
     await question.waitFor();
-    expect(await storedKeys(page)).toMatchObject({ 'terms-accepted': 'false' });
+    await eventually(() => storedKeys(page)).toMatchObject({ 'terms-accepted': 'false' });
     await expectAccessible(page);
 
     // Neither another route nor a fresh start gets past the terms.
@@ -198,7 +204,7 @@ describe('sign-in and registration in a browser', () => {
     await termsPosted;
     await question.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/work');
-    expect(await storedKeys(page)).toMatchObject({ 'terms-accepted': 'true' });
+    await eventually(() => storedKeys(page)).toMatchObject({ 'terms-accepted': 'true' });
     expect(await backendSession(page)).toEqual({ status: 200, latest_terms_accepted: true });
     await expectAccessible(page);
 

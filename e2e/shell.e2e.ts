@@ -3,6 +3,8 @@ import { appUrl, devControl, expectAccessible, signInAs, useBrowser } from './jo
 
 const browser = useBrowser();
 
+const isVersionCheck = (url: string) => new URL(url).pathname === '/evv/version';
+
 describe('the application shell in a browser', () => {
   it('sends a fresh start to "/login"', async () => {
     const { page } = browser;
@@ -23,7 +25,11 @@ describe('the application shell in a browser', () => {
     const openStore = page.getByRole('button', { name: 'Open App Store' });
     await openStore.waitFor();
     await expectAccessible(page);
-    await page.evaluate(() => window.history.pushState({}, '', '/work'));
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/work');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForURL(`${appUrl()}/work`);
     expect(await openStore.isVisible()).toBe(true);
   });
 
@@ -34,13 +40,21 @@ describe('the application shell in a browser', () => {
     await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 100 });
     await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 100 });
     await page.goto(`${appUrl()}/work`);
-    await page.getByText('The server seems to be down.').waitFor();
+    const serverDown = page.getByText('The server seems to be down.');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await serverDown.waitFor();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Retry' }).click();
-    expect(await page.getByText('The server seems to be down.').isVisible()).toBe(true);
+
+    // Retry asks the backend again; that check goes unanswered and the page stays.
+    const check = page.waitForRequest((request) => isVersionCheck(request.url()));
+    await retry.click();
+    expect(await (await check).response()).toBeNull();
+    await serverDown.waitFor();
+
+    // Only once that check has failed does the backend come back.
     await devControl('fail', undefined, 'DELETE');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('The server seems to be down.').waitFor({ state: 'detached' });
+    await retry.click();
+    await serverDown.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/work');
   });
 

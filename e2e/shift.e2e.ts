@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 
@@ -51,7 +51,7 @@ describe('the shift editor in a browser', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
 
     await page.getByRole('heading', { name: 'Add Note' }).waitFor();
-    expect(await page.getByRole('button', { name: 'CANCEL' }).isDisabled()).toBe(true);
+    await eventually(() => page.getByRole('button', { name: 'CANCEL' }).isDisabled()).toBe(true);
     await expectAccessible(page);
     await page.getByRole('textbox', { name: 'NOTE' }).fill('Bath before lunch, then a walk.');
     await page.getByRole('button', { name: 'SAVE' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 const MARIA = '(201) 555-0101';
@@ -14,8 +14,7 @@ async function openLastWeek(page: Page, jobId: number) {
   await page.goto(`${appUrl()}/work/job/${jobId}/timesheets`);
   await page.getByRole('heading', { name: 'Timesheets' }).waitFor();
   const weeks = page.getByRole('list').getByRole('link');
-  await weeks.first().waitFor();
-  expect(await weeks.count()).toBe(2);
+  await eventually(() => weeks.count()).toBe(2);
   await expectAccessible(page);
   await weeks.nth(1).click();
   await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
@@ -108,9 +107,8 @@ describe('timesheets in a browser', () => {
       .getByRole('alert')
       .filter({ hasText: 'Some shifts have not been checked out.' })
       .waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    const messages = await page.locator('.week-shift__message').allTextContents();
-    expect(messages).toEqual([
+    await eventually(() => page.getByRole('dialog').count()).toBe(0);
+    await eventually(() => page.locator('.week-shift__message').allTextContents()).toEqual([
       'This shift has mileage added but no reason is provided.',
       'This shift overlaps with another shift.',
       'This shift overlaps with another shift.',

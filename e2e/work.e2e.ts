@@ -13,17 +13,13 @@ describe('My Work in a browser', () => {
 
     const williams = page.getByRole('listitem').filter({ hasText: 'Williams' });
     await williams.waitFor();
-    expect(await page.getByRole('heading', { name: 'Families', level: 1 }).isVisible()).toBe(true);
-    expect(await page.getByRole('tab', { name: 'Upcoming', selected: true }).isVisible()).toBe(
-      true,
-    );
-    expect(
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: 'Parker' })
-        .getByRole('button')
-        .textContent(),
-    ).toBe('CHECK OUT');
+    await page.getByRole('heading', { name: 'Families', level: 1 }).waitFor();
+    await page.getByRole('tab', { name: 'Upcoming', selected: true }).waitFor();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: 'Parker' })
+      .getByRole('button', { name: 'CHECK OUT' })
+      .waitFor();
     await expectAccessible(page);
 
     const created = page.waitForRequest(
@@ -47,6 +43,7 @@ describe('My Work in a browser', () => {
 
     await dialog.getByRole('button', { name: 'CLOSE' }).click();
     await page.waitForURL(/\/work\/job\/\d+\/shifts\/\d+\/checkin$/);
+    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
 
     await page.goBack();
     await page.waitForURL(`${appUrl()}/work`);
