@@ -232,9 +232,9 @@ describe('LoginScreens', () => {
       message: 'Wrong code.',
     },
     {
-      name: 'a 401 without a body shows the failure message',
+      name: 'a 401 without a body shows the general sentence',
       answer: () => new HttpResponse(null, { status: 401 }),
-      message: 'Request failed with status code 401',
+      message: 'Something went wrong. Please try again.',
     },
     {
       name: 'an answer that is not JSON holds no tokens',

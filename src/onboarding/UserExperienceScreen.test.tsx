@@ -294,9 +294,9 @@ describe('UserExperienceScreen', () => {
       ['Please fill in your profile first.'],
     ],
     [
-      'the failure itself',
+      'the general sentence for a 500 without a message',
       () => new HttpResponse(null, { status: 500 }),
-      ['Request failed with status code 500'],
+      ['Something went wrong. Please try again.'],
     ],
   ])(
     'shows %s when the save fails, and keeps the form for another try',

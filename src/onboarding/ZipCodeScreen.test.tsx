@@ -119,7 +119,7 @@ describe('ZipCodeScreen', () => {
     {
       name: 'a failure without an answer',
       answer: () => HttpResponse.error(),
-      message: 'Request has been terminated',
+      message: 'Something went wrong. Please try again.',
     },
   ])('starts over at "/login" after $name', async ({ answer, message }) => {
     const { user, store, platform } = await renderZip(answer);

@@ -99,7 +99,7 @@ describe('experience save failure', () => {
       { message: 'Please fill in your profile first.' },
       ['Please fill in your profile first.'],
     ],
-    ['the failure itself without a body', undefined, ['Request failed with status 400']],
+    ['the general sentence without a body', undefined, ['Something went wrong. Please try again.']],
   ])('shows %s', (_, body, messages) => {
     expect(experienceSaveFailure(refused(body))).toEqual(messages);
   });

@@ -24,14 +24,22 @@ export const refreshTokenMissing = () => new ApiError('Refresh token missing', 4
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** The text a screen shows for a failure: the answer's own message, else the failure's. */
+/** What a caregiver reads when a failure brings no message meant for people. */
+export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+
+/**
+ * The text a screen shows for a failure: the answer's own message, else the failure's. A failed
+ * request's own message is the transport's wording ("Request failed with status code 500"),
+ * which means nothing to a caregiver, so it gives way to the general sentence.
+ */
 export function errorMessage(error: unknown): string {
   if (error instanceof ApiError) {
     const body = error.response?.body;
     if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
       return body.message;
     }
+    return GENERAL_ERROR_MESSAGE;
   }
   if (error instanceof Error && error.message !== '') return error.message;
-  return 'Something went wrong. Please try again.';
+  return GENERAL_ERROR_MESSAGE;
 }
