@@ -40,4 +40,18 @@ describe('AppConfig', () => {
       SUPPORT_PHONE: '+18005550199',
     });
   });
+
+  it.each([
+    [{}, 'http://localhost:4000/privacy-policy'],
+    [{ VITE_HOST_URL: 'https://api.care.example/' }, 'https://api.care.example/privacy-policy'],
+    [
+      {
+        VITE_HOST_URL: 'https://api.care.example',
+        VITE_PRIVACY_POLICY_URL: 'https://care.example/privacy',
+      },
+      'https://care.example/privacy',
+    ],
+  ])('with %j the privacy policy is %s', (env, url) => {
+    expect(buildSettingsFromEnv(env).PRIVACY_POLICY_URL).toBe(url);
+  });
 });

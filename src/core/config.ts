@@ -114,8 +114,9 @@ type Env = Partial<Record<string, string>>;
 /** Reads the build settings from the Vite environment; the defaults point at the development backend. */
 export function buildSettingsFromEnv(env: Env): BuildSettings {
   const value = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  const HOST_URL = value('VITE_HOST_URL', 'http://localhost:4000');
   return {
-    HOST_URL: value('VITE_HOST_URL', 'http://localhost:4000'),
+    HOST_URL,
     VAULT_URL: value('VITE_VAULT_URL', 'http://localhost:4001'),
     PRODUCTION_HOSTS: value('VITE_PRODUCTION_HOSTS', 'api.example-care.com,app.example-care.com')
       .split(',')
@@ -123,7 +124,11 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
       .filter(Boolean),
     IOS_APP_ID: value('VITE_IOS_APP_ID', '000000000'),
     ANDROID_APP_ID: value('VITE_ANDROID_APP_ID', 'com.example.caregiver'),
-    PRIVACY_POLICY_URL: value('VITE_PRIVACY_POLICY_URL', 'http://localhost:4000/privacy-policy'),
+    // The backend's host serves the privacy policy unless a build names another page.
+    PRIVACY_POLICY_URL: value(
+      'VITE_PRIVACY_POLICY_URL',
+      `${stripTrailingSlash(HOST_URL)}/privacy-policy`,
+    ),
     SUPPORT_PHONE: value('VITE_SUPPORT_PHONE', '+12015550100'),
   };
 }
