@@ -3,15 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../testing/server';
 import { API, createTestApp } from '../../testing/render';
 import { defaultAvatar, loadUserData } from './operations';
+import type { UserData } from './records';
 
 const failing = () => HttpResponse.json({ message: 'Broken' }, { status: 500 });
 
-function signedInApp(answers: {
-  caregiver: HttpResponseResolver;
-  jobsInfo: HttpResponseResolver;
-  location?: HttpResponseResolver;
-}) {
-  const app = createTestApp();
+function signedInApp(
+  answers: {
+    caregiver: HttpResponseResolver;
+    jobsInfo: HttpResponseResolver;
+    location?: HttpResponseResolver;
+  },
+  userData: UserData = {},
+) {
+  const app = createTestApp({ preloadedState: { userData } });
   app.platform.localData.set('access-token', 'a');
   app.platform.nativeData.set('refresh-token', 'r');
   server.use(
@@ -80,5 +84,36 @@ describe('loadUserData', () => {
     expect(store.getState().userData).toEqual({ photo: defaultAvatar });
     // Each failed request updates the server-down flag; the last one had an answer.
     expect(store.getState().isServerDown).toBe(false);
+  });
+
+  describe('after a failed reload of a loaded record', () => {
+    const hoboken: UserData = {
+      id: 7,
+      photo: 'https://img.test/ann.png',
+      city_name: 'Hoboken',
+      state_code: 'NJ',
+      fill_state: 'COMPLETED',
+    };
+    const registration = () =>
+      HttpResponse.json({ city: 'Washington', state: 'DC', code: '20002' });
+
+    it('keeps every loaded field and fills only what the record lacks', async () => {
+      const { store } = signedInApp(
+        { caregiver: failing, jobsInfo: () => HttpResponse.json({}), location: registration },
+        hoboken,
+      );
+
+      await store.dispatch(loadUserData());
+
+      expect(store.getState().userData).toEqual({ ...hoboken, zip_code: '20002' });
+    });
+
+    it('keeps the photo when the location fails too', async () => {
+      const { store } = signedInApp({ caregiver: failing, jobsInfo: failing }, hoboken);
+
+      await expect(store.dispatch(loadUserData())).rejects.toMatchObject({ status: 500 });
+
+      expect(store.getState().userData).toEqual(hoboken);
+    });
   });
 });

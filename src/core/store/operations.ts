@@ -47,14 +47,25 @@ export const saveMyWorkPath = (path: string) => actions.saveMyWorkPathAction({ p
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The fields of a fallback record that the caregiver record does not hold yet. */
+function onlyMissingFields(fallback: UserData, held: UserData): UserData {
+  return Object.fromEntries(
+    Object.entries(fallback).filter(([field]) => held[field] === undefined),
+  );
+}
+
 /**
  * Loads the caregiver record: the two profile answers merged, or, when either fails, the city,
- * state and zip code of the caregiver's location. Always posts a record.
+ * state and zip code of the caregiver's location. Always posts a record. A fallback only fills
+ * what the record lacks: one failed reload must not swap a loaded profile's place or photo for
+ * the registration's.
  */
 export const loadUserData =
   (): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
     let record: UserData = { photo: defaultAvatar };
+    const postFallback = () =>
+      dispatch(actions.setUserData({ userData: onlyMissingFields(record, getState().userData) }));
     try {
       const [caregiver, jobsInfo] = await Promise.all([
         api.request('/caregiver', { method: 'GET' }),
@@ -78,9 +89,11 @@ export const loadUserData =
         record.state_code = body.state;
         record.zip_code = body.code;
       } catch (error) {
-        dispatch(actions.setUserData({ userData: record }));
+        postFallback();
         throw error;
       }
+      postFallback();
+      return;
     }
     dispatch(actions.setUserData({ userData: record }));
   };
