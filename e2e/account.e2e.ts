@@ -80,6 +80,64 @@ describe('profile and direct deposit in a browser', () => {
     });
   });
 
+  it('pulls the rate handles apart after they meet, by mouse and by touch', async () => {
+    const { page, context } = browser;
+    await signInAs(context, NO_BANK_ACCOUNT);
+    await page.goto(`${appUrl()}/user-profile`);
+    const lowest = page.getByRole('slider', { name: 'Lowest desired rate' });
+    const highest = page.getByRole('slider', { name: 'Highest desired rate' });
+    const rateOf = async (handle: typeof lowest) =>
+      Number((await handle.getAttribute('aria-valuetext'))?.replace('$', ''));
+    const values = async () => [await rateOf(lowest), await rateOf(highest)];
+    const centre = async (handle: typeof lowest) => {
+      const box = (await handle.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const track = (await page.locator('.wage-slider__track').boundingBox())!;
+    const trackEnd = { x: track.x + track.width + 20, y: track.y + track.height / 2 };
+    const atRate = (rate: number) => track.x + ((rate - 10) / 20) * track.width;
+
+    const dragToEnd = async (handle: typeof lowest) => {
+      const from = await centre(handle);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(trackEnd.x, trackEnd.y, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    // The mouse takes both handles to 30, then pulls one back out.
+    await dragToEnd(highest);
+    await dragToEnd(lowest);
+    await expect.poll(values).toEqual([30, 30]);
+    const met = await centre(highest);
+    await page.mouse.move(met.x, met.y);
+    await page.mouse.down();
+    await page.mouse.move(atRate(22), met.y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(values).toEqual([22, 30]);
+
+    // A finger does the same from 30 and 30 again.
+    await dragToEnd(lowest);
+    await expect.poll(values).toEqual([30, 30]);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    const finger = await centre(highest);
+    await touch('touchStart', finger.x, finger.y);
+    for (let step = 1; step <= 8; step += 1) {
+      await touch('touchMove', finger.x + ((atRate(18) - finger.x) * step) / 8, finger.y);
+    }
+    await touch('touchEnd', 0, 0);
+    await expect.poll(values).toEqual([18, 30]);
+    expect(await lowest.getAttribute('aria-valuetext')).toBe('$18');
+    await expectAccessible(page);
+  });
+
   it('sets up direct deposit from the texted code to the linked account', async () => {
     const { page, context } = browser;
     await signInAs(context, NO_BANK_ACCOUNT);

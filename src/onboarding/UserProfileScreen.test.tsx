@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { setUserData } from '../core/store/actions';
 import type { UserData } from '../core/store/records';
 import { API, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
@@ -48,9 +47,10 @@ function backend({
       return caregiver();
     }),
     http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_bank_account: false })),
-    http.get(`${API}/user/location`, () =>
-      HttpResponse.json({ city: 'Washington', state: 'DC', code: '20002' }),
-    ),
+    http.get(`${API}/user/location`, () => {
+      loads.push('location');
+      return HttpResponse.json({ city: 'Washington', state: 'DC', code: '20002' });
+    }),
     http.post(`${API}/caregiver`, record(save)),
     http.put(`${API}/caregiver`, record(save)),
   );
@@ -62,6 +62,17 @@ function Where() {
   return <output data-testid="location">{location.pathname + location.search}</output>;
 }
 
+/** What the server-down page's Retry does: the same path again, in place of the current entry. */
+function RetryButton() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void navigate(location.pathname, { replace: true })}>
+      Retry
+    </button>
+  );
+}
+
 function renderProfile({
   path = '/user-profile',
   userData = {},
@@ -69,10 +80,13 @@ function renderProfile({
 }: { path?: string; userData?: UserData; platform?: FakePlatform } = {}) {
   platform.localData.set('access-token', 'access-1');
   return renderWithProviders(
-    <Routes>
-      <Route path="/user-profile" element={<UserProfileScreen />} />
-      <Route path="*" element={<Where />} />
-    </Routes>,
+    <>
+      <Routes>
+        <Route path="/user-profile" element={<UserProfileScreen />} />
+        <Route path="*" element={<Where />} />
+      </Routes>
+      <RetryButton />
+    </>,
     { path, platform, preloadedState: { userData } },
   );
 }
@@ -111,9 +125,8 @@ describe('UserProfileScreen', () => {
       screen.getByText('You only have to do this once to apply to everything on Velmora'),
     ).toBeInTheDocument();
     await fillNewProfile(user);
-    fireEvent.change(screen.getByRole('slider', { name: 'Lowest desired rate' }), {
-      target: { value: '14' },
-    });
+    act(() => screen.getByRole('slider', { name: 'Lowest desired rate' }).focus());
+    await user.keyboard('{ArrowRight}');
     await user.click(screen.getByRole('button', { name: 'NEXT' }));
 
     await waitFor(() => expect(where()).toHaveTextContent(destination));
@@ -265,20 +278,68 @@ describe('UserProfileScreen', () => {
     }
   });
 
-  it('fills the form again whenever the caregiver record changes', async () => {
-    backend({ caregiver: () => HttpResponse.json(COMPLETE) });
-    const { user, store } = renderProfile({ userData: COMPLETE });
-    await user.type(field('First Name'), 'xyz');
-    act(() => {
-      store.dispatch(
-        setUserData({ userData: { first_name: 'Gracie', wage: '14.75', wage_to: null } }),
-      );
+  it('fills a new record into the fields the caregiver has not edited, also after Retry', async () => {
+    const reloads: ((response: Response) => void)[] = [];
+    const { loads } = backend({
+      caregiver: () => new Promise<Response>((resolve) => reloads.push(resolve)),
     });
-    expect(field('First Name')).toHaveValue('Gracie');
+    const { user } = renderProfile({ userData: COMPLETE });
+    await waitFor(() => expect(reloads).toHaveLength(1));
+    await user.type(field('First Name'), 'e');
+    await user.click(stateField());
+    await user.click(screen.getByRole('option', { name: 'DC' }));
+
+    act(() =>
+      reloads[0]!(
+        HttpResponse.json({
+          ...COMPLETE,
+          first_name: 'Gracie',
+          last_name: 'Kimball',
+          state_code: 'VA',
+          wage: '14.75',
+          wage_to: null,
+        }),
+      ),
+    );
+    await waitFor(() => expect(field('Last Name')).toHaveValue('Kimball'));
+    expect(field('First Name')).toHaveValue('Gracee');
+    expect(screen.getByText('DC')).toBeInTheDocument();
     const [lowest, highest] = screen.getAllByRole('slider');
-    expect(lowest).toHaveValue('14');
-    expect(highest).toHaveValue('17');
-    expect(within(lowest!.parentElement!).getByText('$14')).toBeInTheDocument();
+    expect(lowest).toHaveAttribute('aria-valuenow', '14');
+    expect(highest).toHaveAttribute('aria-valuenow', '17');
+
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Rockville');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(reloads).toHaveLength(2));
+    act(() =>
+      reloads[1]!(HttpResponse.json({ ...COMPLETE, first_name: 'G.', city_name: 'Bethesda' })),
+    );
+    await waitFor(() => expect(field('Last Name')).toHaveValue(COMPLETE.last_name));
+    expect(field('First Name')).toHaveValue('Gracee');
+    expect(field('City')).toHaveValue('Rockville');
+    expect(loads).toEqual(['caregiver', 'caregiver']);
+  });
+
+  it('keeps the loaded place and photo when a reload fails and falls back to the location', async () => {
+    const hoboken = { ...COMPLETE, city_name: 'Hoboken', state_code: 'NJ', zip_code: '07030' };
+    const { loads } = backend({
+      caregiver: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
+    });
+    const { store } = renderProfile({ userData: hoboken });
+    const before = store.getState().userData;
+
+    // The fallback has been posted once the record is a new one.
+    await waitFor(() => expect(store.getState().userData).not.toBe(before));
+    expect(loads).toEqual(['caregiver', 'location']);
+    expect(field('City')).toHaveValue('Hoboken');
+    expect(screen.getByText('NJ')).toBeInTheDocument();
+    expect(field('Zip Code')).toHaveValue('07030');
+    expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+      'src',
+      hoboken.photo,
+    );
+    expect(store.getState().userData).toEqual(hoboken);
   });
 
   it('scrolls the control holding focus 300 ms later a little above the middle', async () => {

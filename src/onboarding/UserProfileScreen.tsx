@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/paths';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
@@ -11,7 +11,7 @@ import { profileSaveFailure, saveProfile } from './profileApi';
 import {
   profileFormOf,
   profileSaveBody,
-  type ProfileForm,
+  type ProfileEdits,
   type ProfileTextField,
   type StateOption,
   type WageRange,
@@ -53,24 +53,23 @@ export function UserProfileScreen() {
   const shown = useStillShown();
   const rateLabelId = useId();
 
-  // Every new caregiver record fills the whole form again (adjusted while drawing).
-  const [filledFrom, setFilledFrom] = useState(userData);
-  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(userData));
-  if (userData !== filledFrom) {
-    setFilledFrom(userData);
-    setForm(profileFormOf(userData));
-  }
+  // The form shows the latest caregiver record under what the caregiver has edited, so a
+  // reload that lands while she types fills only the fields she has not touched.
+  const [edits, setEdits] = useState<ProfileEdits>({});
+  const filled = useMemo(() => profileFormOf(userData), [userData]);
+  const form = useMemo(() => ({ ...filled, ...edits }), [filled, edits]);
   const [invalidFields, setInvalidFields] = useState<readonly string[]>([]);
   const [isSaving, setIsSaving] = useState(false);
 
   const body = useRef<HTMLDivElement | null>(null);
   const scrollToFocused = useFocusScroll(body);
 
+  // Reloaded on every navigation entry, also when Retry renews the same path.
   useEffect(() => {
     dispatch(loadUserData()).catch((error: unknown) =>
       log.error('The caregiver record could not be loaded', error),
     );
-  }, [dispatch, log]);
+  }, [dispatch, log, location.key]);
 
   useEffect(() => {
     if (platform.name !== 'ios' || device.isBrowserMode()) return;
@@ -79,9 +78,9 @@ export function UserProfileScreen() {
   }, [platform, device]);
 
   const setText = (field: ProfileTextField, text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
-  const setState = (state: StateOption | null) => setForm((current) => ({ ...current, state }));
-  const setWageRange = (wageRange: WageRange) => setForm((current) => ({ ...current, wageRange }));
+    setEdits((current) => ({ ...current, [field]: text }));
+  const setState = (state: StateOption | null) => setEdits((current) => ({ ...current, state }));
+  const setWageRange = (wageRange: WageRange) => setEdits((current) => ({ ...current, wageRange }));
   const isInvalid = (field: string) => invalidFields.includes(field);
 
   const save = async () => {

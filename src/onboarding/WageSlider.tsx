@@ -1,3 +1,4 @@
+import { Range, Root, Thumb, Track } from '@radix-ui/react-slider';
 import type { FocusEvent } from 'react';
 import { classNames } from '../ui/classNames';
 import { WAGE_LIMITS, type WageRange } from './profileForm';
@@ -9,15 +10,18 @@ export interface WageSliderProps {
   /** Whether the "$" tooltips above the handles show. */
   showTooltips?: boolean;
   isInvalid?: boolean;
-  onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
 }
 
-const SPAN = WAGE_LIMITS.max - WAGE_LIMITS.min;
-const offsetOf = (value: number) => `${((value - WAGE_LIMITS.min) / SPAN) * 100}%`;
+const HANDLES = [
+  { end: 'min', label: 'Lowest desired rate' },
+  { end: 'max', label: 'Highest desired rate' },
+] as const;
 
 /**
- * The desired hourly rate range: two handles on one track from 10 to 30 in whole steps. A
- * handle pushed past the other stops at its value, so the lower end never exceeds the upper.
+ * The desired hourly rate range: two handles on one track from 10 to 30 in whole steps, moved
+ * by touch, mouse or keys. The values stay in order: a handle dragged past the other hands the
+ * move over to it, so handles that meet can always be pulled apart again.
  */
 export function WageSlider({
   value,
@@ -26,52 +30,34 @@ export function WageSlider({
   isInvalid = false,
   onFocus,
 }: WageSliderProps) {
-  const handles = [
-    {
-      end: 'min' as const,
-      label: 'Lowest desired rate',
-      set: (next: number) => ({ min: Math.min(next, value.max), max: value.max }),
-    },
-    {
-      end: 'max' as const,
-      label: 'Highest desired rate',
-      set: (next: number) => ({ min: value.min, max: Math.max(next, value.min) }),
-    },
-  ];
   return (
-    <div className={classNames('wage-slider', isInvalid && 'is-invalid')}>
-      <div className="wage-slider__track" aria-hidden="true">
-        <div
-          className="wage-slider__range"
-          style={{ left: offsetOf(value.min), right: `calc(100% - ${offsetOf(value.max)})` }}
-        />
-      </div>
-      {handles.map(({ end, label, set }) => (
-        <div key={end}>
+    <Root
+      className={classNames('wage-slider', isInvalid && 'is-invalid')}
+      min={WAGE_LIMITS.min}
+      max={WAGE_LIMITS.max}
+      step={1}
+      value={[value.min, value.max]}
+      onValueChange={([min = value.min, max = value.max]) => onChange({ min, max })}
+    >
+      <Track className="wage-slider__track">
+        <Range className="wage-slider__range" />
+      </Track>
+      {HANDLES.map(({ end, label }) => (
+        <Thumb
+          key={end}
+          className="wage-slider__handle"
+          aria-label={label}
+          aria-valuetext={`$${value[end]}`}
+          aria-invalid={isInvalid || undefined}
+          onFocus={onFocus}
+        >
           {showTooltips && (
-            <span
-              className="wage-slider__tooltip"
-              style={{ left: offsetOf(value[end]) }}
-              aria-hidden="true"
-            >
+            <span className="wage-slider__tooltip" aria-hidden="true">
               ${value[end]}
             </span>
           )}
-          <input
-            className={`wage-slider__handle wage-slider__handle--${end}`}
-            type="range"
-            min={WAGE_LIMITS.min}
-            max={WAGE_LIMITS.max}
-            step={1}
-            value={value[end]}
-            aria-label={label}
-            aria-valuetext={`$${value[end]}`}
-            aria-invalid={isInvalid || undefined}
-            onFocus={onFocus}
-            onChange={(event) => onChange(set(Number(event.target.value)))}
-          />
-        </div>
+        </Thumb>
       ))}
-    </div>
+    </Root>
   );
 }

@@ -32,6 +32,9 @@ export type ProfileTextField =
 /** Every form field a failure may mark. */
 export type ProfileField = ProfileTextField | 'state' | 'wageRange';
 
+/** The fields the caregiver has changed on the form, with what she made of them. */
+export type ProfileEdits = Partial<Pick<ProfileForm, ProfileField>>;
+
 export const PROFILE_FIELDS: readonly ProfileField[] = [
   'firstName',
   'lastName',

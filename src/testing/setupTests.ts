@@ -14,3 +14,10 @@ afterAll(() => server.close());
 Object.assign(globalThis, {
   jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },
 });
+
+// jsdom does not lay out, so it has no ResizeObserver; controls that measure themselves need one.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
