@@ -8,6 +8,7 @@ import { PageSubHeader } from '../PageSubHeader';
 import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
+import { hasNoteText } from './shiftRecord';
 import { saveNote } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
@@ -31,8 +32,8 @@ export function AddNoteScreen({ params, navigate }: MyWorkScreenProps) {
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
   const fieldId = useId();
 
-  const mayCancel = !(hasAdls && !savedNote);
-  const maySave = !(hasAdls && note === '');
+  const mayCancel = !(hasAdls && !hasNoteText(savedNote));
+  const maySave = !(hasAdls && !hasNoteText(note));
 
   const save = async () => {
     await saveChange({

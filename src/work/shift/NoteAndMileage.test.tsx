@@ -37,6 +37,23 @@ describe('the note screen', () => {
     expect(button(/Add Note/)).toHaveAccessibleName('Add Note');
   });
 
+  it('takes a note of only spaces for no note on a shift with ADLs', async () => {
+    const { sent } = shiftBackend(shiftAnswer({ adls: ['BATHING'], note: '   ' }));
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'));
+    // No check mark for it on the shift screen either.
+    await user.click(await screen.findByRole('button', { name: 'Add Note' }));
+    expect(button('CANCEL')).toBeDisabled();
+    const field = screen.getByRole('textbox', { name: 'NOTE' });
+    await user.clear(field);
+    await user.type(field, '  \n ');
+    expect(button('SAVE')).toBeDisabled();
+    await user.type(field, 'Fed');
+    expect(button('SAVE')).toBeEnabled();
+    await user.click(button('SAVE'));
+    await screen.findByRole('heading', { name: 'My Shift' });
+    expect(sent).toEqual([{ method: 'PUT', path: '/shifts/501/note', body: { note: '  \n Fed' } }]);
+  });
+
   it('stays with the text when the backend refuses it', async () => {
     const { user, store } = await openSubScreen(/Add Note/, shiftAnswer(), {
       'PUT /shifts/501/note': failure(400, 'body/note must NOT have more than 300 characters'),

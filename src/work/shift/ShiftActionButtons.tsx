@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ShiftRecord } from '../../core/store/records';
 import { hasMiles } from './mileage';
 import type { ShiftSubScreen } from './shiftPaths';
+import { hasNoteText } from './shiftRecord';
 import { AdlIcon, CheckMarkIcon, MileageIcon, NoteIcon } from './shiftIcons';
 import '../../ui/theme.css';
 import './ShiftActionButtons.css';
@@ -26,7 +27,7 @@ export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsP
       <ShiftAction
         label="Add Note"
         icon={<NoteIcon />}
-        badge={shift.note ? done : null}
+        badge={hasNoteText(shift.note) ? done : null}
         badgeLabel="(added)"
         onClick={() => openSubScreen('note')}
       />

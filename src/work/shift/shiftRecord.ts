@@ -24,6 +24,9 @@ export const sendsChangesAtOnce = (operation: string) => operation !== 'add';
 
 export const isLiveIn = (shift: ShiftRecord) => shift.job_type === 'LIVE_IN';
 
+/** A note counts only with some text: spaces and line breaks alone are no note. */
+export const hasNoteText = (note: string | null | undefined) => (note ?? '').trim() !== '';
+
 export const HOUR_MS = 60 * 60 * 1000;
 export const MAX_SHIFT_MS = 24 * HOUR_MS;
 
