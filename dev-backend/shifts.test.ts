@@ -69,19 +69,48 @@ describe('check-in and check-out', () => {
     expect(shift).toMatchObject({ payroll_ending_date: '2024-06-07', to_time: null });
     expect((await familyOf(PARKER)).shiftId).toBe(shift.id);
 
+    // A day later (the session has expired by then).
+    servers.scenario.clock.fix(new Date('2024-06-06T16:00:00Z'));
+    token = (await signIn(servers)).accessToken;
     const closed = await checkOut(PARKER, '2024-06-06T11:00:00Z');
     expect(closed.json()).toMatchObject({ id: shift.id, to_time: '2024-06-06T11:00:00.000Z' });
     expect((await familyOf(PARKER)).shiftId).toBeNull();
   });
 
   it.each([
-    ['before the check-in', '2024-06-05T10:59:00.000Z', 400],
-    ['more than 24 hours after it', '2024-06-06T11:01:00.000Z', 400],
-    ['exactly at the check-in', '2024-06-05T11:00:00.000Z', 200],
-  ])('answers a check-out %s with %i', async (_case, checkoutTime, status) => {
-    await checkOut(PARKER, '2024-06-05T10:00:00.000Z');
-    await checkIn(PARKER, '2024-06-05T11:00:00.000Z');
+    ['before the check-in', '2024-06-05T07:59:00.000Z', 400],
+    ['more than 24 hours after it', '2024-06-06T08:01:00.000Z', 400],
+    ['exactly at the check-in', '2024-06-05T08:00:00.000Z', 200],
+    ['now, on a phone a little ahead', '2024-06-05T10:04:00.000Z', 200],
+    ['later than now', '2024-06-05T10:30:00.000Z', 400],
+    ['tomorrow', '2024-06-06T07:00:00.000Z', 400],
+  ])('answers a check-out %s (%s) with %i', async (_case, checkoutTime, status) => {
+    // The seed's open shift began at 08:00; it is 10:00 at the family's.
     expect((await checkOut(PARKER, checkoutTime)).statusCode).toBe(status);
+  });
+
+  it('says why it refuses a check-out time later than now, also when a shift is saved', async () => {
+    const future = await checkOut(PARKER, '2024-06-06T07:00:00.000Z');
+    expect(messageOf(future)).toBe("The check-out time can't be later than now.");
+    const added = await call(servers.backend, '/evv/shifts/new', {
+      method: 'POST',
+      token,
+      body: {
+        id: null,
+        job_id: 12,
+        payroll_ending_date: '2024-06-07',
+        from_time: '2024-06-05T08:00:00Z',
+        to_time: '2024-06-05T11:00:00Z',
+        adls: [],
+        mileage: null,
+        mileage_reason: null,
+        note: null,
+      },
+    });
+    expect([added.statusCode, messageOf(added)]).toEqual([
+      400,
+      "The check-out time can't be later than now.",
+    ]);
   });
 
   it('refuses a check-out without an open shift, and a body with both position and error', async () => {

@@ -13,10 +13,17 @@ import {
   takeId,
   timesheetOf,
 } from './data.ts';
-import { currentPayrollWeek, isPayrollEndingDate, payrollEndingDateOfShift } from './weeks.ts';
+import {
+  COMPANY_TIME_ZONE,
+  currentPayrollWeek,
+  isPayrollEndingDate,
+  payrollEndingDateOfShift,
+  wallClockAt,
+} from './weeks.ts';
 import { DATE, ID, ID_PARAMS, ISO_TIME, normaliseTime, nullable, refuse } from './validation.ts';
 
 const MAX_SHIFT_MS = 24 * 60 * 60 * 1000;
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
 
 const COORDINATES = {
   type: 'object',
@@ -117,9 +124,22 @@ function refuseSubmittedWeek(data: DevData, job: Job, time: string): void {
   }
 }
 
-function refuseTooLong(fromTime: string, toTime: string | null): void {
-  if (toTime && Date.parse(toTime) - Date.parse(fromTime) > MAX_SHIFT_MS) {
+/**
+ * A shift ends after it begins, within 24 hours, and not later than now. Shift times are the
+ * family's wall clock, so now is read on the company's wall clock, with a little room for a
+ * phone's clock that runs ahead of the backend's.
+ */
+function refuseImpossibleEnd(fromTime: string, toTime: string | null, now: Date): void {
+  if (!toTime) return;
+  const end = Date.parse(toTime);
+  if (end < Date.parse(fromTime)) {
+    refuse(400, "The check-out time can't be before the check-in time.");
+  }
+  if (end - Date.parse(fromTime) > MAX_SHIFT_MS) {
     refuse(400, "A shift can't last more than 24 hours.");
+  }
+  if (end > wallClockAt(now, COMPANY_TIME_ZONE).getTime() + CLOCK_SKEW_MS) {
+    refuse(400, "The check-out time can't be later than now.");
   }
 }
 
@@ -187,10 +207,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const shift =
         openShiftOf(data, job.id) ?? refuse(409, 'You are not checked in with this family.');
       const toTime = normaliseTime(request.body.checkoutTime);
-      if (Date.parse(toTime) < Date.parse(shift.from_time)) {
-        refuse(400, "The check-out time can't be before the check-in time.");
-      }
-      refuseTooLong(shift.from_time, toTime);
+      refuseImpossibleEnd(shift.from_time, toTime, context.scenario.clock.now());
       shift.to_time = toTime;
       shift.checkOut = location;
       return shiftRecord(shift, job);
@@ -232,7 +249,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         refuse(400, 'The times of an hourly shift come from its check-in and check-out.');
       }
       refuseSubmittedWeek(data, job, fromTime);
-      refuseTooLong(fromTime, toTime);
+      refuseImpossibleEnd(fromTime, toTime, context.scenario.clock.now());
       Object.assign(shift, {
         from_time: fromTime,
         to_time: toTime,
@@ -272,7 +289,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         refuse(400, 'The check-in time must lie within the payroll week.');
       }
       refuseSubmittedWeek(data, job, fromTime);
-      refuseTooLong(fromTime, toTime);
+      refuseImpossibleEnd(fromTime, toTime, context.scenario.clock.now());
       const shift: Shift = {
         id: takeId(data),
         job_id: job.id,

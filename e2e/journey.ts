@@ -34,7 +34,8 @@ export function useBrowser() {
   });
   beforeEach(async () => {
     await devControl('reset');
-    state.context = await browser.newContext();
+    // The phone keeps the demo families' time: shift times are their wall clock.
+    state.context = await browser.newContext({ timezoneId: 'America/New_York' });
     state.page = await state.context.newPage();
     return () => state.context.close();
   });

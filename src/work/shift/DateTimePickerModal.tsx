@@ -7,7 +7,7 @@ import { Modal } from '../../ui/Modal';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import { monthWeeks } from './calendarMonth';
 import { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, ChevronUpIcon } from './shiftIcons';
-import { pickerValue } from './shiftTimeBounds';
+import { pickerValue, withinBounds } from './shiftTimeBounds';
 import '../../ui/theme.css';
 import './DateTimePickerModal.css';
 
@@ -51,7 +51,11 @@ function PickerBody({
   saveHandler,
 }: DateTimePickerModalProps) {
   const { clock } = useServices();
-  const [value, setValue] = useState(() => startTime ?? UTCDateAtTime(clock.now()));
+  // A start beyond the bounds (an end saved before the clock caught up) would be handed back
+  // unchanged by ACCEPT.
+  const [value, setValue] = useState(() =>
+    withinBounds(startTime ?? UTCDateAtTime(clock.now()), { lower: minDate, upper: maxDate }),
+  );
   const [view, setView] = useState<'time' | 'days'>('time');
   const [month, setMonth] = useState(() => value.startOf('month'));
   const calendarId = useId();

@@ -251,6 +251,19 @@ describe('the shift screen when editing and adding', () => {
     });
   });
 
+  it('never lets the check-out time pass now, even from an end saved later than now', async () => {
+    const { sent } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
+    const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'Edit check out time' }));
+    const picker = screen.getByRole('dialog', { name: 'CHECK OUT TIME' });
+    await user.click(within(picker).getByRole('button', { name: 'Increase hours' }));
+    await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+    expect(screen.getByText('Fri 02:30 PM')).toBeInTheDocument();
+    await user.click(button('SAVE'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.body).toMatchObject({ to_time: '2019-03-08T14:30:00Z' });
+  });
+
   it('keeps the changes after a failed save, so that SAVE can be pressed again', async () => {
     const { sent } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }), {
       'PUT /shifts/501': failure(400, "A shift can't last more than 24 hours."),
@@ -308,7 +321,7 @@ describe('the shift screen when editing and adding', () => {
   });
 
   it('keeps unsaved times across a visit to the note screen, without loading again', async () => {
-    const { loads } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
+    const { loads } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T13:00:00Z' }));
     const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));
     await user.click(await screen.findByRole('button', { name: 'Edit check out time' }));
     await user.click(button('Decrease hours'));
@@ -318,7 +331,7 @@ describe('the shift screen when editing and adding', () => {
 
     await user.click(button('CANCEL'));
     await user.click(button('OK'));
-    expect(await screen.findByText('Fri 07:00 PM')).toBeInTheDocument();
+    expect(await screen.findByText('Fri 12:00 PM')).toBeInTheDocument();
     expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
     expect(loads).toHaveBeenCalledTimes(1);
   });

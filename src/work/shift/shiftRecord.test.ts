@@ -28,6 +28,11 @@ describe('the proposed check-out time', () => {
     ],
     ['now, within 24 hours', { from_time: '2019-03-08T09:00:00Z' }, '2019-03-08T14:30:00.000Z'],
     [
+      'the check-in, when the phone is behind the family',
+      { from_time: '2019-03-08T15:00:00Z' },
+      '2019-03-08T15:00:00.000Z',
+    ],
+    [
       '24 hours after a check-in 30 hours ago',
       { from_time: '2019-03-07T08:30:00Z' },
       '2019-03-08T08:30:00.000Z',

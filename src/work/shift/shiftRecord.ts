@@ -92,7 +92,8 @@ export const exceedsMaximumLength = (fromTime: Dayjs | null, now: Dayjs) =>
 
 /**
  * The proposed check-out time: the shift's end when it has one, else now (the wall clock carried
- * as UTC), but never more than 24 hours after the check-in.
+ * as UTC), but never more than 24 hours after the check-in, and never before it: a phone whose
+ * clock is behind the family's would otherwise end the shift before it began.
  */
 export function maximumCheckoutTime(
   shift: Pick<ShiftRecord, 'from_time' | 'to_time'>,
@@ -103,5 +104,6 @@ export function maximumCheckoutTime(
   const fromTime = shiftTime(shift.from_time);
   if (!fromTime) return null;
   const limit = fromTime.add(MAX_SHIFT_MS, 'ms');
+  if (now.isBefore(fromTime)) return fromTime;
   return now.isBefore(limit) ? now : limit;
 }

@@ -35,12 +35,32 @@ describe('the bounds of the check-in time', () => {
 });
 
 describe('the bounds of the check-out time', () => {
+  const lastWeek = '2019-03-20T10:00:00Z';
   it.each([
-    ['a check-in', '2019-03-08T09:00:00Z', '2019-03-08T10:00:00.000Z', '2019-03-09T09:00:00.000Z'],
-    ['no check-in (the week start)', null, '2019-03-02T01:00:00.000Z', '2019-03-03T00:00:00.000Z'],
-  ])('lie 1 to 24 hours after %s', (_, fromTime, lower, upper) => {
-    const bounds = checkOutBounds(fromTime, '2019-03-08');
-    expect([iso(bounds.lower), iso(bounds.upper)]).toEqual([lower, upper]);
+    ['a check-in', '2019-03-08T09:00:00Z', lastWeek, '2019-03-08T10:00', '2019-03-09T09:00'],
+    ['no check-in (the week start)', null, lastWeek, '2019-03-02T01:00', '2019-03-03T00:00'],
+    // Wednesday evening: a shift that began Wednesday morning cannot end on Thursday.
+    ['now', '2019-03-06T11:00:00Z', '2019-03-06T19:40:00Z', '2019-03-06T12:00', '2019-03-06T19:40'],
+    [
+      'now, within the first hour',
+      '2019-03-06T19:00:00Z',
+      '2019-03-06T19:40:00Z',
+      '2019-03-06T19:40',
+      '2019-03-06T19:40',
+    ],
+    [
+      'the check-in, on a phone behind it',
+      '2019-03-06T19:00:00Z',
+      '2019-03-06T18:10:00Z',
+      '2019-03-06T19:00',
+      '2019-03-06T19:00',
+    ],
+  ])('lie 1 to 24 hours after the check-in, up to %s', (_, fromTime, now, lower, upper) => {
+    const bounds = checkOutBounds(fromTime, '2019-03-08', at(now));
+    expect([iso(bounds.lower), iso(bounds.upper)]).toEqual([
+      iso(at(`${lower}Z`)),
+      iso(at(`${upper}Z`)),
+    ]);
   });
 });
 
@@ -58,7 +78,7 @@ describe('the value a picker takes for a candidate', () => {
   });
 
   it('never gives a shift of more than 24 hours, also when both bounds fall on a Friday', () => {
-    const bounds = checkOutBounds('2019-03-07T23:00:00Z', '2019-03-08');
+    const bounds = checkOutBounds('2019-03-07T23:00:00Z', '2019-03-08', at('2019-03-20T10:00:00Z'));
     expect(iso(pickerValue(at('2019-03-09T10:00:00Z'), bounds))).toBe('2019-03-08T23:00:00.000Z');
   });
 });

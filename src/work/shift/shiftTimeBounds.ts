@@ -26,10 +26,29 @@ export function checkInBounds(payrollEndingDate: string, now: Dayjs): TimeBounds
   return { lower: weekStart(payrollEndingDate), upper: upperDay.endOf('day') };
 }
 
-/** One to 24 hours after the check-in; the week start stands in for a missing check-in. */
-export function checkOutBounds(fromTime: string | null, payrollEndingDate: string): TimeBounds {
+/**
+ * One to 24 hours after the check-in, and never after now (the wall clock carried as UTC): a
+ * shift cannot end before it has happened. Within an hour of the check-in, or on a phone whose
+ * clock is behind the check-in, the bounds close in on now, but never before the check-in. The
+ * week start stands in for a missing check-in.
+ */
+export function checkOutBounds(
+  fromTime: string | null,
+  payrollEndingDate: string,
+  now: Dayjs,
+): TimeBounds {
   const start = shiftTime(fromTime) ?? weekStart(payrollEndingDate);
-  return { lower: start.add(HOUR_MS, 'ms'), upper: start.add(MAX_SHIFT_MS, 'ms') };
+  const longest = start.add(MAX_SHIFT_MS, 'ms');
+  const latest = now.isBefore(start) ? start : now;
+  const upper = latest.isBefore(longest) ? latest : longest;
+  const earliest = start.add(HOUR_MS, 'ms');
+  return { lower: earliest.isAfter(upper) ? upper : earliest, upper };
+}
+
+/** A time brought within the bounds, unrounded: where a picker starts. */
+export function withinBounds(time: Dayjs, { lower, upper }: TimeBounds): Dayjs {
+  if (time.isBefore(lower)) return lower;
+  return time.isAfter(upper) ? upper : time;
 }
 
 /** Whether the calendar offers a day: its start lies from the lower bound's day to the upper bound. */
@@ -43,13 +62,11 @@ export function isSelectableDay(day: Dayjs, { lower, upper }: TimeBounds): boole
  * it, else the nearest quarter hour. A quarter that rounding pushes past a bound gives way to the
  * bound, so no value ever leaves the bounds.
  */
-export function pickerValue(candidate: Dayjs, { lower, upper }: TimeBounds): Dayjs {
-  if (candidate.isBefore(lower)) return lower;
-  if (candidate.isAfter(upper)) return upper;
-  const rounded = roundToNearestHourlyQuarter(candidate);
-  if (rounded.isBefore(lower)) return lower;
-  if (rounded.isAfter(upper)) return upper;
-  return rounded;
+export function pickerValue(candidate: Dayjs, bounds: TimeBounds): Dayjs {
+  if (candidate.isBefore(bounds.lower) || candidate.isAfter(bounds.upper)) {
+    return withinBounds(candidate, bounds);
+  }
+  return withinBounds(roundToNearestHourlyQuarter(candidate), bounds);
 }
 
 export interface TimeRowRules {
@@ -76,7 +93,7 @@ export function shiftTimeRows(
   const toTime = shiftTime(shift.to_time);
   const editing = operation !== 'checkin' && isLiveIn(shift);
   const inBounds = checkInBounds(payrollEndingDate, now);
-  const outBounds = checkOutBounds(shift.from_time, payrollEndingDate);
+  const outBounds = checkOutBounds(shift.from_time, payrollEndingDate, now);
   const outStart = operation === 'checkin' ? maximumCheckoutTime : toTime;
   return {
     checkIn: {
