@@ -4,6 +4,11 @@ import { anyString, call, messageOf, signIn, startServers } from './testSupport.
 
 const NOW = new Date('2024-06-05T14:00:00Z');
 
+interface TokenPairAnswer {
+  accessToken: string;
+  refreshToken: string;
+}
+
 function renew(servers: ReturnType<typeof startServers>, refreshToken: string) {
   return servers.backend.inject({
     method: 'GET',
@@ -30,30 +35,54 @@ describe('tokens', () => {
     expect(messageOf(expired)).toEqual(anyString);
   });
 
-  it('rotates the refresh token on every renewal', async () => {
+  it('rotates both tokens on every renewal and retires the old access token', async () => {
     const servers = startServers({ now: NOW });
     const { accessToken, refreshToken } = await signIn(servers);
     const renewed = await renew(servers, refreshToken);
     expect(renewed.statusCode).toBe(200);
-    const pair = renewed.json<{ accessToken: string; refreshToken: string }>();
+    const pair = renewed.json<TokenPairAnswer>();
     expect(pair.accessToken).not.toBe(accessToken);
     expect(pair.refreshToken).not.toBe(refreshToken);
+    expect((await ping(servers, accessToken)).statusCode).toBe(401);
     expect((await ping(servers, pair.accessToken)).statusCode).toBe(200);
     expect((await renew(servers, pair.refreshToken)).statusCode).toBe(200);
   });
 
-  it('signs the caregiver out everywhere when a spent refresh token comes back', async () => {
-    const servers = startServers({ now: NOW });
-    const phone = await signIn(servers);
-    const otherDevice = await signIn(servers);
-    const renewed = (await renew(servers, phone.refreshToken)).json<{ refreshToken: string }>();
+  it('answers renewals repeated within the grace window with the same pair', async () => {
+    const servers = startServers({ now: NOW, renewalGraceMs: 60_000 });
+    const { refreshToken } = await signIn(servers);
+    // Three renewals at once, as a phone sends them again when an answer was lost.
+    const answers = await Promise.all([1, 2, 3].map(() => renew(servers, refreshToken)));
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    const [first, ...others] = answers.map((answer) => answer.json<TokenPairAnswer>());
+    expect(others).toEqual([first, first]);
 
-    const replay = await renew(servers, phone.refreshToken);
-    expect(replay.statusCode).toBe(401);
-    expect((await renew(servers, renewed.refreshToken)).statusCode).toBe(401);
-    expect((await renew(servers, otherDevice.refreshToken)).statusCode).toBe(401);
-    expect((await ping(servers, otherDevice.accessToken)).statusCode).toBe(401);
+    servers.scenario.clock.fix(new Date(NOW.getTime() + 59_000));
+    expect((await renew(servers, refreshToken)).json()).toEqual(first);
+    expect((await ping(servers, first!.accessToken)).statusCode).toBe(200);
+    expect((await renew(servers, first!.refreshToken)).statusCode).toBe(200);
   });
+
+  it.each([
+    ['after the grace window', 60_000, false],
+    ['once the new refresh token was spent', 1_000, true],
+  ])(
+    'signs the caregiver out everywhere when a spent refresh token comes back %s',
+    async (_when, later, spendSuccessor) => {
+      const servers = startServers({ now: NOW, renewalGraceMs: 60_000 });
+      const phone = await signIn(servers);
+      const otherDevice = await signIn(servers);
+      let latest = (await renew(servers, phone.refreshToken)).json<TokenPairAnswer>();
+      if (spendSuccessor) latest = (await renew(servers, latest.refreshToken)).json();
+
+      servers.scenario.clock.fix(new Date(NOW.getTime() + later));
+      expect((await renew(servers, phone.refreshToken)).statusCode).toBe(401);
+      expect((await renew(servers, latest.refreshToken)).statusCode).toBe(401);
+      expect((await ping(servers, latest.accessToken)).statusCode).toBe(401);
+      expect((await renew(servers, otherDevice.refreshToken)).statusCode).toBe(401);
+      expect((await ping(servers, otherDevice.accessToken)).statusCode).toBe(401);
+    },
+  );
 
   it('expires every access token on request, leaving renewal possible', async () => {
     const servers = startServers({ now: NOW });

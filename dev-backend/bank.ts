@@ -3,13 +3,15 @@ import type { BackendContext } from './context.ts';
 import { CODE_REFUSALS, TOO_MANY_SENDS } from './otp.ts';
 import { normalisePhone } from './phone.ts';
 import { isSignedAnswer, issueVaultToken } from './signing.ts';
-import { EMPTY_BODY, refuse } from './validation.ts';
+import { EMPTY_BODY, ISO_TIME, refuse } from './validation.ts';
 
 /** What the vault answers for a stored account; the app relays it here unchanged. */
 interface VaultAnswer {
   token: string;
   last_digits: string;
   user_id: number;
+  issued_at: string;
+  answer_id: string;
 }
 
 export function bankRoutes(app: FastifyInstance, context: BackendContext): void {
@@ -73,11 +75,13 @@ export function bankRoutes(app: FastifyInstance, context: BackendContext): void 
       schema: {
         body: {
           type: 'object',
-          required: ['token', 'last_digits', 'user_id'],
+          required: ['token', 'last_digits', 'user_id', 'issued_at', 'answer_id'],
           properties: {
             token: { type: 'string', minLength: 1 },
             last_digits: { type: 'string', pattern: '^\\d{4}$' },
             user_id: { type: 'integer' },
+            issued_at: ISO_TIME,
+            answer_id: { type: 'string', minLength: 1 },
           },
         },
       },
@@ -93,6 +97,17 @@ export function bankRoutes(app: FastifyInstance, context: BackendContext): void 
       const { caregiver } = request;
       if (request.body.user_id !== caregiver.userId) {
         refuse(403, 'This bank account belongs to someone else.');
+      }
+      // A signed answer links an account once, and only while it is fresh: an old one relayed
+      // again must not bring back an account the caregiver has replaced.
+      const now = context.scenario.clock.now().getTime();
+      const issuedAt = Date.parse(request.body.issued_at);
+      const freshUntil = issuedAt + context.vaultAnswerMaxAgeMs;
+      if (!(issuedAt <= now && now <= freshUntil)) {
+        refuse(400, 'The bank account details have expired. Please enter them again.');
+      }
+      if (!context.spentVaultAnswers.spend(request.body.answer_id, freshUntil, now)) {
+        refuse(409, 'These bank account details have been saved already.');
       }
       caregiver.bankAccount = {
         token: request.body.token,

@@ -1,6 +1,7 @@
 import type { DevData } from './data.ts';
 import type { CodeBook } from './otp.ts';
 import type { Scenario } from './scenario.ts';
+import type { SpentIds } from './signing.ts';
 import type { TokenBook } from './tokens.ts';
 
 /** Everything the backend's routes work with; `data` is replaced whole by a reset. */
@@ -11,4 +12,8 @@ export interface BackendContext {
   tokens: TokenBook;
   minVersion: string;
   vaultSigningSecret: string;
+  /** How long a signed vault answer may be relayed to PUT /caregiver/bank-info. */
+  vaultAnswerMaxAgeMs: number;
+  /** Vault answers that have linked an account already. */
+  spentVaultAnswers: SpentIds;
 }

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MAX_SENDS } from './otp.ts';
-import { MARIA, anyString, call, messageOf, requestCode, startServers } from './testSupport.ts';
+import {
+  MARIA,
+  anyString,
+  call,
+  messageOf,
+  requestCode,
+  signIn,
+  startServers,
+} from './testSupport.ts';
 
 const NOW = new Date('2024-06-05T14:00:00Z');
 
@@ -102,6 +110,24 @@ describe('sign-in codes', () => {
 
     servers.scenario.clock.fix(new Date(NOW.getTime() + 15 * 60 * 1000));
     await expect(requestCode(servers, MARIA)).resolves.toMatch(/^\d{6}$/);
+  });
+
+  it('keeps a separate send budget for direct-deposit codes', async () => {
+    const servers = startServers({ now: NOW });
+    const { accessToken } = await signIn(servers, MARIA);
+    for (let send = 1; send < MAX_SENDS; send += 1) await requestCode(servers, MARIA);
+    await expect(requestCode(servers, MARIA)).rejects.toThrow('refused');
+
+    const bankCode = () =>
+      call(servers.backend, '/evv/send-verification-code', {
+        method: 'POST',
+        token: accessToken,
+        body: {},
+      });
+    for (let send = 0; send < MAX_SENDS; send += 1) {
+      expect((await bankCode()).statusCode).toBe(200);
+    }
+    expect((await bankCode()).statusCode).toBe(429);
   });
 });
 

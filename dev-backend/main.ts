@@ -1,11 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { createScenario } from './scenario.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { API_BASE, DEFAULT_MIN_VERSION, buildBackend, buildVault } from './server.ts';
+import {
+  API_BASE,
+  DEFAULT_MIN_VERSION,
+  DEFAULT_VAULT_ANSWER_MAX_AGE_MS,
+  buildBackend,
+  buildVault,
+} from './server.ts';
+import { DEFAULT_RENEWAL_GRACE_MS } from './tokens.ts';
 
 // Starts the backend and the vault side by side on the loopback interface.
 // Settings: BACKEND_PORT (4000), VAULT_PORT (4001), VAULT_SIGNING_SECRET and TOKEN_SECRET
-// (generated when unset), CORS_ORIGINS (comma-separated), MIN_APP_VERSION, DEV_CONTROLS=off.
+// (generated when unset), CORS_ORIGINS (comma-separated), MIN_APP_VERSION, DEV_CONTROLS=off,
+// RENEWAL_GRACE_SECONDS (60), VAULT_ANSWER_MAX_AGE_SECONDS (300).
 
 const HOST = '127.0.0.1';
 const env = process.env;
@@ -16,6 +24,14 @@ function port(name: string, fallback: number): number {
     throw new Error(`${name} must be a port number`);
   }
   return value;
+}
+
+/** A duration setting given in whole seconds, as milliseconds. */
+function seconds(name: string, fallbackMs: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallbackMs;
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number of seconds`);
+  return Number(text) * 1000;
 }
 
 const scenario = createScenario({
@@ -34,6 +50,8 @@ const backend = buildBackend({
   ...shared,
   tokenSecret: env.TOKEN_SECRET || undefined,
   minVersion: env.MIN_APP_VERSION || DEFAULT_MIN_VERSION,
+  renewalGraceMs: seconds('RENEWAL_GRACE_SECONDS', DEFAULT_RENEWAL_GRACE_MS),
+  vaultAnswerMaxAgeMs: seconds('VAULT_ANSWER_MAX_AGE_SECONDS', DEFAULT_VAULT_ANSWER_MAX_AGE_MS),
 });
 const vault = buildVault(shared);
 

@@ -38,15 +38,20 @@ export class CodeBook {
     private readonly secret: string,
   ) {}
 
-  /** Sends a fresh code (replacing any earlier one); false when the number asked too often. */
+  /**
+   * Sends a fresh code (replacing any earlier one); false when the number asked too often for
+   * codes of this purpose. Each purpose has its own budget, so signing in often never keeps a
+   * caregiver from verifying her bank.
+   */
   send(purpose: CodePurpose, phone: string, kind: 'sms' | 'call'): boolean {
+    const key = `${purpose}:${phone}`;
     const now = this.clock.now().getTime();
-    const recent = (this.sends.get(phone) ?? []).filter((time) => now - time < SEND_WINDOW_MS);
+    const recent = (this.sends.get(key) ?? []).filter((time) => now - time < SEND_WINDOW_MS);
     if (recent.length >= MAX_SENDS) return false;
-    this.sends.set(phone, [...recent, now]);
+    this.sends.set(key, [...recent, now]);
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(`${purpose}:${phone}`, {
+    this.codes.set(key, {
       hash: this.hash(code),
       expiresAt: now + CODE_LIFETIME_MS,
       wrongTries: 0,

@@ -15,15 +15,17 @@ import { loginRoutes } from './login.ts';
 import { CodeBook } from './otp.ts';
 import { type Scenario, createScenario, forcedFailures } from './scenario.ts';
 import { SEEDED_VAULT_ACCOUNTS, createSeed } from './seed.ts';
+import { SpentIds } from './signing.ts';
 import { shiftRoutes } from './shifts.ts';
 import { staffingRoutes } from './staffing.ts';
 import { timesheetRoutes } from './timesheets.ts';
-import { DEFAULT_ACCESS_TOKEN_LIFETIME_MS, TokenBook } from './tokens.ts';
+import { DEFAULT_ACCESS_TOKEN_LIFETIME_MS, DEFAULT_RENEWAL_GRACE_MS, TokenBook } from './tokens.ts';
 import { answerErrorsAsJson } from './validation.ts';
 import { vaultRoutes } from './vault.ts';
 
 export const API_BASE = '/evv';
 export const DEFAULT_MIN_VERSION = '1.0.0';
+export const DEFAULT_VAULT_ANSWER_MAX_AGE_MS = 5 * 60 * 1000;
 /** The Vite dev server and preview, by both loopback names. */
 export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:5173',
@@ -45,9 +47,13 @@ interface CommonOptions {
 
 export interface BackendOptions extends CommonOptions {
   accessTokenLifetimeMs?: number;
+  /** How long a repeated renewal with the refresh token just spent brings the same pair. */
+  renewalGraceMs?: number;
   /** Keys the hashes under which tokens and codes are kept. */
   tokenSecret?: string;
   minVersion?: string;
+  /** How long a signed vault answer is accepted after the vault issued it. */
+  vaultAnswerMaxAgeMs?: number;
 }
 
 export type VaultOptions = CommonOptions;
@@ -106,13 +112,14 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     scenario,
     data: createSeed(scenario.clock.now()),
     codes: new CodeBook(scenario.clock, scenario.outbox, tokenSecret),
-    tokens: new TokenBook(
-      scenario.clock,
-      tokenSecret,
-      options.accessTokenLifetimeMs ?? DEFAULT_ACCESS_TOKEN_LIFETIME_MS,
-    ),
+    tokens: new TokenBook(scenario.clock, tokenSecret, {
+      accessLifetimeMs: options.accessTokenLifetimeMs ?? DEFAULT_ACCESS_TOKEN_LIFETIME_MS,
+      renewalGraceMs: options.renewalGraceMs ?? DEFAULT_RENEWAL_GRACE_MS,
+    }),
     minVersion,
     vaultSigningSecret: options.vaultSigningSecret ?? generatedSecret(),
+    vaultAnswerMaxAgeMs: options.vaultAnswerMaxAgeMs ?? DEFAULT_VAULT_ANSWER_MAX_AGE_MS,
+    spentVaultAnswers: new SpentIds(),
   };
 
   const app = createServer(options);
@@ -144,6 +151,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
       context.data = createSeed(scenario.clock.now());
       context.codes.clear();
       context.tokens.clear();
+      context.spentVaultAnswers.clear();
       context.minVersion = minVersion;
       scenario.outbox.clear();
       scenario.failures.clear();
@@ -177,6 +185,7 @@ export function buildVault(options: VaultOptions = {}): FastifyInstance {
         clock: scenario.clock,
         signingSecret: options.vaultSigningSecret ?? generatedSecret(),
         accounts: new Map(SEEDED_VAULT_ACCOUNTS),
+        spentTokens: new SpentIds(),
       });
     }),
   );

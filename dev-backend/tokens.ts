@@ -2,6 +2,7 @@ import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { ScenarioClock } from './scenario.ts';
 
 export const DEFAULT_ACCESS_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+export const DEFAULT_RENEWAL_GRACE_MS = 60 * 1000;
 const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REGISTRATION_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -12,7 +13,10 @@ interface SessionToken {
 }
 
 interface RefreshToken extends SessionToken {
-  spent: boolean;
+  /** The key of the access token issued together with this one. */
+  accessKey: string;
+  /** When the token was spent on a renewal; null while it is live. */
+  spentAt: number | null;
 }
 
 interface RegistrationToken {
@@ -25,9 +29,16 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+export interface TokenSettings {
+  accessLifetimeMs: number;
+  /** How long a spent refresh token, sent again, still brings the pair it was exchanged for. */
+  renewalGraceMs: number;
+}
+
 /**
- * Opaque random tokens, kept only as keyed hashes. A sign-in opens a session with one access
- * token and one refresh token; every renewal spends the refresh token and hands out a new pair.
+ * Opaque tokens, kept only as keyed hashes. A sign-in opens a session with one access token and
+ * one refresh token; every renewal spends the refresh token and hands out a new pair, which is
+ * derived from the spent token so that a repeated renewal can answer with the same pair.
  */
 export class TokenBook {
   private access = new Map<string, SessionToken>();
@@ -37,11 +48,16 @@ export class TokenBook {
   constructor(
     private readonly clock: ScenarioClock,
     private readonly secret: string,
-    private readonly accessLifetimeMs: number,
+    private readonly settings: TokenSettings,
   ) {}
 
   startSession(userId: number): TokenPair {
-    return this.issuePair(userId, randomUUID());
+    const pair = {
+      accessToken: randomBytes(32).toString('base64url'),
+      refreshToken: randomBytes(32).toString('base64url'),
+    };
+    this.keep(pair, userId, randomUUID());
+    return pair;
   }
 
   authenticate(accessToken: string): SessionToken | null {
@@ -49,16 +65,29 @@ export class TokenBook {
     return record && record.expiresAt > this.now() ? record : null;
   }
 
-  /** A new pair for a live refresh token; a spent one means it leaked, so the caregiver is signed out everywhere. */
+  /**
+   * A new pair for a live refresh token; the access token issued with it stops working. The
+   * token just spent, sent again within the grace window while its successor is still unused,
+   * brings the same pair again: the answer to the first renewal may have been lost. Any other
+   * reuse means the token leaked, so the caregiver is signed out everywhere.
+   */
   renew(refreshToken: string): TokenPair | null {
     const record = this.refresh.get(this.hash(refreshToken));
-    if (!record || record.expiresAt <= this.now()) return null;
-    if (record.spent) {
+    const now = this.now();
+    if (!record || record.expiresAt <= now) return null;
+    const pair = this.successorOf(refreshToken);
+    if (record.spentAt !== null) {
+      const successor = this.refresh.get(this.hash(pair.refreshToken));
+      const repeat =
+        now - record.spentAt < this.settings.renewalGraceMs && successor?.spentAt === null;
+      if (repeat) return pair;
       this.endSessionsOf(record.userId);
       return null;
     }
-    record.spent = true;
-    return this.issuePair(record.userId, record.sessionId);
+    record.spentAt = now;
+    this.access.delete(record.accessKey);
+    this.keep(pair, record.userId, record.sessionId);
+    return pair;
   }
 
   endSession(sessionId: string): void {
@@ -95,22 +124,28 @@ export class TokenBook {
     this.registration.clear();
   }
 
-  private issuePair(userId: number, sessionId: string): TokenPair {
-    const accessToken = randomBytes(32).toString('base64url');
-    const refreshToken = randomBytes(32).toString('base64url');
+  private keep(pair: TokenPair, userId: number, sessionId: string): void {
     const now = this.now();
-    this.access.set(this.hash(accessToken), {
+    const accessKey = this.hash(pair.accessToken);
+    this.access.set(accessKey, {
       userId,
       sessionId,
-      expiresAt: now + this.accessLifetimeMs,
+      expiresAt: now + this.settings.accessLifetimeMs,
     });
-    this.refresh.set(this.hash(refreshToken), {
+    this.refresh.set(this.hash(pair.refreshToken), {
       userId,
       sessionId,
       expiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
-      spent: false,
+      accessKey,
+      spentAt: null,
     });
-    return { accessToken, refreshToken };
+  }
+
+  /** The pair a refresh token is exchanged for: unguessable without the secret and the token. */
+  private successorOf(refreshToken: string): TokenPair {
+    const derive = (use: string) =>
+      createHmac('sha256', this.secret).update(`${use}:${refreshToken}`).digest('base64url');
+    return { accessToken: derive('access'), refreshToken: derive('refresh') };
   }
 
   private endSessionsOf(userId: number): void {

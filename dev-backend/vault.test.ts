@@ -1,12 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { issueVaultToken, signAnswer } from './signing.ts';
-import { GRACE, JAMES, SECRET, anyString, call, signIn, startServers } from './testSupport.ts';
+import {
+  GRACE,
+  JAMES,
+  SECRET,
+  anyString,
+  call,
+  messageOf,
+  signIn,
+  startServers,
+} from './testSupport.ts';
 import { isRoutingNumber } from './vault.ts';
 
 const NOW = new Date('2024-06-05T14:00:00Z');
 const ROUTING = '021000021';
 const ACCOUNT = '000123456789';
+const VAULT_ANSWER_MAX_AGE_MS = 5 * 60 * 1000;
 
 /** Signs in, proves the phone with the texted code and returns the vault token. */
 async function verifiedCaregiver(phone = GRACE) {
@@ -95,6 +105,39 @@ describe('direct deposit through the vault', () => {
     expect((await link(someoneElses, signAnswer(SECRET, someoneElses))).statusCode).toBe(403);
   });
 
+  it('accepts each signed answer once, and only for a few minutes', async () => {
+    const { servers, accessToken, vaultToken } = await verifiedCaregiver();
+    const stored = await toVault(servers, vaultToken);
+    const answer = stored.json<Record<string, unknown>>();
+    expect(answer).toMatchObject({ issued_at: NOW.toISOString(), answer_id: anyString });
+    const link = () =>
+      call(servers.backend, '/evv/caregiver/bank-info', {
+        method: 'PUT',
+        token: accessToken,
+        body: answer,
+        headers: { 'x-request-signature': String(stored.headers['x-response-signature']) },
+      });
+
+    servers.scenario.clock.fix(new Date(NOW.getTime() + VAULT_ANSWER_MAX_AGE_MS + 1));
+    expect((await link()).statusCode).toBe(400);
+    servers.scenario.clock.fix(new Date(NOW.getTime() + VAULT_ANSWER_MAX_AGE_MS));
+    expect((await link()).statusCode).toBe(200);
+    const replay = await link();
+    expect(replay.statusCode).toBe(409);
+    expect(messageOf(replay)).toEqual(anyString);
+  });
+
+  it('takes the numbers once per vault token, leaving it good after a refusal', async () => {
+    const { servers, vaultToken } = await verifiedCaregiver();
+    const refused = await toVault(servers, vaultToken, {
+      routing_number: '123456789',
+      account_number: ACCOUNT,
+    });
+    expect(refused.statusCode).toBe(400);
+    expect((await toVault(servers, vaultToken)).statusCode).toBe(200);
+    expect((await toVault(servers, vaultToken)).statusCode).toBe(401);
+  });
+
   it('names the faulty numbers in lists the app shows', async () => {
     const { servers, vaultToken } = await verifiedCaregiver();
     const refused = await toVault(servers, vaultToken, {
@@ -121,20 +164,13 @@ describe('direct deposit through the vault', () => {
 
   it("changes only the caller's own account on file", async () => {
     const james = await verifiedCaregiver(JAMES);
-    const own = await toVault(
-      james.servers,
-      james.vaultToken,
-      undefined,
-      '/account/acct_seed_james',
-    );
-    expect(own.json()).toMatchObject({ token: 'acct_seed_james', last_digits: '6789' });
-    const other = await toVault(
-      james.servers,
-      james.vaultToken,
-      undefined,
-      '/account/acct_seed_maria',
-    );
-    expect(other.statusCode).toBe(404);
+    const replace = (account: string) =>
+      toVault(james.servers, james.vaultToken, undefined, `/account/${account}`);
+    expect((await replace('acct_seed_maria')).statusCode).toBe(404);
+    expect((await replace('acct_seed_james')).json()).toMatchObject({
+      token: 'acct_seed_james',
+      last_digits: '6789',
+    });
   });
 
   it('checks the phone number and the code before issuing a vault token', async () => {

@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ScenarioClock } from './scenario.ts';
-import { signAnswer, vaultTokenHolder } from './signing.ts';
+import { type SpentIds, type VaultTokenClaims, signAnswer, vaultTokenClaims } from './signing.ts';
 import { Refusal, refuse } from './validation.ts';
 
 // The vault takes the bank numbers so that the backend never sees them. It keeps only the
@@ -17,6 +17,8 @@ export interface VaultSettings {
   signingSecret: string;
   /** Accounts the vault already holds: the ones the backend's seed has on file. */
   accounts: Map<string, VaultAccount>;
+  /** Vault tokens that have brought numbers already. */
+  spentTokens: SpentIds;
 }
 
 /** The ABA check: 3 × (d1 + d4 + d7) + 7 × (d2 + d5 + d8) + (d3 + d6 + d9) is a multiple of 10. */
@@ -31,6 +33,8 @@ interface NumbersBody {
   routing_number: string;
   account_number: string;
 }
+
+const TOKEN_REFUSAL = 'Your verification has expired. Please enter a new code.';
 
 const NUMBERS_BODY = {
   type: 'object',
@@ -51,23 +55,23 @@ function numberErrors(body: NumbersBody) {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The caregiver named by the vault token of "x-authorization-token". */
-    vaultUserId: number;
+    /** The vault token of "x-authorization-token"; it names the caregiver. */
+    vaultToken: VaultTokenClaims;
   }
 }
 
 export function vaultRoutes(app: FastifyInstance, settings: VaultSettings): void {
   app.addHook('onRequest', (request, _reply, done) => {
     const token = request.headers['x-authorization-token'];
-    const userId =
+    const claims =
       typeof token === 'string'
-        ? vaultTokenHolder(settings.signingSecret, token, settings.clock.now())
+        ? vaultTokenClaims(settings.signingSecret, token, settings.clock.now())
         : null;
-    if (userId === null) {
-      done(new Refusal(401, 'Your verification has expired. Please enter a new code.'));
+    if (claims === null || settings.spentTokens.has(claims.jti)) {
+      done(new Refusal(401, TOKEN_REFUSAL));
       return;
     }
-    request.vaultUserId = userId;
+    request.vaultToken = claims;
     done();
   });
 
@@ -80,12 +84,20 @@ export function vaultRoutes(app: FastifyInstance, settings: VaultSettings): void
     if (errors.routing_number || errors.account_number) {
       refuse(400, errors.routing_number?.[0] ?? errors.account_number![0]!, errors);
     }
-    const account = {
-      userId: request.vaultUserId,
-      lastDigits: request.body.account_number.slice(-4),
-    };
+    // Refused numbers leave the vault token good, so the caregiver can correct them.
+    const { jti, exp, sub } = request.vaultToken;
+    const now = settings.clock.now();
+    if (!settings.spentTokens.spend(jti, exp, now.getTime())) refuse(401, TOKEN_REFUSAL);
+    const account = { userId: sub, lastDigits: request.body.account_number.slice(-4) };
     settings.accounts.set(token, account);
-    const answer = { token, last_digits: account.lastDigits, user_id: account.userId };
+    // The issue time and the id let the backend take each answer once and only while it is fresh.
+    const answer = {
+      token,
+      last_digits: account.lastDigits,
+      user_id: account.userId,
+      issued_at: now.toISOString(),
+      answer_id: randomUUID(),
+    };
     void reply.header('x-response-signature', signAnswer(settings.signingSecret, answer));
     return answer;
   };
@@ -101,7 +113,7 @@ export function vaultRoutes(app: FastifyInstance, settings: VaultSettings): void
     { schema: { body: NUMBERS_BODY } },
     (request, reply) => {
       const account = settings.accounts.get(request.params.token);
-      if (!account || account.userId !== request.vaultUserId) {
+      if (!account || account.userId !== request.vaultToken.sub) {
         refuse(404, 'Bank account not found.');
       }
       return store(request, reply, request.params.token);

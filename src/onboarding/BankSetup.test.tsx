@@ -15,7 +15,14 @@ const ON_FILE: UserData = { ...GRACE, has_bank_account: true };
 
 const VALID_ROUTING = '021000021';
 const ACCOUNT = '000123456789';
-const VAULT_ANSWER = { token: 'acct_new', last_digits: '6789', user_id: 4 };
+// Fields the app does not know are relayed too: the backend checks the signature over all of them.
+const VAULT_ANSWER = {
+  token: 'acct_new',
+  last_digits: '6789',
+  user_id: 4,
+  issued_at: '2024-06-05T14:00:00.000Z',
+  answer_id: 'answer-1',
+};
 const SIGNATURE = 'c0ffee';
 
 type Answer = () => Response | Promise<Response>;

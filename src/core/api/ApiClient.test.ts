@@ -101,6 +101,34 @@ describe('token renewal', () => {
     expect(platform.nativeData.get('refresh-token')).toBe('refresh-1++');
   });
 
+  it('repeats a request refused after a renewal ended with the new token, not renewing again', async () => {
+    const { api } = signedInApp();
+    let releaseLate!: () => void;
+    const lateRefusal = new Promise<void>((resolve) => (releaseLate = resolve));
+    const renewals: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/token`, ({ request }) => {
+        renewals.push(request.headers.get('refresh-token'));
+        return HttpResponse.json({ accessToken: 'new', refreshToken: 'refresh-2' });
+      }),
+      http.get(`${API}/items/:id`, async ({ request, params }) => {
+        if (request.headers.get('access-token') === 'new')
+          return HttpResponse.json({ id: params.id });
+        // The backend retires the old access token at the renewal; this refusal arrives late.
+        if (params.id === 'late') await lateRefusal;
+        return refused();
+      }),
+    );
+
+    const late = api.request('/items/late', { method: 'GET' });
+    await expect(api.request('/items/early', { method: 'GET' })).resolves.toMatchObject({
+      body: { id: 'early' },
+    });
+    releaseLate();
+    await expect(late).resolves.toMatchObject({ body: { id: 'late' } });
+    expect(renewals).toEqual(['refresh-1']);
+  });
+
   it('empties the renewal slot when a renewal fails, so the next refusal renews again', async () => {
     const { api, store } = signedInApp({ isServerDown: true });
     let tokenCalls = 0;

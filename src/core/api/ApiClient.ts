@@ -141,7 +141,7 @@ export class ApiClient {
       return await this.send(this.config.ENDPOINT_URL + path, method, headers, data);
     } catch (error) {
       const status = error instanceof ApiError ? error.status : undefined;
-      if (status === 401 && !isRetry) return this.refreshAccessToken(path, options);
+      if (status === 401 && !isRetry) return this.refreshAccessToken(path, options, accessToken);
       if (status === 401) {
         await this.hooks.startLogout();
         return undefined;
@@ -166,9 +166,11 @@ export class ApiClient {
     }
   }
 
+  /** `sentWith` is the access token the refused attempt carried, if any. */
   private async refreshAccessToken(
     path: string,
     options: RequestOptions,
+    sentWith?: string | null,
   ): Promise<RequestResult<unknown>> {
     try {
       const refreshToken = await this.deviceStorage.retreiveFromDevice('refresh-token');
@@ -176,6 +178,12 @@ export class ApiClient {
       const pending = this.pendingTokenRefresh;
       if (pending) {
         await pending;
+        return await this.attempt(path, options, true);
+      }
+      // A renewal ended while this request was under way (the backend retires the old access
+      // token at each renewal): the request shares it rather than spending the new refresh token.
+      const current = this.localStore.get('access-token');
+      if (sentWith && current && current !== sentWith) {
         return await this.attempt(path, options, true);
       }
       const refresh = this.renewTokens(refreshToken);
