@@ -19,6 +19,15 @@ export const showNotification = (type: NotificationType, message: BannerNotifica
 
 export const hideNotification = () => actions.hideNotificationAction();
 
+/**
+ * A success that shows no banner of its own still ends a standing error: the error was about
+ * the attempt that has now succeeded.
+ */
+export const hideError = (): AppThunk => (dispatch, getState) => {
+  const { type, message } = getState().notification;
+  if (type === 'error' && message.length > 0) dispatch(hideNotification());
+};
+
 export const setMenuState = (visible: boolean) => actions.setMenuStateAction({ visible });
 
 export const toggleMenu = () => actions.toggleSideMenu();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { updateAdls } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
@@ -8,6 +8,7 @@ import { PageSubHeader } from '../PageSubHeader';
 import { AdlPicture } from './adlIcons';
 import { ADL_LIST, adlCode, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
+import { ShiftNotReady } from './ShiftNotReady';
 import { saveAdls } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
@@ -15,15 +16,30 @@ import '../../ui/theme.css';
 import './AddAdlScreen.css';
 
 /** Picks the ADLs done in the shift; saving leads on to the note. */
-export function AddAdlScreen({ params, navigate }: MyWorkScreenProps) {
-  const { familyName, shiftId, sendsAtOnce, backToShift, replaceWith } = useShiftSubScreen({
-    params,
-    navigate,
-  });
+export function AddAdlScreen({ params }: MyWorkScreenProps) {
+  const subScreen = useShiftSubScreen(params);
+  if (!subScreen.shift) {
+    return (
+      <div className="add-adl">
+        <PageSubHeader text={subScreen.familyName} />
+        <ShiftNotReady className="add-adl__spinner" />
+      </div>
+    );
+  }
+  return <AdlPicker {...subScreen} savedAdls={subScreen.shift.adls} />;
+}
+
+function AdlPicker({
+  familyName,
+  shiftId,
+  sendsAtOnce,
+  backToShift,
+  replaceWith,
+  savedAdls,
+}: Omit<ReturnType<typeof useShiftSubScreen>, 'shift'> & { savedAdls: string[] }) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
-  const savedAdls = useAppSelector((state) => state.shift.adls);
-  const [selection, setSelection] = useState<string[]>(() => [...(savedAdls ?? [])]);
+  const [selection, setSelection] = useState<string[]>(() => [...savedAdls]);
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
 

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { useAppDispatch, useServices } from '../../core/store/hooks';
+import type { ShiftRecord } from '../../core/store/records';
 import { showNotification, updateMileage } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
@@ -10,6 +11,7 @@ import { LinedTextarea } from './LinedTextarea';
 import { initialMiles, mileageError, mileageForBackend, readMiles, type Miles } from './mileage';
 import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
+import { ShiftNotReady } from './ShiftNotReady';
 import { saveMileage } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
@@ -19,15 +21,30 @@ import './ShiftTextScreens.css';
 export const REASON_MAX_LENGTH = 80;
 
 /** The miles driven for the family in the shift, and why. */
-export function AddMileageScreen({ params, navigate }: MyWorkScreenProps) {
-  const { familyName, shiftId, sendsAtOnce, backToShift } = useShiftSubScreen({
-    params,
-    navigate,
-  });
+export function AddMileageScreen({ params }: MyWorkScreenProps) {
+  const subScreen = useShiftSubScreen(params);
+  if (!subScreen.shift) {
+    return (
+      <div className="shift-text-screen">
+        <PageSubHeader text={subScreen.familyName} />
+        <ShiftNotReady className="shift-text-screen__spinner" />
+      </div>
+    );
+  }
+  return <MileageForm {...subScreen} shift={subScreen.shift} />;
+}
+
+function MileageForm({
+  familyName,
+  shiftId,
+  sendsAtOnce,
+  backToShift,
+  shift,
+}: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
   const { api, config } = useServices();
   const dispatch = useAppDispatch();
-  const savedMileage = useAppSelector((state) => state.shift.mileage);
-  const savedReason = useAppSelector((state) => state.shift.mileage_reason);
+  const savedMileage = shift.mileage;
+  const savedReason = shift.mileage_reason;
   const [miles, setMiles] = useState<Miles>(() => initialMiles(savedMileage));
   const [reason, setReason] = useState(savedReason ?? '');
   const [isNoticeOpen, setIsNoticeOpen] = useState(true);

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { useAppDispatch, useServices } from '../../core/store/hooks';
+import type { ShiftRecord } from '../../core/store/records';
 import { updateNote } from '../../core/store/operations';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
@@ -9,6 +10,7 @@ import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
 import { hasNoteText } from './shiftRecord';
+import { ShiftNotReady } from './ShiftNotReady';
 import { saveNote } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
@@ -18,15 +20,30 @@ import './ShiftTextScreens.css';
 export const NOTE_MAX_LENGTH = 250;
 
 /** The caregiver's note on the shift; a shift with ADLs cannot go without one. */
-export function AddNoteScreen({ params, navigate }: MyWorkScreenProps) {
-  const { familyName, shiftId, sendsAtOnce, backToShift } = useShiftSubScreen({
-    params,
-    navigate,
-  });
+export function AddNoteScreen({ params }: MyWorkScreenProps) {
+  const subScreen = useShiftSubScreen(params);
+  if (!subScreen.shift) {
+    return (
+      <div className="shift-text-screen">
+        <PageSubHeader text={subScreen.familyName} />
+        <ShiftNotReady className="shift-text-screen__spinner" />
+      </div>
+    );
+  }
+  return <NoteForm {...subScreen} shift={subScreen.shift} />;
+}
+
+function NoteForm({
+  familyName,
+  shiftId,
+  sendsAtOnce,
+  backToShift,
+  shift,
+}: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
-  const savedNote = useAppSelector((state) => state.shift.note);
-  const hasAdls = useAppSelector((state) => state.shift.adls.length > 0);
+  const savedNote = shift.note;
+  const hasAdls = shift.adls.length > 0;
   const [note, setNote] = useState(savedNote ?? '');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { UTCDateAtTime } from '../../core/device/dates';
-import { useAppSelector, useServices } from '../../core/store/hooks';
-import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import { useServices } from '../../core/store/hooks';
+import type { ShiftRecord } from '../../core/store/records';
 import { FullButton } from '../../ui/FullButton';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
@@ -14,7 +14,6 @@ import { DeleteShiftModal } from './DeleteShiftModal';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import { useShiftEditor } from './shiftEditor';
 import { CheckOutIcon, DeleteIcon } from './shiftIcons';
-import { shiftSubScreenPath, type ShiftSubScreen } from './shiftPaths';
 import {
   exceedsMaximumLength,
   isLiveIn,
@@ -23,6 +22,7 @@ import {
   shiftTime,
 } from './shiftRecord';
 import { shiftTimeRows } from './shiftTimeBounds';
+import { ShiftNotReady } from './ShiftNotReady';
 import { ShiftTimes } from './ShiftTimes';
 import '../../ui/theme.css';
 import './MyShiftScreen.css';
@@ -31,26 +31,47 @@ import './MyShiftScreen.css';
 export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
   const operation = params.operation ?? '';
   const editor = useShiftEditor();
-  const shift = useAppSelector((state) => state.shift);
-  const { clock } = useServices();
-  const [isCancelOpen, setIsCancelOpen] = useState(false);
-  const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
-  const [isCheckOutPickerOpen, setIsCheckOutPickerOpen] = useState(false);
 
   useEffect(() => {
     if (isShiftOperation(operation)) setPageTitle(SHIFT_TITLES[operation]);
   }, [operation, setPageTitle]);
 
+  return (
+    <div className="my-shift">
+      <PageSubHeader text={editor.family?.familyName as string | undefined} />
+      {editor.shift ? (
+        <ShiftDetails
+          shift={editor.shift}
+          operation={operation}
+          shiftId={params.shiftId ?? ''}
+          navigate={navigate}
+        />
+      ) : (
+        <ShiftNotReady className="my-shift__spinner" />
+      )}
+    </div>
+  );
+}
+
+function ShiftDetails({
+  shift,
+  operation,
+  shiftId,
+  navigate,
+}: {
+  shift: ShiftRecord;
+  operation: string;
+  /** The route's shift id: in "add", the week's payroll ending date. */
+  shiftId: string;
+  navigate: MyWorkScreenProps['navigate'];
+}) {
+  const editor = useShiftEditor();
+  const { clock } = useServices();
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
+  const [isCheckOutPickerOpen, setIsCheckOutPickerOpen] = useState(false);
+
   const goBack = () => void navigate(-1);
-  const openSubScreen = (subScreen: ShiftSubScreen) => {
-    const shiftId = operation === 'add' ? shift.payroll_ending_date : shift.id;
-    if (shift.job_id === null || (typeof shiftId !== 'string' && typeof shiftId !== 'number')) {
-      return;
-    }
-    void navigate(shiftSubScreenPath(shift.job_id, shiftId, operation, subScreen), {
-      replace: true,
-    });
-  };
 
   const liveIn = isLiveIn(shift);
   const now = UTCDateAtTime(clock.now());
@@ -59,56 +80,49 @@ export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenPr
   const toggleCheckOutPicker = () => setIsCheckOutPickerOpen((open) => !open);
 
   return (
-    <div className="my-shift">
-      <PageSubHeader text={editor.family?.familyName as string | undefined} />
-      {editor.isFetching ? (
-        <FadingCircleSpinner className="my-shift__spinner" />
-      ) : (
-        <>
-          <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
-            {liveIn && operation !== 'add' && (
-              <button type="button" className="my-shift__delete" onClick={editor.openDeleteModal}>
-                <DeleteIcon />
-                DELETE SHIFT
-              </button>
-            )}
-            <p className="my-shift__date">{fromTime ? fromTime.format('ddd, MMM D, YYYY') : ''}</p>
+    <>
+      <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
+        {liveIn && operation !== 'add' && (
+          <button type="button" className="my-shift__delete" onClick={editor.openDeleteModal}>
+            <DeleteIcon />
+            DELETE SHIFT
+          </button>
+        )}
+        <p className="my-shift__date">{fromTime ? fromTime.format('ddd, MMM D, YYYY') : ''}</p>
+      </div>
+      <ShiftTimes
+        checkIn={{
+          ...rows.checkIn,
+          isPickerOpen: isCheckInPickerOpen,
+          togglePicker: () => setIsCheckInPickerOpen((open) => !open),
+          onChange: editor.updateStartTime,
+        }}
+        checkOut={{
+          ...rows.checkOut,
+          isPickerOpen: isCheckOutPickerOpen,
+          togglePicker: toggleCheckOutPicker,
+          onChange: editor.updateEndTime,
+        }}
+      />
+      <AdlTags shiftId={shiftId} adls={shift.adls} operation={operation} />
+      <ShiftActionButtons shift={shift} openSubScreen={editor.showScreen} />
+      <div className="my-shift__bottom">
+        {operation === 'checkin' && (
+          <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
+            <CheckOutIcon />
+            CHECK OUT
+          </FullButton>
+        )}
+        {operation !== 'checkin' && liveIn && (
+          <div className="my-shift__edit-buttons">
+            <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
+            <PrimaryIconButton
+              text="SAVE"
+              onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
+            />
           </div>
-          <ShiftTimes
-            checkIn={{
-              ...rows.checkIn,
-              isPickerOpen: isCheckInPickerOpen,
-              togglePicker: () => setIsCheckInPickerOpen((open) => !open),
-              onChange: editor.updateStartTime,
-            }}
-            checkOut={{
-              ...rows.checkOut,
-              isPickerOpen: isCheckOutPickerOpen,
-              togglePicker: toggleCheckOutPicker,
-              onChange: editor.updateEndTime,
-            }}
-          />
-          <AdlTags shiftId={shift.id} adls={shift.adls} operation={operation} />
-          <ShiftActionButtons shift={shift} openSubScreen={openSubScreen} />
-          <div className="my-shift__bottom">
-            {operation === 'checkin' && (
-              <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
-                <CheckOutIcon />
-                CHECK OUT
-              </FullButton>
-            )}
-            {operation !== 'checkin' && liveIn && (
-              <div className="my-shift__edit-buttons">
-                <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
-                <PrimaryIconButton
-                  text="SAVE"
-                  onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
-                />
-              </div>
-            )}
-          </div>
-        </>
-      )}
+        )}
+      </div>
       <CheckOutModal
         stage={editor.checkoutModalStage}
         checkoutTime={editor.maximumCheckoutTime}
@@ -131,6 +145,6 @@ export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenPr
         cancelHandler={() => setIsCancelOpen(false)}
         acceptHandler={goBack}
       />
-    </div>
+    </>
   );
 }

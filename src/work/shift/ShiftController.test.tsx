@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import type { UserEvent } from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../core/paths';
 import { FakePlatform } from '../../core/platform/fake';
@@ -363,6 +364,8 @@ describe('the shift screen when editing and adding', () => {
     expect(
       await screen.findByRole('heading', { name: 'Your shift has been deleted successfully.' }),
     ).toBeInTheDocument();
+    // The refusal no longer stands once the delete went through.
+    expect(store.getState().notification.message).toBe('');
     await user.click(button('CLOSE'));
     expect(currentPath()).toBe('/work');
     expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /shifts/501']);
@@ -381,4 +384,112 @@ describe('the shift screen when editing and adding', () => {
     await user.click(button('Yes'));
     expect(currentPath()).toBe('/work');
   });
+});
+
+describe('the shift that the route names', () => {
+  const nguyensShift = shiftAnswer({ ...liveIn, id: 502, from_time: '2019-03-08T10:00:00Z' });
+
+  it('after a failed load shows neither the shift loaded before nor any action, and can try again', async () => {
+    // Parker's shift, loaded on an earlier visit, is still in the store.
+    const { sent } = shiftBackend(null, { 'GET /shifts/502': failure(500, 'Shifts are away.') });
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    const { user } = renderShiftEditor(paths.shift(12, 502, 'checkin'), {
+      platform,
+      preloadedState: { shift: shiftAnswer() },
+    });
+
+    expect(await screen.findByText('Shifts are away.', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('Nguyen')).toBeInTheDocument();
+    expect(screen.queryByText('Fri 09:00 AM')).not.toBeInTheDocument();
+    for (const name of [/CHECK OUT/, /DELETE SHIFT/, 'SAVE', /Add ADL'S/, /Add Note/]) {
+      expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
+    }
+
+    server.use(http.get(`${API}/shifts/502`, () => HttpResponse.json(nguyensShift)));
+    await user.click(button('TRY AGAIN'));
+    expect(await screen.findByText('Fri 10:00 AM')).toBeInTheDocument();
+    await user.click(button(/CHECK OUT/));
+    await user.click(button('Yes'));
+    await screen.findByRole('heading', { name: 'You have been successfully checked out.' });
+    expect(sent).toMatchObject([{ path: '/shifts/checkout', body: { jobId: 12 } }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['an unreadable check-in time', { ...nguyensShift, from_time: 'soon' }],
+    ['another shift', { ...nguyensShift, id: 777 }],
+  ])('refuses an answer with %s and offers nothing to act on', async (_, answer) => {
+    shiftBackend(null, { 'GET /shifts/502': () => HttpResponse.json(answer as JsonBodyType) });
+    const { store } = renderShiftEditor(paths.shift(12, 502, 'edit'), {
+      preloadedState: { shift: shiftAnswer() },
+    });
+    const message = 'The shift could not be read. Please try again later.';
+    expect(await screen.findByText(message, { selector: 'p' })).toBeInTheDocument();
+    expect(store.getState().notification).toEqual({ type: 'error', message });
+    expect(button('TRY AGAIN')).toBeInTheDocument();
+    for (const name of [/DELETE SHIFT/, 'SAVE', 'CANCEL', /Add ADL'S/]) {
+      expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
+    }
+  });
+
+  it('loads again on every arrival, not showing the copy of the visit before', async () => {
+    const { loads } = shiftBackend(nguyensShift);
+    const { user } = renderShiftEditor(paths.shift(12, 502, 'edit'), {
+      preloadedState: { shift: { ...nguyensShift, note: 'Left from an earlier visit' } },
+    });
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: /Add Note/ }));
+    expect(await screen.findByRole('textbox', { name: 'NOTE' })).toHaveValue('');
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'ADLs',
+      'adl',
+      async (user: UserEvent) => {
+        await waitFor(() => expect(button('BATHING')).toHaveAttribute('aria-pressed', 'true'));
+        await user.click(button('SAVE'));
+        return { path: '/shifts/502/adls', body: { adls: ['BATHING'] } };
+      },
+    ],
+    [
+      'note',
+      'note',
+      async (user: UserEvent) => {
+        expect(await screen.findByRole('textbox', { name: 'NOTE' })).toHaveValue('Fed the cat');
+        await user.click(button('SAVE'));
+        return { path: '/shifts/502/note', body: { note: 'Fed the cat' } };
+      },
+    ],
+    [
+      'mileage',
+      'mileage',
+      async (user: UserEvent) => {
+        await user.click(await screen.findByRole('button', { name: 'OK' }));
+        expect(screen.getByRole('spinbutton', { name: 'ADD MILES' })).toHaveValue(12);
+        expect(screen.getByRole('textbox', { name: 'ADD REASON' })).toHaveValue('Pharmacy');
+        await user.click(button('SAVE'));
+        return { path: '/shifts/502/mileage', body: { mileage: 12, mileage_reason: 'Pharmacy' } };
+      },
+    ],
+  ])(
+    'opened straight from a link, the %s screen starts from the loaded shift',
+    async (_, subScreen, saveUntouched) => {
+      const { sent } = shiftBackend({
+        ...nguyensShift,
+        adls: ['BATHING'],
+        note: 'Fed the cat',
+        mileage: 12,
+        mileage_reason: 'Pharmacy',
+      });
+      server.use(http.get(`${API}/families`, () => HttpResponse.json([LIVE_IN_FAMILY])));
+      const { user } = renderShiftEditor(`${paths.shift(12, 502, 'edit')}/${subScreen}`, {
+        preloadedState: { families: {}, shift: shiftAnswer() },
+      });
+      const expected = await saveUntouched(user);
+      await waitFor(() => expect(sent).toMatchObject([{ method: 'PUT', ...expected }]));
+    },
+  );
 });

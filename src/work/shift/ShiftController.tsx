@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Dayjs } from 'dayjs';
-import { Route, Routes, useNavigate, useParams } from 'react-router';
+import { Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../core/api/ApiError';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
-import type { FamilyRecord } from '../../core/store/records';
+import { paths } from '../../core/paths';
 import {
+  hideError,
   showNotification,
   updateFamilies,
   updateFromTime,
@@ -20,21 +21,43 @@ import { AddMileageScreen } from './AddMileageScreen';
 import { AddNoteScreen } from './AddNoteScreen';
 import { MyShiftScreen } from './MyShiftScreen';
 import { ShiftEditorContext, type ModalStage, type ShiftEditor } from './shiftEditor';
+import { shiftSubScreenPath, type ShiftSubScreen } from './shiftPaths';
 import {
-  isNewShiftOf,
+  isShiftOfRoute,
   maximumCheckoutTime as proposedCheckoutTime,
   newShift,
-  readShift,
   shiftForSaving,
   storedTime,
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
 import { useStillShown } from '../../ui/useStillShown';
 
+/** The history state that carries an arrival at the editor along its own screens. */
+interface EditorEntryState {
+  editorArrival?: string;
+}
+
 /**
- * Owns the shift editor's route: loads the shift into the store, keeps it there while the
- * caregiver moves between the shift screen and its sub-screens, and saves, checks out and
- * deletes the shift as a whole.
+ * The navigation entry on which the caregiver arrived at the editor. Moving between the editor's
+ * own screens replaces the entry but carries the arrival along; any other way in is a new one.
+ */
+function arrivalOf({ key, state }: { key: string; state: unknown }): string {
+  const carried = (state as EditorEntryState | null)?.editorArrival;
+  return typeof carried === 'string' ? carried : key;
+}
+
+/** How the shift's load of one arrival (and attempt) ended. */
+interface LoadOutcome {
+  id: string;
+  failure: string | null;
+}
+
+const UNKNOWN_FAMILY_MESSAGE = 'This family could not be found among your families.';
+
+/**
+ * Owns the shift editor's route: loads the shift into the store on every arrival, keeps it there
+ * while the caregiver moves between the shift screen and its sub-screens, and saves, checks out
+ * and deletes the shift as a whole. Every request names the family and the shift of the route.
  */
 export function ShiftController() {
   const { jobId = '', shiftId = '', operation = '' } = useParams();
@@ -42,14 +65,16 @@ export function ShiftController() {
   const { api, clock } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  const arrival = arrivalOf(useLocation());
   const family = useAppSelector((state) => state.families[jobId]);
-  const shift = useAppSelector((state) => state.shift);
-  // The family whose shift was last loaded: a new family record means a new load.
-  const [loadedFor, setLoadedFor] = useState<FamilyRecord | null>(null);
+  const slice = useAppSelector((state) => state.shift);
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
   const [buttonsDisabled, setButtonsDisabled] = useState(false);
   const [deleteModalStage, setDeleteModalStage] = useState<ModalStage>('closed');
   const [checkoutModalStage, setCheckoutModalStage] = useState<ModalStage>('closed');
   const shown = useStillShown();
+  const loadId = `${arrival}/${attempt}`;
 
   const fail = useCallback(
     (error: unknown) => dispatch(showNotification('error', errorMessage(error))),
@@ -62,43 +87,62 @@ export function ShiftController() {
     if (familyKnown) return;
     let left = false;
     fetchFamilies(api).then(
-      (families) => !left && dispatch(updateFamilies(families)),
-      (error: unknown) => !left && fail(error),
+      (families) => {
+        if (left) return;
+        dispatch(updateFamilies(families));
+        if (!families.some((known) => String(known.jobId) === jobId)) {
+          setOutcome({ id: loadId, failure: UNKNOWN_FAMILY_MESSAGE });
+        }
+      },
+      (error: unknown) => {
+        if (left) return;
+        fail(error);
+        setOutcome({ id: loadId, failure: errorMessage(error) });
+      },
     );
     return () => {
       left = true;
     };
-  }, [familyKnown, api, dispatch, fail]);
+  }, [familyKnown, loadId, jobId, api, dispatch, fail]);
 
   useEffect(() => {
     if (!family) return;
-    if (operation === 'add') {
-      dispatch(updateShift(newShift(jobId, shiftId, family.jobType)));
-      return;
-    }
     let left = false;
-    shiftsApi
-      .fetchShift(api, shiftId)
-      .then(
-        (body) => !left && dispatch(updateShift(readShift(body))),
-        (error: unknown) => !left && fail(error),
-      )
-      .finally(() => !left && setLoadedFor(family));
+    const loading =
+      operation === 'add'
+        ? Promise.resolve(newShift(jobId, shiftId, family.jobType))
+        : shiftsApi.fetchShift(api, shiftId);
+    loading.then(
+      (record) => {
+        if (left) return;
+        dispatch(updateShift(record));
+        setOutcome({ id: loadId, failure: null });
+      },
+      (error: unknown) => {
+        if (left) return;
+        fail(error);
+        setOutcome({ id: loadId, failure: errorMessage(error) });
+      },
+    );
     return () => {
       left = true;
     };
-  }, [family, operation, jobId, shiftId, api, dispatch, fail]);
+  }, [loadId, family, operation, jobId, shiftId, api, dispatch, fail]);
 
-  const isFetching =
-    !family || (operation === 'add' ? !isNewShiftOf(shift, jobId, shiftId) : loadedFor !== family);
+  const current = outcome?.id === loadId ? outcome : null;
+  const route = { jobId, shiftId, operation };
+  // The store may still hold the shift of an earlier visit: only this visit's load counts.
+  const shift = current && current.failure === null && isShiftOfRoute(slice, route) ? slice : null;
+  const loadFailure = current?.failure ?? null;
 
   const now = () => UTCDateAtTime(clock.now());
-  const maximumCheckoutTime = proposedCheckoutTime(shift, now());
+  const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 
   const saveChanges = async () => {
+    if (!shift) return;
     setButtonsDisabled(true);
     try {
-      await shiftsApi.saveShift(api, shiftForSaving(shift));
+      await shiftsApi.saveShift(api, operation === 'add' ? null : shiftId, shiftForSaving(shift));
       if (!shown.current) return;
       dispatch(showNotification('success', 'Shift successfully saved.'));
       void navigate(-1);
@@ -110,17 +154,20 @@ export function ShiftController() {
   };
 
   const checkOut = async () => {
+    if (!shift || !family) return;
     setCheckoutModalStage('loading');
     try {
       const location = visitLocationOf(await services.device.getHighAccuracyLocation());
       // Read only now: the position search may have taken seconds.
       const checkoutTime = proposedCheckoutTime(shift, now());
       await shiftsApi.checkOutShift(api, {
-        jobId: shift.job_id ?? jobId,
+        jobId: family.jobId,
         checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
         ...location,
       });
-      if (shown.current) setCheckoutModalStage('success');
+      if (!shown.current) return;
+      dispatch(hideError());
+      setCheckoutModalStage('success');
     } catch (error) {
       if (!shown.current) return;
       setCheckoutModalStage('closed');
@@ -129,10 +176,13 @@ export function ShiftController() {
   };
 
   const deleteShift = async () => {
+    if (!shift) return;
     setDeleteModalStage('loading');
     try {
-      await shiftsApi.deleteShift(api, shift.id ?? shiftId);
-      if (shown.current) setDeleteModalStage('success');
+      await shiftsApi.deleteShift(api, shiftId);
+      if (!shown.current) return;
+      dispatch(hideError());
+      setDeleteModalStage('success');
     } catch (error) {
       if (!shown.current) return;
       setDeleteModalStage('closed');
@@ -140,9 +190,23 @@ export function ShiftController() {
     }
   };
 
+  const showScreen = (subScreen: ShiftSubScreen | null) => {
+    const state: EditorEntryState = { editorArrival: arrival };
+    void navigate(
+      subScreen
+        ? shiftSubScreenPath(jobId, shiftId, operation, subScreen)
+        : paths.shift(jobId, shiftId, operation),
+      { replace: true, state },
+    );
+  };
+
   const editor: ShiftEditor = {
     family,
-    isFetching,
+    shift,
+    isFetching: !shift && loadFailure === null,
+    loadFailure,
+    retryLoad: () => setAttempt((count) => count + 1),
+    showScreen,
     buttonsDisabled,
     deleteModalStage,
     checkoutModalStage,

@@ -1,14 +1,25 @@
 import { createContext, useContext } from 'react';
 import type { Dayjs } from 'dayjs';
-import type { FamilyRecord } from '../../core/store/records';
+import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
+import type { ShiftSubScreen } from './shiftPaths';
 
 /** The stage of a modal that runs a request. */
 export type ModalStage = 'closed' | 'open' | 'loading' | 'success';
 
-/** What the shift editor's controller gives the shift screen. */
+/** What the shift editor's controller gives the shift screen and its sub-screens. */
 export interface ShiftEditor {
   family: FamilyRecord | undefined;
+  /**
+   * The shift that the route names, once loaded on this visit to the editor; null while it loads
+   * and after a failed load, so that no screen shows or acts on another shift.
+   */
+  shift: ShiftRecord | null;
   isFetching: boolean;
+  /** Why the shift could not be loaded; the editor then offers only `retryLoad`. */
+  loadFailure: string | null;
+  retryLoad: () => void;
+  /** Puts a sub-screen, or with null the shift screen, in the place of the current screen. */
+  showScreen: (subScreen: ShiftSubScreen | null) => void;
   buttonsDisabled: boolean;
   deleteModalStage: ModalStage;
   checkoutModalStage: ModalStage;

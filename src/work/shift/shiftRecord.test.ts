@@ -2,7 +2,12 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { describe, expect, it } from 'vitest';
 import type { ShiftRecord } from '../../core/store/records';
-import { maximumCheckoutTime, readShift, shiftForSaving } from './shiftRecord';
+import {
+  maximumCheckoutTime,
+  readShift,
+  shiftForSaving,
+  UNREADABLE_SHIFT_MESSAGE,
+} from './shiftRecord';
 
 dayjs.extend(utc);
 
@@ -52,10 +57,32 @@ describe('a shift as the backend answers it', () => {
     ['with an offset, brought to UTC', '2019-03-08T09:00:00-05:00', '2019-03-08T14:00:00.000Z'],
     ['in UTC, unchanged', '2019-03-08T09:00:00Z', '2019-03-08T09:00:00.000Z'],
   ])('reads a time %s', (_, text, stored) => {
-    expect(readShift(record({ from_time: text, to_time: null }))).toMatchObject({
-      from_time: stored,
-      to_time: null,
-    });
+    const answer = record({ from_time: text, to_time: null, payroll_ending_date: '2019-03-08' });
+    expect(readShift(answer)).toMatchObject({ from_time: stored, to_time: null });
+  });
+
+  it('reads missing lists and texts as empty', () => {
+    const answer: Record<string, unknown> = record({ payroll_ending_date: '2019-03-08' });
+    delete answer.adls;
+    delete answer.note;
+    expect(readShift(answer)).toMatchObject({ adls: [], note: null, from_time: null });
+  });
+
+  const week = { payroll_ending_date: '2019-03-08' };
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['no record at all', null],
+    ['a list', [record(week)]],
+    ['a record without an id', { ...record(week), id: null }],
+    ['a record without a job', { ...record(week), job_id: '' }],
+    ['a record without its week', record({})],
+    ['a week that is no date', record({ payroll_ending_date: 'soon' })],
+    ['an unreadable check-in time', record({ ...week, from_time: 'yesterday morning' })],
+    ['an unreadable check-out time', record({ ...week, to_time: '2019-13-45T99:00:00Z' })],
+    ['ADLs that are not a list of codes', { ...record(week), adls: 'BATHING' }],
+    ['a note that is not text', { ...record(week), note: { text: 'Fed the cat' } }],
+  ])('refuses %s', (_, answer) => {
+    expect(() => readShift(answer)).toThrow(UNREADABLE_SHIFT_MESSAGE);
   });
 });
 

@@ -1,5 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import {
+  isDateText,
+  isFiniteNumber,
+  isId,
+  isRecord,
+  isTimeText,
+  UnreadableAnswer,
+} from '../../core/api/answerReaders';
 import type { ShiftRecord } from '../../core/store/records';
 import { mileageForBackend, storedMiles } from './mileage';
 
@@ -37,14 +45,55 @@ export const shiftTime = (time: string | null | undefined): Dayjs | null =>
 /** Shift times are kept as ISO text with the suffix Z. */
 export const storedTime = (time: Dayjs) => time.toISOString();
 
+export const UNREADABLE_SHIFT_MESSAGE = 'The shift could not be read. Please try again later.';
+
+const isOptional = (value: unknown, isKind: (value: unknown) => boolean) =>
+  value === null || value === undefined || isKind(value);
+const isText = (value: unknown) => typeof value === 'string';
+const isMileage = (value: unknown) => typeof value === 'string' || isFiniteNumber(value);
+const isAdlList = (value: unknown) =>
+  Array.isArray(value) && value.every((code) => typeof code === 'string');
+
 /**
  * A shift as the backend answered it, its times read as UTC: text without an offset counts as
- * UTC, text with one is brought to UTC.
+ * UTC, text with one is brought to UTC. An answer that lacks the shift's ids, its week or a
+ * readable time is refused whole.
  */
-export function readShift(body: ShiftRecord): ShiftRecord {
-  const time = (value: string | null) => (value ? storedTime(dayjs.utc(value)) : null);
-  return { ...body, from_time: time(body.from_time), to_time: time(body.to_time) };
+export function readShift(body: unknown): ShiftRecord {
+  const readable =
+    isRecord(body) &&
+    isId(body.id) &&
+    isId(body.job_id) &&
+    isDateText(body.payroll_ending_date) &&
+    isOptional(body.from_time, isTimeText) &&
+    isOptional(body.to_time, isTimeText) &&
+    isOptional(body.adls, isAdlList) &&
+    isOptional(body.note, isText) &&
+    isOptional(body.mileage_reason, isText) &&
+    isOptional(body.mileage, isMileage);
+  if (!readable) throw new UnreadableAnswer(UNREADABLE_SHIFT_MESSAGE);
+  const time = (value: unknown) => (isTimeText(value) ? storedTime(dayjs.utc(value)) : null);
+  return {
+    ...body,
+    id: body.id as number | string,
+    job_id: body.job_id as number | string,
+    from_time: time(body.from_time),
+    to_time: time(body.to_time),
+    adls: (body.adls as string[] | null | undefined) ?? [],
+    note: (body.note as string | null | undefined) ?? null,
+    mileage: (body.mileage as number | string | null | undefined) ?? null,
+    mileage_reason: (body.mileage_reason as string | null | undefined) ?? null,
+  };
 }
+
+/** Whether the store holds the shift that the editor's route names. */
+export const isShiftOfRoute = (
+  shift: ShiftRecord,
+  { jobId, shiftId, operation }: { jobId: string; shiftId: string; operation: string },
+) =>
+  operation === 'add'
+    ? isNewShiftOf(shift, jobId, shiftId)
+    : shift.id !== null && String(shift.id) === shiftId;
 
 /** Whether the store holds the new shift of that job and week (its times may have been set). */
 export const isNewShiftOf = (shift: ShiftRecord, jobId: string, payrollEndingDate: string) =>

@@ -1,7 +1,9 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/paths';
 import type { ShiftRecord } from '../../core/store/records';
 import type { VisitLocation } from '../checkIn';
+import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';
 
 type Id = string | number;
 
@@ -11,16 +13,21 @@ function answered<Body>(answer: { body: Body } | undefined): Body {
   return answer.body;
 }
 
+/** The shift asked for, read and checked: an answer about another shift is refused. */
 export async function fetchShift(api: ApiClient, shiftId: Id): Promise<ShiftRecord> {
-  return answered(await api.request<ShiftRecord>(apiPath`/shifts/${shiftId}`, { method: 'GET' }));
+  const shift = readShift(
+    answered(await api.request<unknown>(apiPath`/shifts/${shiftId}`, { method: 'GET' })),
+  );
+  if (String(shift.id) !== String(shiftId)) throw new UnreadableAnswer(UNREADABLE_SHIFT_MESSAGE);
+  return shift;
 }
 
-/** POST /shifts/new for an added shift, PUT /shifts/:id for an existing one. */
-export async function saveShift(api: ApiClient, shift: ShiftRecord): Promise<void> {
+/** POST /shifts/new for an added shift (no id yet), PUT /shifts/:id for an existing one. */
+export async function saveShift(api: ApiClient, shiftId: Id | null, shift: ShiftRecord) {
   const answer =
-    shift.id === null
+    shiftId === null
       ? await api.request('/shifts/new', { method: 'POST', data: shift })
-      : await api.request(apiPath`/shifts/${shift.id}`, { method: 'PUT', data: shift });
+      : await api.request(apiPath`/shifts/${shiftId}`, { method: 'PUT', data: shift });
   answered(answer);
 }
 
