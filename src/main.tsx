@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { AppProviders } from './app/AppProviders';
+import { preloadJobsPage } from './app/AppRoutes';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/services';
 import { startupCheck } from './core/api/startupCheck';
@@ -15,6 +16,7 @@ export async function startApp() {
   if (platform.hasNativeLayer && platform.name !== 'browser') await platform.ready();
   document.documentElement.classList.add(platform.name);
   const { services, store } = createApp({ platform });
+  if (services.localStore.get('access-token')) preloadJobsPage();
   const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck(services);
   if (isUserLoggedIn && !isOffline && !needsUpdate) {
     await services.push.init().catch((error: unknown) => {

@@ -1,64 +1,86 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { routes } from '../core/paths';
-import { JobsHome } from '../jobs/JobsHome';
-import { BankSetup } from '../onboarding/BankSetup';
 import { LoginScreens } from '../onboarding/LoginScreens';
-import { UserExperienceScreen } from '../onboarding/UserExperienceScreen';
-import { UserProfileScreen } from '../onboarding/UserProfileScreen';
-import { ZipCodeScreen } from '../onboarding/ZipCodeScreen';
-import { FamiliesScreen } from '../work/FamiliesScreen';
-import { MyWorkPage } from '../work/MyWorkPage';
-import { ShiftController } from '../work/shift/ShiftController';
-import { AdlSignatureScreen } from '../work/timesheets/AdlSignatureScreen';
-import { ShiftsListScreen } from '../work/timesheets/ShiftsListScreen';
-import { TimesheetListScreen } from '../work/timesheets/TimesheetListScreen';
+import type { MyWorkScreenProps } from '../work/MyWorkPage';
+import { lazyScreen } from '../ui/lazyScreen';
 import { PrivateRoute } from './PrivateRoute';
+import { ScreenLoading } from './ScreenLoading';
+
+// The sign-in screen is the first screen of a signed-out start and comes with the app; every
+// other screen, with the libraries only it uses, is loaded when first drawn.
+const JobsHome = lazyScreen(() => import('../jobs/JobsHome').then((m) => m.JobsHome));
+const ZipCodeScreen = lazyScreen(() =>
+  import('../onboarding/ZipCodeScreen').then((m) => m.ZipCodeScreen),
+);
+const UserProfileScreen = lazyScreen(() =>
+  import('../onboarding/UserProfileScreen').then((m) => m.UserProfileScreen),
+);
+const UserExperienceScreen = lazyScreen(() =>
+  import('../onboarding/UserExperienceScreen').then((m) => m.UserExperienceScreen),
+);
+const BankSetup = lazyScreen(() => import('../onboarding/BankSetup').then((m) => m.BankSetup));
+const ShiftController = lazyScreen(() =>
+  import('../work/shift/ShiftController').then((m) => m.ShiftController),
+);
+
+/** A My Work screen in its frame; both are loaded together, in one round trip. */
+function lazyMyWorkPage(
+  title: string,
+  loadScreen: () => Promise<ComponentType<MyWorkScreenProps>>,
+  hasBackButton = true,
+) {
+  return lazyScreen(async () => {
+    const [{ MyWorkPage }, screen] = await Promise.all([
+      import('../work/MyWorkPage'),
+      loadScreen(),
+    ]);
+    return function FramedScreen() {
+      return <MyWorkPage title={title} screen={screen} hasBackButton={hasBackButton} />;
+    };
+  });
+}
+
+const FamiliesPage = lazyMyWorkPage(
+  'Families',
+  () => import('../work/FamiliesScreen').then((m) => m.FamiliesScreen),
+  false,
+);
+const TimesheetsPage = lazyMyWorkPage('Timesheets', () =>
+  import('../work/timesheets/TimesheetListScreen').then((m) => m.TimesheetListScreen),
+);
+const ShiftsPage = lazyMyWorkPage('Shifts', () =>
+  import('../work/timesheets/ShiftsListScreen').then((m) => m.ShiftsListScreen),
+);
+const AdlSheetPage = lazyMyWorkPage(
+  'ADL Sheet',
+  () => import('../work/timesheets/AdlSignatureScreen').then((m) => m.AdlSignatureScreen),
+  false,
+);
+
+/** A signed-in start draws the jobs page first: its code loads beside the start-up check. */
+export const preloadJobsPage = () => JobsHome.preload();
 
 const signedIn = (screen: ReactNode) => <PrivateRoute>{screen}</PrivateRoute>;
 
-/**
- * The route table. A route whose screen is still to come draws nothing, but its matching and its
- * guard are already in force.
- */
+/** The route table. */
 export function AppRoutes() {
   return (
-    <Routes>
-      <Route path={routes.login} element={<LoginScreens />} />
-      <Route path={routes.registrationZip} element={<ZipCodeScreen />} />
-      <Route path={routes.home} element={signedIn(<JobsHome />)} />
-      <Route path={routes.userProfile} element={signedIn(<UserProfileScreen />)} />
-      <Route path={routes.userExperience} element={signedIn(<UserExperienceScreen />)} />
-      <Route path={routes.bankAccount} element={signedIn(<BankSetup />)} />
-      <Route
-        path={routes.work}
-        element={signedIn(
-          <MyWorkPage title="Families" screen={FamiliesScreen} hasBackButton={false} />,
-        )}
-      />
-      <Route
-        path={routes.timesheets}
-        element={signedIn(
-          <MyWorkPage key="timesheets" title="Timesheets" screen={TimesheetListScreen} />,
-        )}
-      />
-      <Route
-        path={routes.shiftsList}
-        element={signedIn(<MyWorkPage key="shifts" title="Shifts" screen={ShiftsListScreen} />)}
-      />
-      <Route
-        path={routes.adlSignature}
-        element={signedIn(
-          <MyWorkPage
-            key="adl-sheet"
-            title="ADL Sheet"
-            screen={AdlSignatureScreen}
-            hasBackButton={false}
-          />,
-        )}
-      />
-      <Route path={`${routes.shift}/*`} element={signedIn(<ShiftController />)} />
-      <Route path="*" element={null} />
-    </Routes>
+    <Suspense fallback={<ScreenLoading />}>
+      <Routes>
+        <Route path={routes.login} element={<LoginScreens />} />
+        <Route path={routes.registrationZip} element={<ZipCodeScreen />} />
+        <Route path={routes.home} element={signedIn(<JobsHome />)} />
+        <Route path={routes.userProfile} element={signedIn(<UserProfileScreen />)} />
+        <Route path={routes.userExperience} element={signedIn(<UserExperienceScreen />)} />
+        <Route path={routes.bankAccount} element={signedIn(<BankSetup />)} />
+        <Route path={routes.work} element={signedIn(<FamiliesPage />)} />
+        <Route path={routes.timesheets} element={signedIn(<TimesheetsPage />)} />
+        <Route path={routes.shiftsList} element={signedIn(<ShiftsPage />)} />
+        <Route path={routes.adlSignature} element={signedIn(<AdlSheetPage />)} />
+        <Route path={`${routes.shift}/*`} element={signedIn(<ShiftController />)} />
+        <Route path="*" element={null} />
+      </Routes>
+    </Suspense>
   );
 }

@@ -34,7 +34,7 @@ describe('AppShell main screen', () => {
     const platform = new FakePlatform('android');
     platform.online = false;
     renderApp('/', { platform, needsUpdate: true, local: SIGNED_IN });
-    expect(screen.getByRole('button', { name: 'Open App Store' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Open App Store' })).toBeInTheDocument();
     await waitFor(() => expect(reports).toHaveLength(1));
   });
 

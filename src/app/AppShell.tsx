@@ -1,23 +1,34 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/paths';
 import { consumePushNotification, serverDown } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';
-import { enableNotifications } from '../jobs/operations';
-import { PushNotificationModal } from '../jobs/PushNotificationModal';
-import { TurnOnNotificationsModal } from '../jobs/TurnOnNotificationsModal';
 import { TosScreen } from '../onboarding/TosScreen';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
-import { LocationScreen } from '../ui/location/LocationScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { NoConnectionScreen } from '../ui/NoConnectionScreen';
 import { NotificationBanner } from '../ui/NotificationBanner';
 import { ServerDownScreen } from '../ui/ServerDownScreen';
-import { UpdateScreen } from '../ui/UpdateScreen';
 import { AppRoutes } from './AppRoutes';
 import { checkLocationServices } from './checkLocationServices';
+import { LazyOverlay } from './LazyOverlay';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenLoading } from './ScreenLoading';
+
+// Parts that a start seldom shows load when first needed: the update page follows a refused
+// version, the location gate exists only in the native shell, whose files are on the phone.
+const UpdateScreen = lazyScreen(() => import('../ui/UpdateScreen').then((m) => m.UpdateScreen));
+const LocationScreen = lazyScreen(() =>
+  import('../ui/location/LocationScreen').then((m) => m.LocationScreen),
+);
+const PushNotificationModal = lazyScreen(() =>
+  import('../jobs/PushNotificationModal').then((m) => m.PushNotificationModal),
+);
+const TurnOnNotificationsModal = lazyScreen(() =>
+  import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
+);
 
 /** Where an opened push notification leads. */
 const PUSH_DESTINATIONS: Record<string, string> = {
@@ -175,14 +186,20 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       return (
         <>
           <AppRoutes />
-          <TurnOnNotificationsModal
-            isOpen={notificationsModalOpen}
-            closeHandler={closeNotificationsModal}
-            turnOnAndCloseHandler={() => {
-              void dispatch(enableNotifications());
-              closeNotificationsModal();
-            }}
-          />
+          {notificationsModalOpen && (
+            <LazyOverlay resetKey={location}>
+              <TurnOnNotificationsModal
+                isOpen
+                closeHandler={closeNotificationsModal}
+                turnOnAndCloseHandler={() => {
+                  import('../jobs/operations')
+                    .then(({ enableNotifications }) => dispatch(enableNotifications()))
+                    .catch((error: unknown) => log.error('Could not turn notifications on', error));
+                  closeNotificationsModal();
+                }}
+              />
+            </LazyOverlay>
+          )}
         </>
       );
     }
@@ -197,8 +214,14 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
         isVisible={notification.message.length > 0}
         hideNotification={() => dispatch(hideNotification())}
       />
-      <PushNotificationModal customPushNotification={customPushNotification} />
-      <ScreenErrorBoundary resetKey={location}>{mainScreen}</ScreenErrorBoundary>
+      {Object.keys(customPushNotification).length > 0 && (
+        <LazyOverlay resetKey={customPushNotification}>
+          <PushNotificationModal customPushNotification={customPushNotification} />
+        </LazyOverlay>
+      )}
+      <ScreenErrorBoundary resetKey={location}>
+        <Suspense fallback={<ScreenLoading />}>{mainScreen}</Suspense>
+      </ScreenErrorBoundary>
       <ConfirmationModal
         isOpen={exitConfirmationOpen}
         okText="Yes"

@@ -4,6 +4,7 @@ import type { Logger } from '../core/log';
 import { routes } from '../core/paths';
 import { useServices } from '../core/store/hooks';
 import { FullButton } from '../ui/FullButton';
+import { ScreenLoadError } from '../ui/lazyScreen';
 import './ScreenErrorBoundary.css';
 
 interface Props {
@@ -23,13 +24,18 @@ const JUST_FAILED = Symbol('just failed');
 interface BoundaryState {
   /** The resetKey at which a screen failed. */
   failedAt: object | typeof JUST_FAILED | null;
+  /** The screen's code did not arrive: loading it again may well succeed. */
+  retryLoad: (() => void) | null;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failedAt: null };
+  override state: BoundaryState = { failedAt: null, retryLoad: null };
 
-  static getDerivedStateFromError(): BoundaryState {
-    return { failedAt: JUST_FAILED };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return {
+      failedAt: JUST_FAILED,
+      retryLoad: error instanceof ScreenLoadError ? error.reload : null,
+    };
   }
 
   static getDerivedStateFromProps(
@@ -40,7 +46,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       typeof state.failedAt === 'object' &&
       state.failedAt !== null &&
       state.failedAt !== props.resetKey;
-    return leftTheFailure ? { failedAt: null } : null;
+    return leftTheFailure ? { failedAt: null, retryLoad: null } : null;
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
@@ -48,12 +54,19 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     this.setState({ failedAt: this.props.resetKey });
   }
 
+  private readonly retry = () => {
+    this.state.retryLoad?.();
+    this.setState({ failedAt: null, retryLoad: null });
+  };
+
   override render() {
     if (this.state.failedAt === null) return this.props.children;
+    const loadFailed = this.state.retryLoad !== null;
     return (
       <div className="screen-error" role="alert">
         <h1>Something went wrong</h1>
-        <p>This screen could not be shown.</p>
+        <p>{loadFailed ? 'This screen could not be loaded.' : 'This screen could not be shown.'}</p>
+        {loadFailed && <FullButton clickHandler={this.retry}>Retry</FullButton>}
         <FullButton clickHandler={this.props.goHome}>Back to start</FullButton>
       </div>
     );

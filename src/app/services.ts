@@ -9,7 +9,6 @@ import { LocalStore } from '../core/storage/LocalStore';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
-import { PushService } from '../jobs/PushService';
 
 export interface AppOptions {
   platform: Platform;
@@ -68,6 +67,29 @@ export function createApp(options: AppOptions): { services: Services; store: App
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;
-  if (!options.push) services.push = new PushService(services, store.dispatch);
+  if (!options.push) services.push = pushServiceLoadedOnUse(services, store);
   return { services, store };
+}
+
+/**
+ * The push service, whose code is loaded with its first use: a signed-out start never needs it,
+ * and a signed-in one starts loading it at once, beside the start-up check.
+ */
+function pushServiceLoadedOnUse(services: Services, store: AppStore): PushServicePort {
+  let loading: Promise<PushServicePort> | null = null;
+  const loaded = () => {
+    loading ??= import('../jobs/PushService').then(
+      ({ PushService }) => new PushService(services, store.dispatch),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  if (services.localStore.get('access-token')) loaded().catch(() => undefined);
+  return {
+    init: () => loaded().then((push) => push.init()),
+    unregister: () => loaded().then((push) => push.unregister()),
+  };
 }

@@ -7,7 +7,6 @@ import type {
   LocationPermission,
   Platform,
 } from '../platform/types';
-import { roundToNearestHourlyQuarter, UTCDateAtTime } from './dates';
 import {
   LOCATION_HIDDEN,
   locationErrorFor,
@@ -33,8 +32,6 @@ export class DeviceUtils {
     private readonly log: Logger,
   ) {}
 
-  readonly UTCDateAtTime = UTCDateAtTime;
-  readonly roundToNearestHourlyQuarter = roundToNearestHourlyQuarter;
   readonly formatPhoneNumberWithPrefix = formatPhoneNumberWithPrefix;
   readonly formatPhoneNumberWithoutPrefix = formatPhoneNumberWithoutPrefix;
   readonly upperCaseFirst = upperCaseFirst;

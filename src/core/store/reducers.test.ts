@@ -90,6 +90,20 @@ const cases = [
     after: { ...slices.EMPTY_SHIFT, id: 8, note: 'n', mileage: 12, mileage_reason: 'errand' },
   }),
   row({
+    name: 'CONSUME_PUSH_NOTIFICATION empties the slice to null',
+    reducer: slices.newPushNotification,
+    before: 'JOB',
+    posted: [actions.consumePushNotification()],
+    after: null,
+  }),
+  row({
+    name: 'HIDE_JOB_APPLY_SUCCESS turns the flag off',
+    reducer: slices.showJobApplySuccess,
+    before: true,
+    posted: [actions.hideJobApplySuccessAction()],
+    after: false,
+  }),
+  row({
     name: 'an unknown type changes nothing',
     reducer: slices.myWorkPath,
     before: '/work/job/1',

@@ -1,0 +1,48 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A screen's code could not be loaded (the network failed or the file is gone). */
+export class ScreenLoadError extends Error {
+  constructor(
+    cause: unknown,
+    /** Makes the next drawing of the screen load its code again. */
+    readonly reload: () => void,
+  ) {
+    super('A screen could not be loaded', { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+export interface LazyScreen<Props extends object> {
+  (props: Props): React.JSX.Element;
+  /** Starts loading the code now, for a screen that is about to be needed. */
+  preload(): void;
+}
+
+/**
+ * A screen whose code is loaded when it is first drawn or preloaded. A failed load can be tried
+ * again (the error boundary's Retry), where React's own lazy would keep the failure for good.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        loading = null;
+        throw new ScreenLoadError(error, () => {
+          current = lazy(start);
+        });
+      },
+    );
+    return loading;
+  };
+  let current = lazy(start);
+  function LazyScreen(props: Props) {
+    const Screen = current;
+    return <Screen {...props} />;
+  }
+  LazyScreen.preload = () => void start().catch(() => undefined);
+  return LazyScreen;
+}
