@@ -9,7 +9,9 @@ import {
   bankSaveFailure,
   editAccountNumber,
   editRoutingNumber,
+  INVALID_ACCOUNT_NUMBER_MESSAGE,
   INVALID_ROUTING_NUMBER_MESSAGE,
+  isValidAccountNumber,
   isValidRoutingNumber,
   SESSION_EXPIRED_MESSAGE,
 } from './bankNumbers';
@@ -78,6 +80,12 @@ export function BankAccountScreen({
       ? 'account-number'
       : 'account-number-verification';
   const shownField: NumberField = isRoutingNumberPage ? 'routing-number' : 'account-number';
+
+  const values: Record<NumberStep, string> = {
+    'routing-number': routingNumber,
+    'account-number': accountNumber,
+    'account-number-verification': confirmation,
+  };
 
   // Each step's field takes focus when the step is shown.
   useEffect(() => {
@@ -148,6 +156,13 @@ export function BankAccountScreen({
       dispatch(showNotification('error', INVALID_ROUTING_NUMBER_MESSAGE));
       return;
     }
+    // After an error NEXT is enabled whatever the field holds, so the number is checked here
+    // too: an empty or short one never reaches the vault.
+    if (!isRoutingNumberPage && !isValidAccountNumber(values[step])) {
+      setFieldWithErrors('account-number');
+      dispatch(showNotification('error', INVALID_ACCOUNT_NUMBER_MESSAGE));
+      return;
+    }
     setIsNextEnabled(fieldWithErrors !== null);
     if (isAccountNumberCheckPage) void submit();
     else onNext();
@@ -162,11 +177,6 @@ export function BankAccountScreen({
     setStep('account-number');
   };
 
-  const values: Record<NumberStep, string> = {
-    'routing-number': routingNumber,
-    'account-number': accountNumber,
-    'account-number-verification': confirmation,
-  };
   const isInError = fieldWithErrors === shownField;
 
   return (

@@ -418,6 +418,48 @@ describe('BankSetup: the bank numbers', () => {
     });
   });
 
+  it('keeps the nine digits of a routing number pasted with separators', async () => {
+    backend();
+    const { user } = renderBankSetup();
+    await toRoutingStep(user);
+    await user.click(routingField());
+    await user.paste('021-000-021');
+    expect(routingField()).toHaveValue(VALID_ROUTING);
+    await user.click(button('NEXT'));
+    await findHeading(ACCOUNT_HEADING);
+  });
+
+  it('refuses an empty account number on the phone after an error has enabled NEXT', async () => {
+    const { to } = backend();
+    const { user, store } = renderBankSetup();
+    await toRoutingStep(user);
+    await enterNumbers(user, ACCOUNT, '000123456780');
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await findHeading(ACCOUNT_HEADING);
+    expect(accountField()).toHaveValue('');
+    expect(button('NEXT')).toBeEnabled();
+
+    await user.click(button('NEXT'));
+    expect(store.getState().notification).toEqual({
+      type: 'error',
+      message: 'Please enter an account number of 6 to 17 digits.',
+    });
+    expect(heading(ACCOUNT_HEADING)).toBeInTheDocument();
+    expect(accountField()).toHaveAttribute('aria-invalid', 'true');
+    // A short number keeps NEXT disabled.
+    await user.type(accountField(), '12345');
+    expect(button('NEXT')).toBeDisabled();
+
+    // The confirmation step refuses an empty field the same way: nothing empty reaches the vault.
+    await user.type(accountField(), '6');
+    await user.click(button('NEXT'));
+    await findHeading(CONFIRM_HEADING);
+    expect(button('NEXT')).toBeEnabled();
+    await user.click(button('NEXT'));
+    expect(heading(CONFIRM_HEADING)).toBeInTheDocument();
+    expect(to('/account')).toEqual([]);
+  });
+
   it('sends one submission however often NEXT is pressed while it runs', async () => {
     let answerVault: (response: Response) => void = () => undefined;
     const { to } = backend({ vault: () => new Promise((resolve) => (answerVault = resolve)) });

@@ -14,8 +14,11 @@ describe('routing field', () => {
     ['021000021', '021000021', true],
     ['0210000219', '021000021', true],
     ['02100002', '02100002', false],
-    // Only the first nine characters count, and they must all be digits.
-    ['02-1000021', '02100002', false],
+    // Separators go before the nine digits are counted, as in a pasted number.
+    ['021-000-021', '021000021', true],
+    ['021 000 021', '021000021', true],
+    ['02-1000021', '021000021', true],
+    ['021-000-02', '02100002', false],
     ['abc', '', false],
     ['', '', false],
   ])('%j keeps %j (complete: %s)', (typed, kept, isComplete) => {

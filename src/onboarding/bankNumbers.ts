@@ -5,6 +5,7 @@ export const ROUTING_NUMBER_LENGTH = 9;
 export const ACCOUNT_NUMBER_MAX_LENGTH = 17;
 
 export const INVALID_ROUTING_NUMBER_MESSAGE = 'Invalid routing number.';
+export const INVALID_ACCOUNT_NUMBER_MESSAGE = 'Please enter an account number of 6 to 17 digits.';
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please enter a new SMS code.';
 export const BANK_SETUP_FAILED_MESSAGE =
   'An error occurred while trying to setup your bank account.';
@@ -16,16 +17,22 @@ export interface NumberEdit {
   isComplete: boolean;
 }
 
-/** The routing field keeps the digits of the first nine characters typed. */
+/**
+ * The routing field keeps the first nine digits. Separators go first, so that a number pasted
+ * as "021-000-021" or "021 000 021" keeps all nine.
+ */
 export function editRoutingNumber(typed: string): NumberEdit {
-  const kept = typed.slice(0, ROUTING_NUMBER_LENGTH);
-  return { text: kept.replace(/\D/g, ''), isComplete: /^\d{9}$/.test(kept) };
+  const digits = typed.replace(/\D/g, '').slice(0, ROUTING_NUMBER_LENGTH);
+  return { text: digits, isComplete: digits.length === ROUTING_NUMBER_LENGTH };
 }
+
+/** An account number the vault can take: 6 to 17 digits. */
+export const isValidAccountNumber = (text: string) => /^\d{6,17}$/.test(text);
 
 /** The account field keeps the first 17 characters as typed; 6 to 17 digits complete it. */
 export function editAccountNumber(typed: string): NumberEdit {
   const kept = typed.slice(0, ACCOUNT_NUMBER_MAX_LENGTH);
-  return { text: kept, isComplete: /^\d{6,17}$/.test(kept) };
+  return { text: kept, isComplete: isValidAccountNumber(kept) };
 }
 
 const ROUTING_WEIGHTS = [3, 7, 1, 3, 7, 1, 3, 7, 1];
