@@ -78,6 +78,12 @@ describe('staffing tasks', () => {
     expect(response.statusCode).toBe(status);
   });
 
+  it('marks an apply to a job applied for already, so the app can tell it from a refusal', async () => {
+    const request = await as();
+    const response = await request('/evv/staffing-task/305/apply', 'PUT', { wage: '19' });
+    expect(response.json()).toMatchObject({ type: 'ALREADY_APPLIED', message: anyString });
+  });
+
   it('marks a job applied, and hides a declined one', async () => {
     const request = await as(JAMES);
     await request('/evv/staffing-task/302/push-apply', 'PUT', {

@@ -49,7 +49,7 @@ function apply(caregiver: Caregiver, task: StaffingTask, wage: number | string |
   }
   if (task.filled_job || task.close_reason) refuse(409, 'This job has already been filled.');
   if (caregiver.appliedTaskIds.includes(task.staffing_task_id)) {
-    refuse(409, 'You have already applied for this job.');
+    refuse(409, 'You have already applied for this job.', { type: 'ALREADY_APPLIED' });
   }
   if (wage === undefined || Number(wage) !== Number(task.wage)) {
     refuse(400, "The wage does not match the job's wage.");

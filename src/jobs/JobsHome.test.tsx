@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUserData, showJobApplySuccess } from '../core/store/actions';
-import { highlightStaffingTask } from '../core/store/operations';
+import { setUserData } from '../core/store/actions';
+import { clearStaffingTaskHighlight, highlightStaffingTask } from '../core/store/operations';
+import { acceptJobFromPush } from './operations';
 import { API } from '../testing/render';
 import { server } from '../testing/server';
 import {
@@ -87,16 +88,66 @@ describe('the open jobs page', () => {
     expect(backend.answers).toEqual([]);
   });
 
-  it('shows a job applied for from a notification in the success modal', async () => {
+  it('names a job accepted from a notification on another page, after its highlight has ended', async () => {
     serveJobs(JOBS);
-    const { store } = renderHome();
+    const { store, user } = renderHome({ path: '/work' });
+
+    await act(() => store.dispatch(acceptJobFromPush('302', 17.5, 'blast-1')));
+    // Where the caregiver is, the banner says so.
+    expect(store.getState().notification).toEqual({
+      type: 'success',
+      message: 'Congrats! Your application was submitted for Ref No.: B7D210',
+    });
+    act(() => {
+      store.dispatch(clearStaffingTaskHighlight());
+    });
+    await user.click(screen.getByRole('button', { name: 'Open jobs' }));
+
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Congrats! Your application was submitted for Ref No.: B7D210',
+    );
+  });
+
+  it('sends one application for two taps handled in one go', async () => {
+    const backend = serveJobs(JOBS);
+    renderHome();
     await screen.findAllByRole('article');
+    const apply = within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' });
 
     act(() => {
-      store.dispatch(highlightStaffingTask('302'));
-      store.dispatch(showJobApplySuccess());
+      fireEvent.click(apply);
+      fireEvent.click(apply);
     });
 
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Ref No.: A1C3F9');
+    expect(backend.answers).toEqual([
+      { path: '/evv/staffing-task/301/apply', body: { wage: '16' } },
+    ]);
+  });
+
+  it('shows a job the backend says is applied for already as applied, not as an error', async () => {
+    let applies = 0;
+    serveJobs(JOBS, {
+      apply: () =>
+        ++applies === 1
+          ? HttpResponse.json(
+              { message: 'You have already applied for this job.', type: 'ALREADY_APPLIED' },
+              { status: 409 },
+            )
+          : HttpResponse.json({}),
+    });
+    const { user, store } = renderHome();
+    await screen.findAllByRole('article');
+
+    await user.click(within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' }));
+
+    await waitFor(() =>
+      expect(within(cardOf('A1C3F9')).getByRole('img', { name: 'Already applied' })).toBeTruthy(),
+    );
+    expect(store.getState().notification.message).toBe('');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The page is free for the next tap.
+    await user.click(within(cardOf('B7D210')).getByRole('button', { name: 'APPLY' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('Ref No.: B7D210');
   });
 

@@ -14,7 +14,6 @@ import { NoJobsPicture } from './jobIcons';
 import { JobsHeader } from './JobsHeader';
 import {
   capitalizeWords,
-  findStaffingTask,
   hasProfileId,
   isUserLoaded,
   jobsListState,
@@ -45,30 +44,16 @@ export function JobsScreen() {
   const userData = useAppSelector((state) => state.userData);
   const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
   const notificationControlsEnabled = useAppSelector((state) => state.notificationControlsEnabled);
-  const notification = useAppSelector((state) => state.notification);
+  const jobNumber = useAppSelector((state) => state.appliedJobNumber);
   const listArea = useRef<HTMLDivElement>(null);
 
   const [tasksAtOpening] = useState(staffingTasks);
   const [refreshing, setRefreshing] = useState(false);
   const [showTurnOnBox, setShowTurnOnBox] = useState(false);
   const [showBankBox, setShowBankBox] = useState(false);
-  const [jobNumber, setJobNumber] = useState(
-    () => findStaffingTask(staffingTasks, highlighted)?.hashId,
-  );
   const [, setMinuteTick] = useState<number | null>(null);
-  const [applying, setApplying] = useState(false);
-
-  // A success modal or a banner message ends an apply. A success this page did not start
-  // (an apply from a notification) is about the highlighted job.
-  const [seen, setSeen] = useState({ showJobApplySuccess, notification });
-  if (seen.showJobApplySuccess !== showJobApplySuccess || seen.notification !== notification) {
-    setSeen({ showJobApplySuccess, notification });
-    setApplying(false);
-    const highlightedTask = findStaffingTask(staffingTasks, highlighted);
-    if (showJobApplySuccess && !seen.showJobApplySuccess && !applying && highlightedTask) {
-      setJobNumber(highlightedTask.hashId);
-    }
-  }
+  // A ref, not state: two taps handled in one go must not both see it free.
+  const applying = useRef(false);
 
   // A refused list is not fetched again on later visits; only a fetch started here redirects.
   const started = useRef(false);
@@ -142,12 +127,12 @@ export function JobsScreen() {
     );
   }, [staffingTasks, highlighted]);
 
-  const apply: ApplyHandler = (staffingTaskId, hashId, wage) => {
-    if (applying) return;
-    setApplying(true);
+  const apply: ApplyHandler = (staffingTaskId, _hashId, wage) => {
+    if (applying.current) return;
+    applying.current = true;
     if (userData.fill_state === 'COMPLETED') {
-      void dispatch(applyForJob(staffingTaskId, wage));
-      setJobNumber(hashId);
+      // The success modal or the banner has shown by the time the apply ends.
+      void dispatch(applyForJob(staffingTaskId, wage)).finally(() => (applying.current = false));
     } else {
       const query = new URLSearchParams({ jobId: String(staffingTaskId), wage: String(wage) });
       void navigate(`${routes.userProfile}?${query}`);
@@ -249,7 +234,7 @@ export function JobsScreen() {
       </main>
       <ApplySuccessModal
         isOpen={showJobApplySuccess}
-        jobNumber={jobNumber}
+        jobNumber={jobNumber ?? undefined}
         closeHandler={() => dispatch(hideJobApplySuccess())}
       />
     </div>

@@ -103,8 +103,9 @@ describe('applyForJob', () => {
   it.each([
     {
       case: 'the backend message',
-      answer: () => HttpResponse.json({ message: 'You have already applied.' }, { status: 409 }),
-      shown: 'You have already applied.',
+      answer: () =>
+        HttpResponse.json({ message: 'This job has already been filled.' }, { status: 409 }),
+      shown: 'This job has already been filled.',
     },
     {
       case: 'the general message without a body',
@@ -173,7 +174,28 @@ describe('job offer answers', () => {
     ]);
     expect(store.getState().highlightedStaffingTask).toBe('301');
     expect(store.getState().showJobApplySuccess).toBe(true);
+    expect(store.getState().appliedJobNumber).toBe('REF301');
     expect(store.getState().isSideMenuVisible).toBe(false);
+  });
+
+  it('accepts an offer applied for already without an error or a second success', async () => {
+    serveJobs([task('301', '2025-03-20T10:00:00Z', { already_applied: true })], {
+      apply: () =>
+        HttpResponse.json(
+          { message: 'You have already applied for this job.', type: 'ALREADY_APPLIED' },
+          { status: 409 },
+        ),
+    });
+    const { store } = signedInApp();
+
+    await store.dispatch(acceptJobFromPush('301', 16, 77));
+
+    expect(store.getState().notification.message).toBe('');
+    expect(store.getState().showJobApplySuccess).toBe(false);
+    expect(store.getState().highlightedStaffingTask).toBe('301');
+    expect(store.getState().staffingTasks).toEqual([
+      task('301', '2025-03-20T10:00:00Z', { already_applied: true }),
+    ]);
   });
 
   it('declines: push-apply "2" with the campaign, then the card closes', async () => {

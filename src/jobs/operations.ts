@@ -15,6 +15,7 @@ import {
   setMenuState,
   showNotification,
 } from '../core/store/operations';
+import { findStaffingTask } from './jobsPage';
 import type { StaffingTask } from './staffingTask';
 import { answerJobOffer, applyToStaffingTask, fetchStaffingTasks } from './staffingTasksApi';
 
@@ -70,37 +71,69 @@ function applyFailureMessage(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : APPLY_ERROR_MESSAGE;
 }
 
+/** The backend's mark for an apply to a job the caregiver has applied for already. */
+function isAlreadyApplied(error: unknown): boolean {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  return isRecord(body) && body.type === 'ALREADY_APPLIED';
+}
+
+/** What the banner says when an offer accepted from a notification went through. */
+export function appliedFromPushMessage(jobNumber: string | undefined): string {
+  return jobNumber
+    ? `Congrats! Your application was submitted for Ref No.: ${jobNumber}`
+    : 'Congrats! Your application was submitted.';
+}
+
 /**
  * Applies to a job from the list: marks it applied and opens the success modal, or shows why
- * not in the banner. Never fails; completes with whether the apply went through.
+ * not in the banner. A job the backend says is applied for already is only marked so: the
+ * caregiver's application stands. Never fails; completes with whether the caregiver is now
+ * applied.
  */
 export const applyForJob =
   (staffingTaskId: Id, wage: Id): AppThunk<Promise<boolean>> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
     try {
       await applyToStaffingTask(api, staffingTaskId, wage);
     } catch (error) {
+      if (isAlreadyApplied(error)) {
+        dispatch(updateStaffingTask({ staffingTaskId }));
+        return true;
+      }
       dispatch(showNotification('error', applyFailureMessage(error)));
       return false;
     }
+    const jobNumber = findStaffingTask(getState().staffingTasks, staffingTaskId)?.hashId;
     dispatch(updateStaffingTask({ staffingTaskId }));
-    dispatch(showJobApplySuccess());
+    dispatch(showJobApplySuccess({ jobNumber }));
     return true;
   };
 
 /**
  * "I'm interested" on a job notification. The list is fetched again rather than marked here:
- * the backend's answer says which jobs are applied. The side menu closes in every case.
+ * the backend's answer says which jobs are applied. The caregiver may be on any page, so the
+ * banner says so there too, besides the success modal the jobs page shows. The side menu
+ * closes in every case.
  */
 export const acceptJobFromPush =
   (staffingTaskId: Id, wage: Id | undefined, jobBlastId: Id | undefined): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
     dispatch(hideCustomPushNotification());
     try {
-      await answerJobOffer(api, staffingTaskId, { response: '1', wage, jobBlastId });
+      let alreadyApplied = false;
+      try {
+        await answerJobOffer(api, staffingTaskId, { response: '1', wage, jobBlastId });
+      } catch (error) {
+        if (!isAlreadyApplied(error)) throw error;
+        alreadyApplied = true;
+      }
       await dispatch(loadStaffingTasks());
       dispatch(highlightStaffingTaskBriefly(staffingTaskId));
-      dispatch(showJobApplySuccess());
+      if (!alreadyApplied) {
+        const jobNumber = findStaffingTask(getState().staffingTasks, staffingTaskId)?.hashId;
+        dispatch(showJobApplySuccess({ jobNumber }));
+        dispatch(showNotification('success', appliedFromPushMessage(jobNumber)));
+      }
     } catch (error) {
       dispatch(showNotification('error', applyFailureMessage(error)));
     } finally {

@@ -75,6 +75,8 @@ function Elsewhere() {
 export const where = () => screen.getByTestId('where').textContent;
 
 export interface HomeOptions {
+  /** Where the test starts; the jobs page is at "/". */
+  path?: string;
   userData?: UserData;
   state?: Partial<RootState>;
   platform?: FakePlatform;
@@ -102,6 +104,7 @@ function steadyPush(enabled: boolean): PushServicePort & NotificationsControl {
 }
 
 export function renderHome({
+  path,
   userData = CAREGIVER,
   state,
   platform = signedIn(),
@@ -119,6 +122,7 @@ export function renderHome({
     </>,
     {
       now: now ?? undefined,
+      path,
       platform,
       earlierPaths,
       push: push ?? steadyPush(state?.notificationsEnabled ?? true),

@@ -45,7 +45,11 @@ export const updateMileageAction = createAction(
   'UPDATE_MILEAGE',
   withFields<{ mileage: number | string | null; mileageReason: string | null }>(),
 );
-export const showJobApplySuccess = createAction('SHOW_JOB_APPLY_SUCCESS');
+/** `jobNumber`: the reference number (`hashId`) of the job applied for, when it is known. */
+export const showJobApplySuccess = createAction(
+  'SHOW_JOB_APPLY_SUCCESS',
+  withFields<{ jobNumber?: string }>(),
+);
 export const hideJobApplySuccessAction = createAction('HIDE_JOB_APPLY_SUCCESS');
 export const newPushNotification = createAction(
   'NEW_PUSH_NOTIFICATION',

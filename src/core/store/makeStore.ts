@@ -16,6 +16,7 @@ const rootReducer = combineReducers({
   families: slices.families,
   shift: slices.shift,
   showJobApplySuccess: slices.showJobApplySuccess,
+  appliedJobNumber: slices.appliedJobNumber,
   newPushNotification: slices.newPushNotification,
   customPushNotification: slices.customPushNotification,
   notificationsEnabled: slices.notificationsEnabled,

@@ -77,6 +77,16 @@ export const showJobApplySuccess = createReducer(false, (builder) =>
     .addCase(actions.hideJobApplySuccessAction, () => false),
 );
 
+/**
+ * The job the apply-success modal names. It comes with the success itself, since the modal
+ * may open on the jobs page long after the job's highlight has ended.
+ */
+export const appliedJobNumber = createReducer<string | null>(null, (builder) =>
+  builder
+    .addCase(actions.showJobApplySuccess, (_, { payload }) => payload.jobNumber ?? null)
+    .addCase(actions.hideJobApplySuccessAction, () => null),
+);
+
 export const newPushNotification = createReducer<string | null>(null, (builder) =>
   builder
     .addCase(actions.newPushNotification, (_, { payload }) => payload.notificationType)
