@@ -57,9 +57,12 @@ const layerZones = [
 ];
 
 const platformOnly = 'Platform APIs are reached through the platform port (core/platform).';
+// The native shell's plugins, which only the native adapter imports (main.tsx loads it on demand).
+const nativePlugins = ['@capacitor/*', '@aparajita/*', 'capacitor-native-settings'];
+const nativeOnly = 'Native plugins are imported by core/platform/native.ts alone.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules'] },
+  { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -96,10 +99,14 @@ export default tseslint.config(
               message: 'Use the typed hooks of core/store/hooks.ts.',
             },
           ],
-          patterns: [{ group: ['@capacitor/*'], message: platformOnly }],
+          patterns: [{ group: nativePlugins, message: nativeOnly }],
         },
       ],
     },
+  },
+  {
+    files: ['src/core/platform/native.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -6,16 +6,20 @@ import { preloadJobsPage } from './app/AppRoutes';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/services';
 import { startupCheck } from './core/api/startupCheck';
-import { createBrowserPlatform } from './core/platform/browser';
+import { createLogger } from './core/log';
+import { choosePlatform } from './core/platform/choose';
 import './ui/theme.css';
 import './main.css';
 
 /** Waits for the platform, runs the start-up check, then draws the shell for the whole run. */
 export async function startApp() {
-  const platform = createBrowserPlatform();
+  const log = createLogger();
+  const platform = await choosePlatform((error) =>
+    log.error('Could not keep a stored value', error),
+  );
   if (platform.hasNativeLayer && platform.name !== 'browser') await platform.ready();
   document.documentElement.classList.add(platform.name);
-  const { services, store } = createApp({ platform });
+  const { services, store } = createApp({ platform, log });
   if (services.localStore.get('access-token')) preloadJobsPage();
   const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck(services);
   if (isUserLoggedIn && !isOffline && !needsUpdate) {

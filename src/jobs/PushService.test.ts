@@ -9,7 +9,7 @@ import {
   HIGHLIGHT_DURATION_MS,
   loadNotificationsFlag,
 } from './operations';
-import type { ShownPushNotification } from './PushService';
+import { REGISTRATION_TIME_LIMIT_MS, type ShownPushNotification } from './PushService';
 import { createPushTestApp, jobOffer, serveJobs, serveNotifications } from './testPush';
 
 const MARKER = 'notifications-token';
@@ -207,6 +207,56 @@ describe('enableNotifications', () => {
     expect(loggedTexts(app)).toContain('Error requesting remote notifications authorization: ');
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s never registers nor shows notifications on when the question is answered no',
+    async (name) => {
+      const backend = serveNotifications();
+      const app = pushApp(name, false);
+      app.platform.remoteAuthorization = 'not_determined';
+      app.platform.remoteAuthorizationAnswer = false;
+
+      await app.store.dispatch(enableNotifications());
+
+      expect(app.store.getState().notificationsEnabled).toBe(false);
+      expect(app.store.getState().notificationControlsEnabled).toBe(true);
+      expect(app.platform.pushInstances).toEqual([]);
+      expect(app.platform.opened).toEqual([]);
+      expect(backend.stored).toEqual([]);
+    },
+  );
+
+  it('on Android 13 and later asks at run time before any settings page', async () => {
+    serveNotifications();
+    const app = pushApp('android', false);
+    app.platform.remoteAuthorization = 'not_determined';
+    const ask = vi.spyOn(app.platform.push, 'requestRemoteNotificationsAuthorization');
+
+    await enabled(app);
+
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(app.platform.opened).toEqual([]);
+    expect(app.platform.channels).toHaveLength(1);
+  });
+
+  it('gives up waiting for a registration after the time limit', async () => {
+    const backend = serveNotifications();
+    const app = pushApp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    const done = app.store.dispatch(enableNotifications());
+    await until(() => app.platform.pushInstances.length === 1);
+    vi.advanceTimersByTime(REGISTRATION_TIME_LIMIT_MS - 1);
+    await until(() => true);
+    expect(app.store.getState().notificationControlsEnabled).toBe(false);
+    vi.advanceTimersByTime(1);
+    await done;
+
+    expect(app.store.getState().notificationsEnabled).toBe(false);
+    expect(app.store.getState().notificationControlsEnabled).toBe(true);
+    expect(backend.stored).toEqual([]);
+    expect(loggedTexts(app)).toContain('The push service sent no registration in time');
+  });
+
   it.each([
     {
       name: 'android' as const,
@@ -361,6 +411,24 @@ describe('push notifications and their buttons', () => {
     expect(app.store.getState().highlightedStaffingTask).toBe('301');
     vi.advanceTimersByTime(1);
     expect(app.store.getState().highlightedStaffingTask).toBeNull();
+  });
+
+  it.each([
+    { action: 'open' as const, path: null, shown: 'JOB' },
+    { action: 'accept' as const, path: '/evv/staffing-task/301/push-apply', shown: null },
+  ])('hands the notification that launched the app ($action) to the same handling', async (c) => {
+    serveNotifications();
+    const jobs = serveJobs([]);
+    const app = pushApp('android');
+    app.platform.launchNotification = { action: c.action, notification: jobOffer() };
+
+    await enabled(app);
+
+    await vi.waitFor(() => expect(app.store.getState().highlightedStaffingTask).toBe('301'));
+    expect(app.store.getState().newPushNotification).toBe(c.shown);
+    expect(jobs.answers.map((answer) => answer.path)).toEqual(c.path ? [c.path] : []);
+    // Taken once: a later enabling does not handle it again.
+    expect(app.platform.launchNotification).toBeNull();
   });
 
   it.each([

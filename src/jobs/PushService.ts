@@ -64,6 +64,9 @@ export interface ShownPushNotification extends PushNotificationRecord {
   defaultCallback: PushNotificationHandler;
 }
 
+/** How long an enabling waits for the push service's registration before it gives up. */
+export const REGISTRATION_TIME_LIMIT_MS = 30_000;
+
 /** The marker that the backend has stored this device's token; its value means nothing. */
 const TOKEN_MARKER = 'true';
 
@@ -132,19 +135,20 @@ export class PushService implements PushServicePort, NotificationsControl {
     return this.deps.platform.push.hasPermission();
   }
 
-  /** Android never reports "not_determined". */
+  /** The system's permission state; browser mode counts as granted. */
   async getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization> {
-    if (this.isIos) return this.deps.platform.push.getRemoteNotificationsAuthorizationStatus();
-    return (await this.hasPermission()).isEnabled ? 'granted' : 'denied';
+    if (this.deps.device.isBrowserMode()) return 'granted';
+    return this.deps.platform.push.getRemoteNotificationsAuthorizationStatus();
   }
 
-  /** Asks the system (iOS; elsewhere the permission comes with the app). */
+  /**
+   * Asks the system: iOS, and Android 13 and later, which ask at run time. Only a granted
+   * permission counts; a refusal never registers the phone.
+   */
   async askForPermission(): Promise<boolean> {
     this.deps.localStore.set('notification-permission-asked', 'true');
-    if (!this.isIos) return true;
     try {
-      await this.deps.platform.push.requestRemoteNotificationsAuthorization();
-      return true;
+      return await this.deps.platform.push.requestRemoteNotificationsAuthorization();
     } catch (error) {
       this.deps.log.error('Error requesting remote notifications authorization: ', error);
       return false;
@@ -164,7 +168,8 @@ export class PushService implements PushServicePort, NotificationsControl {
         granted = await this.askForPermission();
         break;
       case 'denied':
-        // The caregiver turns notifications on there, then again in the app.
+        // Asked before and refused: only the settings can allow it now. The caregiver turns
+        // notifications on there, then again in the app.
         await this.deps.device.switchToAppSettings();
         granted = false;
         break;
@@ -194,13 +199,20 @@ export class PushService implements PushServicePort, NotificationsControl {
     const push = this.deps.platform.push.init(PUSH_OPTIONS);
     this.push = push;
     const registered = new Promise<{ enabled: boolean }>((resolve) => {
+      // A push service that never answers would keep the controls disabled for good.
+      const timer = setTimeout(() => {
+        this.deps.log.error('The push service sent no registration in time');
+        resolve({ enabled: false });
+      }, REGISTRATION_TIME_LIMIT_MS);
       // A renewed token arrives as another registration and is stored again.
       push.onRegistration((registration) => {
+        clearTimeout(timer);
         void this.registerDevice(registration).then((enabled) => resolve({ enabled }));
       });
       // A service that reports an error instead of a registration would keep the controls
       // disabled for good.
       push.onError((error) => {
+        clearTimeout(timer);
         this.deps.log.error('The push service reported an error', error);
         resolve({ enabled: false });
       });
@@ -256,6 +268,12 @@ export class PushService implements PushServicePort, NotificationsControl {
         void this.handleButtonCallback(notification, notificationHandler);
       }),
     ];
+    // The notification that launched the app is handled as one opened while it ran.
+    const launch = this.deps.platform.push.takeLaunchNotification();
+    if (launch) {
+      const handler = { accept: acceptHandler, decline: declineHandler, open: notificationHandler };
+      void this.handleButtonCallback(launch.notification, handler[launch.action]);
+    }
   }
 
   /** Runs one handler; its failure is swallowed, and iOS is told that the handling has ended. */

@@ -129,6 +129,38 @@ describe('token renewal', () => {
     expect(renewals).toEqual(['refresh-1']);
   });
 
+  it('writes a rotated refresh token before the access token, and keeps neither half alone', async () => {
+    const { api, platform } = signedInApp();
+    server.use(
+      http.get(`${API}/token`, () =>
+        HttpResponse.json({ accessToken: 'access-2', refreshToken: 'refresh-2' }),
+      ),
+      http.get(`${API}/items`, ({ request }) =>
+        request.headers.get('access-token') === 'access-2' ? HttpResponse.json({}) : refused(),
+      ),
+    );
+    const writes: string[] = [];
+    const writeNative = platform.nativeStorage.setItem;
+    platform.nativeStorage.setItem = (key, value) => {
+      writes.push(key);
+      return writeNative(key, value);
+    };
+    const writeLocal = platform.localStore.setItem;
+    platform.localStore.setItem = (key, value) => {
+      writes.push(key);
+      writeLocal(key, value);
+    };
+    platform.failStorage('setItem', 'refresh-token');
+
+    await expect(api.request('/items', { method: 'GET' })).rejects.toMatchObject({ code: 5 });
+    expect(platform.localData.get('access-token')).toBe('old');
+
+    await api.request('/items', { method: 'GET' });
+    expect(writes).toEqual(['refresh-token', 'refresh-token', 'access-token']);
+    expect(platform.nativeData.get('refresh-token')).toBe('refresh-2');
+    expect(platform.localData.get('access-token')).toBe('access-2');
+  });
+
   it('empties the renewal slot when a renewal fails, so the next refusal renews again', async () => {
     const { api, store } = signedInApp({ isServerDown: true });
     let tokenCalls = 0;

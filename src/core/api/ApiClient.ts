@@ -204,7 +204,9 @@ export class ApiClient {
 
   /**
    * GET /token: keeps the new access token, and the new refresh token when the backend rotates
-   * it (the spent one would be refused as a reuse). Completes once both are stored.
+   * it (the spent one would be refused as a reuse). The refresh token is written first: a write
+   * that fails or never happens then leaves the old access token beside a live refresh token,
+   * never a new access token beside a spent one. Completes once both are stored.
    */
   private async renewTokens(refreshToken: string): Promise<string | undefined> {
     const response = await this.send(
@@ -215,10 +217,10 @@ export class ApiClient {
     );
     const body = (response.body ?? {}) as { accessToken?: unknown; refreshToken?: unknown };
     if (typeof body.accessToken !== 'string' || body.accessToken === '') return undefined;
-    this.localStore.set('access-token', body.accessToken);
     if (typeof body.refreshToken === 'string' && body.refreshToken !== '') {
       await this.deviceStorage.storeOnDevice('refresh-token', body.refreshToken);
     }
+    this.localStore.set('access-token', body.accessToken);
     return body.accessToken;
   }
 

@@ -80,10 +80,11 @@ export function createBrowserPlatform(win: Window = window): Platform {
 
     push: {
       init: () => silentPushInstance,
+      takeLaunchNotification: () => null,
       hasPermission: () => Promise.resolve({ isEnabled: true }),
       createChannel: () => Promise.resolve(),
       getRemoteNotificationsAuthorizationStatus: () => Promise.resolve('granted'),
-      requestRemoteNotificationsAuthorization: () => Promise.resolve(),
+      requestRemoteNotificationsAuthorization: () => Promise.resolve(true),
     },
 
     keyboard: {

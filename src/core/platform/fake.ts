@@ -10,6 +10,7 @@ import type {
   PositionOptions,
   PushChannel,
   PushInstance,
+  PushLaunch,
   PushNotificationRecord,
   PushOptions,
   PushRegistration,
@@ -90,8 +91,12 @@ export class FakePlatform implements Platform {
   orientationType = 'portrait-primary';
   dimensions = { width: 375, height: 667 };
   device: DeviceDescription = { uuid: 'fake-device', platform: 'Android' };
-  pushPermission = true;
+  /** The phone's notification permission for the app. */
   remoteAuthorization: RemoteNotificationsAuthorization = 'granted';
+  /** What the system question answers; a refusal leaves the state "denied". */
+  remoteAuthorizationAnswer = true;
+  /** The notification that launched the app, until the app takes it. */
+  launchNotification: PushLaunch | null = null;
 
   // What the app did.
   readonly localData = new Map<string, string>();
@@ -105,6 +110,14 @@ export class FakePlatform implements Platform {
   readonly channels: PushChannel[] = [];
   readonly pushInstances: FakePushInstance[] = [];
   exits = 0;
+
+  /** Whether the system lets the app show notifications (the permission granted). */
+  get pushPermission() {
+    return this.remoteAuthorization === 'granted';
+  }
+  set pushPermission(allowed: boolean) {
+    this.remoteAuthorization = allowed ? 'granted' : 'denied';
+  }
 
   private readonly backButton = new Listeners<void>();
   private readonly resumeListeners = new Listeners<void>();
@@ -226,13 +239,21 @@ export class FakePlatform implements Platform {
       this.pushInstances.push(instance);
       return instance;
     },
+    takeLaunchNotification: () => {
+      const launch = this.launchNotification;
+      this.launchNotification = null;
+      return launch;
+    },
     hasPermission: () => Promise.resolve({ isEnabled: this.pushPermission }),
     createChannel: (channel: PushChannel) => {
       this.channels.push(channel);
       return Promise.resolve();
     },
     getRemoteNotificationsAuthorizationStatus: () => Promise.resolve(this.remoteAuthorization),
-    requestRemoteNotificationsAuthorization: () => Promise.resolve(),
+    requestRemoteNotificationsAuthorization: () => {
+      this.remoteAuthorization = this.remoteAuthorizationAnswer ? 'granted' : 'denied';
+      return Promise.resolve(this.remoteAuthorizationAnswer);
+    },
   };
 
   keyboard = {

@@ -131,15 +131,26 @@ export interface PushInstance {
 
 export type RemoteNotificationsAuthorization = 'not_determined' | 'denied' | 'granted';
 
+/** A notification the caregiver opened, or answered with one of its buttons. */
+export interface PushLaunch {
+  action: 'open' | 'accept' | 'decline';
+  notification: PushNotificationRecord;
+}
+
 export interface PushPort {
   init(options: PushOptions): PushInstance;
+  /**
+   * The notification that launched the app before any instance was initialised, once; later
+   * ones reach the latest instance's handlers.
+   */
+  takeLaunchNotification(): PushLaunch | null;
   /** Whether the system lets the app show notifications. */
   hasPermission(): Promise<{ isEnabled: boolean }>;
   createChannel(channel: PushChannel): Promise<void>;
-  /** iOS: the remote-notification authorisation state. */
+  /** The notification permission; "not_determined" until asked (iOS, Android 13 and later). */
   getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization>;
-  /** iOS: asks for alerts, sounds and badges and registers with the system. */
-  requestRemoteNotificationsAuthorization(): Promise<void>;
+  /** Asks for alerts, sounds and badges; completes with whether they were granted. */
+  requestRemoteNotificationsAuthorization(): Promise<boolean>;
 }
 
 export interface Platform {
