@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { ADL_CODES, type Caregiver, type DevData, type Signature, ownedJob } from './data.ts';
 import { shiftsOfWeek } from './timesheets.ts';
-import { ID, refuse } from './validation.ts';
+import { ID_TEXT, refuse } from './validation.ts';
 import { addDays } from './weeks.ts';
 
 const PAGE = { width: 850, height: 1100 };
@@ -12,7 +12,7 @@ const SIGNATURE_POSITION = { x: 100, y: 980, height: 40 };
 const TIMESHEET_PARAMS = {
   type: 'object',
   required: ['timesheetId'],
-  properties: { timesheetId: ID },
+  properties: { timesheetId: ID_TEXT },
 } as const;
 
 function escapeXml(text: string): string {

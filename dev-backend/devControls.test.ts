@@ -92,7 +92,7 @@ describe('scenario controls', () => {
     await call(servers.backend, '/evv/timesheets/outstanding', {
       method: 'POST',
       token: accessToken,
-      body: { jobId: 11, payrollEndingDate: '2024-05-31' },
+      body: { jobId: '11', payrollEndingDate: '2024-05-31' },
     });
     await call(servers.backend, '/__dev/reset', { method: 'POST' });
     expect(servers.scenario.outbox.list()).toEqual([]);

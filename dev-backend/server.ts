@@ -20,7 +20,7 @@ import { shiftRoutes } from './shifts.ts';
 import { staffingRoutes } from './staffing.ts';
 import { timesheetRoutes } from './timesheets.ts';
 import { DEFAULT_ACCESS_TOKEN_LIFETIME_MS, DEFAULT_RENEWAL_GRACE_MS, TokenBook } from './tokens.ts';
-import { answerErrorsAsJson } from './validation.ts';
+import { EXACT_TYPES, answerErrorsAsJson } from './validation.ts';
 import { vaultRoutes } from './vault.ts';
 
 export const API_BASE = '/evv';
@@ -73,6 +73,7 @@ function generatedSecret(): string {
 // Requests are logged by route pattern and status only: no headers, bodies, tokens or codes.
 function createServer(options: CommonOptions): FastifyInstance {
   const app = Fastify({
+    ajv: EXACT_TYPES,
     logger: options.logger
       ? {
           serializers: {

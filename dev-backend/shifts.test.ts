@@ -196,7 +196,7 @@ describe("another caregiver's records", () => {
       ['DELETE', `/evv/shifts/${mariasShift}`],
       ['GET', '/evv/timesheets/outstanding/11'],
       ['GET', '/evv/timesheets/11/2024-05-31'],
-      ['POST', '/evv/timesheets/outstanding', { jobId: 11, payrollEndingDate: '2024-05-31' }],
+      ['POST', '/evv/timesheets/outstanding', { jobId: '11', payrollEndingDate: '2024-05-31' }],
       [
         'POST',
         '/evv/shifts/create',

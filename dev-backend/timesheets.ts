@@ -9,7 +9,7 @@ import {
   takeId,
   timesheetOf,
 } from './data.ts';
-import { DATE, ID, refuse } from './validation.ts';
+import { DATE, ID_TEXT, refuse } from './validation.ts';
 import {
   isPayrollEndingDate,
   payrollEndingDateOfShift,
@@ -88,10 +88,11 @@ export function shiftsOfWeek(data: DevData, jobId: number, week: string): Shift[
     .sort((first, second) => first.from_time.localeCompare(second.from_time));
 }
 
+// Also the body of a submission, which names the week as its path does: the job id as text.
 const WEEK_PARAMS = {
   type: 'object',
   required: ['jobId', 'payrollEndingDate'],
-  properties: { jobId: ID, payrollEndingDate: DATE },
+  properties: { jobId: ID_TEXT, payrollEndingDate: DATE },
 } as const;
 
 interface WeekName {
@@ -158,7 +159,7 @@ export function timesheetRoutes(app: FastifyInstance, context: BackendContext): 
     '/timesheets/outstanding/:jobId',
     {
       schema: {
-        params: { type: 'object', required: ['jobId'], properties: { jobId: ID } },
+        params: { type: 'object', required: ['jobId'], properties: { jobId: ID_TEXT } },
       },
     },
     (request) => {

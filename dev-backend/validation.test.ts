@@ -146,3 +146,41 @@ describe('malformed requests', () => {
     expect(notifications.statusCode).toBe(200);
   });
 });
+
+describe('exact types', () => {
+  // A value that would pass once converted is refused as it stands, naming its field.
+  it.each<[Method, string, unknown, string]>([
+    ['PUT', '/evv/shifts/1001/note', { note: 123 }, 'note'],
+    ['PUT', '/evv/shifts/1001/note', { note: ['a'] }, 'note'],
+    ['PUT', '/evv/shifts/1001/mileage', { mileage: '5', mileage_reason: 'errands' }, 'mileage'],
+    ['GET', '/evv/shifts/1075.0', undefined, 'id'],
+    ['GET', '/evv/shifts/+1075', undefined, 'id'],
+    ['GET', '/evv/shifts/01075', undefined, 'id'],
+    ['GET', '/evv/timesheets/outstanding/11e0', undefined, 'jobId'],
+    ['GET', '/evv/timesheets/adl-sheet/1e3', undefined, 'timesheetId'],
+    [
+      'POST',
+      '/evv/shifts/create',
+      { jobId: '11', checkInTime: '2024-06-05T10:00:00Z', coordinates: null, error: DENIED },
+      'jobId',
+    ],
+    [
+      'POST',
+      '/evv/timesheets/outstanding',
+      { jobId: 11, payrollEndingDate: '2024-05-31' },
+      'jobId',
+    ],
+    ['PUT', '/evv/user/location', { evv_location_enabled: 'true' }, 'evv_location_enabled'],
+    ['POST', '/evv/one-time-password', { phone_number: 2015550101 }, 'phone_number'],
+  ])('%s %s with %j answers 400 naming %s', async (method, url, body, field) => {
+    const response = await call(servers.backend, url, { method, token, body });
+    expect(response.statusCode).toBe(400);
+    expect(messageOf(response)).toMatch(new RegExp(`^${field}\\b`));
+  });
+
+  it('reads a path id of digits as the number it names', async () => {
+    const shift = await call(servers.backend, '/evv/shifts/1001', { token });
+    expect(shift.statusCode).toBe(200);
+    expect(shift.json()).toMatchObject({ id: 1001 });
+  });
+});

@@ -1,7 +1,41 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import { isDate } from './weeks.ts';
 
 // Shared pieces of the request schemas and the answers to refused requests.
+
+type SchemaSettings = NonNullable<FastifyServerOptions['ajv']>;
+type SchemaPlugin = NonNullable<SchemaSettings['plugins']>[number];
+
+const ID_DIGITS = /^[1-9]\d{0,14}$/;
+
+/** The `idText` keyword: decimal digits only, handed on as the number they name. */
+const idTextKeyword: SchemaPlugin = (ajv) =>
+  ajv.addKeyword({
+    keyword: 'idText',
+    type: 'string',
+    schemaType: 'boolean',
+    modifying: true,
+    validate: (_schema: boolean, data: string, _parentSchema: unknown, place?: DataPlace) => {
+      if (!ID_DIGITS.test(data)) return false;
+      if (place) place.parentData[place.parentDataProperty] = Number(data);
+      return true;
+    },
+  });
+
+interface DataPlace {
+  parentData: Record<string | number, unknown>;
+  parentDataProperty: string | number;
+}
+
+/**
+ * Request schemas check exact types. The schema compiler's defaults would coerce ("5" passes
+ * as 5, ["a"] as "a", "1075.0" as 1075) and drop fields a schema forbids; both are off, so a
+ * handler sees a request exactly as it was sent, and anything else is refused with its field.
+ */
+export const EXACT_TYPES: SchemaSettings = {
+  customOptions: { coerceTypes: false, removeAdditional: false },
+  plugins: [idTextKeyword],
+};
 
 export const ISO_TIME = {
   type: 'string',
@@ -10,12 +44,16 @@ export const ISO_TIME = {
 
 export const DATE = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
+/** An id in a body: a whole number. */
 export const ID = { type: 'integer', minimum: 1 } as const;
+
+/** An id written as text, as every path segment is: decimal digits, read as their number. */
+export const ID_TEXT = { type: 'string', idText: true } as const;
 
 export const ID_PARAMS = {
   type: 'object',
   required: ['id'],
-  properties: { id: ID },
+  properties: { id: ID_TEXT },
 } as const;
 
 export const EMPTY_BODY = { type: 'object' } as const;
@@ -55,6 +93,9 @@ function describe(error: SchemaError): string {
   if (error.keyword === 'required') return `${String(error.params.missingProperty)} is required.`;
   if (!field) return 'The request must carry a JSON object.';
   if (error.keyword === 'pattern') return `${field} is not valid.`;
+  if (error.keyword === 'idText') return `${field} must be a whole number.`;
+  if (error.keyword === 'type')
+    return `${field} must be ${[error.params.type].flat().join(' or ')}.`;
   if (error.keyword === 'enum') {
     const allowed = error.params.allowedValues as unknown[];
     return `${field} must be one of ${allowed.map(String).join(', ')}.`;

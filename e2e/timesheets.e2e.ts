@@ -122,4 +122,34 @@ describe('timesheets in a browser', () => {
     await page.waitForURL(/\/work\/job\/12\/shifts\/\d{4}-\d{2}-\d{2}\/add$/);
     expect(pathOf(page)).toBe(`${weekPath.replace('/timesheets/', '/shifts/')}/add`);
   });
+
+  it('adds a shift to the Nguyen live-in week', async () => {
+    const { page, context } = browser;
+    await signInAs(context, MARIA);
+    await openLastWeek(page, NGUYEN);
+    const weekPath = pathOf(page);
+    const week = weekPath.split('/').at(-1)!;
+    const shiftsOfWeek = async () => {
+      const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
+      const response = await fetch(`${backendUrl()}/evv/timesheets/${NGUYEN}/${week}`, {
+        headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
+      });
+      return ((await response.json()) as { shifts: unknown[] }).shifts.length;
+    };
+    const before = await shiftsOfWeek();
+
+    await page.getByRole('button', { name: 'ADD SHIFT' }).click();
+    await page.getByRole('heading', { name: 'Add Shift' }).waitFor();
+    await expectAccessible(page);
+    for (const picker of ['Edit check in time', 'Edit check out time']) {
+      await page.getByRole('button', { name: picker }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'ACCEPT' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'SAVE' }).click();
+
+    await page.waitForURL(`${appUrl()}${weekPath}`);
+    await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+    expect(await shiftsOfWeek()).toBe(before + 1);
+  });
 });

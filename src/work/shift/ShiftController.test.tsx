@@ -285,7 +285,7 @@ describe('the shift screen when editing and adding', () => {
     expect(await screen.findByRole('heading', { name: 'Add Shift' })).toBeInTheDocument();
     expect(store.getState().shift).toEqual({
       id: null,
-      job_id: '12',
+      job_id: 12,
       from_time: null,
       to_time: null,
       mileage: null,
@@ -312,7 +312,7 @@ describe('the shift screen when editing and adding', () => {
       path: '/shifts/new',
       body: {
         id: null,
-        job_id: '12',
+        job_id: 12,
         payroll_ending_date: '2019-03-08',
         from_time: '2019-03-02T00:00:00Z',
         to_time: '2019-03-02T01:00:00Z',

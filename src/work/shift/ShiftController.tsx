@@ -108,9 +108,10 @@ export function ShiftController() {
   useEffect(() => {
     if (!family) return;
     let left = false;
+    // A new shift takes the family's own id: the backend wants ids in a body as numbers.
     const loading =
       operation === 'add'
-        ? Promise.resolve(newShift(jobId, shiftId, family.jobType))
+        ? Promise.resolve(newShift(family.jobId, shiftId, family.jobType))
         : shiftsApi.fetchShift(api, shiftId);
     loading.then(
       (record) => {
