@@ -57,4 +57,29 @@ describe('My Work in a browser', () => {
       .waitFor();
     await expectAccessible(page);
   });
+
+  it('finds the new visit when the caregiver goes back at once after checking in', async () => {
+    const { page, context } = browser;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+    await signInAs(context, '(201) 555-0101');
+    await page.goto(`${appUrl()}/work`);
+
+    const williams = page.getByRole('listitem').filter({ hasText: 'Williams' });
+    await williams.getByRole('button', { name: 'CHECK IN' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await dialog.getByText('You have successfully checked in.').waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    // Back as soon as the address has changed, before the shift screen can have been drawn.
+    await page.waitForURL(/\/work\/job\/\d+\/shifts\/\d+\/checkin$/);
+    const reloaded = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url().endsWith('/evv/families'),
+    );
+    await page.goBack();
+    await page.waitForURL(`${appUrl()}/work`);
+    await reloaded;
+    await williams.getByRole('button', { name: 'CHECK OUT' }).waitFor();
+  });
 });

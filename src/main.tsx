@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
 import { AppProviders } from './app/AppProviders';
 import { preloadJobsPage } from './app/AppRoutes';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/services';
 import { startupCheck } from './core/api/startupCheck';
 import { createLogger } from './core/log';
+import { BrowserArrivalRouter } from './core/navigation';
 import { choosePlatform } from './core/platform/choose';
 import './ui/theme.css';
 import './main.css';
@@ -32,9 +32,9 @@ export async function startApp() {
   createRoot(root).render(
     <StrictMode>
       <AppProviders store={store} services={services}>
-        <BrowserRouter>
+        <BrowserArrivalRouter>
           <AppShell needsUpdate={needsUpdate} />
-        </BrowserRouter>
+        </BrowserArrivalRouter>
       </AppProviders>
     </StrictMode>,
   );

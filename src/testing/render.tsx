@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactElement } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { UNSAFE_createMemoryHistory as createMemoryHistory, useLocation } from 'react-router';
 import { AppShell } from '../app/AppShell';
 import { AppProviders } from '../app/AppProviders';
 import { createApp } from '../app/services';
 import { makeConfig } from '../core/config';
+import { ArrivalRouter } from '../core/navigation';
 import type { Logger } from '../core/log';
 import { FakePlatform } from '../core/platform/fake';
 import type { PushServicePort } from '../core/services';
@@ -76,6 +77,14 @@ export interface RenderOptions extends TestAppOptions {
   app?: ReturnType<typeof createTestApp>;
 }
 
+/** A history in memory, as the app's router counts arrivals over it; the last entry is current. */
+const memoryHistory = (entries: string[]) =>
+  createMemoryHistory({
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+    v5Compat: true,
+  });
+
 /** Draws a screen with the real store and services at a path. */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const app = options.app ?? createTestApp(options);
@@ -84,9 +93,11 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
   );
   const view = render(
     <AppProviders store={app.store} services={app.services}>
-      <MemoryRouter initialEntries={[...(options.earlierPaths ?? []), options.path ?? '/']}>
+      <ArrivalRouter
+        history={memoryHistory([...(options.earlierPaths ?? []), options.path ?? '/'])}
+      >
         {ui}
-      </MemoryRouter>
+      </ArrivalRouter>
     </AppProviders>,
   );
   return { ...app, ...view, user };
@@ -115,10 +126,10 @@ export function renderApp(
   const view = render(
     <StrictMode>
       <AppProviders store={app.store} services={app.services}>
-        <MemoryRouter initialEntries={[path]}>
+        <ArrivalRouter history={memoryHistory([path])}>
           <AppShell needsUpdate={options.needsUpdate ?? false} />
           <LocationProbe />
-        </MemoryRouter>
+        </ArrivalRouter>
       </AppProviders>
     </StrictMode>,
   );

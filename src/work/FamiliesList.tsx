@@ -57,6 +57,8 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     setCheckIn({ stage: 'loading', family, shiftId: null });
     try {
       const location = await device.getHighAccuracyLocation();
+      // Left during the position search, the caregiver would never see the visit it made.
+      if (!shown.current) return;
       // The check-in time is the moment the position is known, not the moment of "Yes".
       const shiftId = await createShift(api, checkInBody(family.jobId, location, clock.now()));
       if (shown.current) setCheckIn({ stage: 'success', family, shiftId });

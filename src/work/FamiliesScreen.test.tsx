@@ -1,9 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { API } from '../testing/render';
+import { API, LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
+import { FamiliesScreen } from './FamiliesScreen';
+import { MyWorkPage } from './MyWorkPage';
 import { JOHNSON, NGUYEN, PARKER, renderFamiliesPage, serveWorkLists } from './testFamilies';
 
 const NO_FAMILIES = "You don't have any active referrals registered through Velmora";
@@ -324,5 +328,73 @@ describe('checking in', () => {
         coordinates: expect.objectContaining({ accuracy: 80 }) as unknown,
       }),
     ]);
+  });
+});
+
+describe('leaving the families and coming back', () => {
+  /** "/work" among other routes, with a way to navigate as the back button or a link would. */
+  function renderWorkRoutes(platform = new FakePlatform('ios')) {
+    platform.localData.set('access-token', 'access-1');
+    const navigation: { navigate?: NavigateFunction } = {};
+    function NavigationHandle() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        navigation.navigate = navigate;
+      }, [navigate]);
+      return null;
+    }
+    const view = renderWithProviders(
+      <>
+        <Routes>
+          <Route
+            path="/work"
+            element={<MyWorkPage title="Families" screen={FamiliesScreen} hasBackButton={false} />}
+          />
+          <Route path="*" element={null} />
+        </Routes>
+        <NavigationHandle />
+        <LocationProbe />
+      </>,
+      { path: '/work', platform },
+    );
+    return { ...view, go: (to: string | number) => void navigation.navigate!(to as string) };
+  }
+
+  it('loads the families again when the caregiver goes back at once after checking in', async () => {
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    serveWorkLists([PARKER]);
+    serveCheckIn();
+    const { user, go } = renderWorkRoutes(platform);
+    await screen.findByText('Parker');
+    await pressCheckInAndYes(user);
+    await screen.findByText('You have successfully checked in.');
+
+    serveWorkLists([{ ...PARKER, shiftId: 99 }]);
+    // CLOSE opens the new shift, and the caregiver is back before it was ever drawn.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'CLOSE' }));
+      go(-1);
+    });
+    expect(location()).toBe('/work');
+    await waitFor(() =>
+      expect(within(card('Parker')).getByRole('button', { name: 'CHECK OUT' })).toBeVisible(),
+    );
+  });
+
+  it('sends no check-in once the screen was left during the position search', async () => {
+    serveWorkLists([PARKER]);
+    const bodies = serveCheckIn();
+    const { user, go, platform } = renderWorkRoutes(new FakePlatform('android'));
+    await screen.findByText('Parker');
+    await pressCheckInAndYes(user);
+    await waitFor(() => expect(platform.watches.size).toBe(1));
+
+    act(() => go('/work/job/7/timesheets'));
+    act(() => platform.emitPosition(10));
+    await waitFor(() => expect(platform.watches.size).toBe(0));
+    // Long enough for a request that was sent to reach the backend.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bodies).toEqual([]);
   });
 });

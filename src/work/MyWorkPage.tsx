@@ -6,6 +6,7 @@ import {
   type NavigateFunction,
   type Params,
 } from 'react-router';
+import { useArrival } from '../core/navigation';
 import { routes } from '../core/paths';
 import { useAppDispatch } from '../core/store/hooks';
 import {
@@ -47,6 +48,7 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
   const navigate = useNavigate();
   const params = useParams();
   const { pathname } = useLocation();
+  const arrival = useArrival();
   // A title set by the screen belongs to the page it was set on: a page made with another
   // title (the next route drawn in the same place) starts from its own.
   const [setTitle, setSetTitle] = useState<{ for: string; text: string } | null>(null);
@@ -80,7 +82,14 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
         <div className="page-header__side" />
       </header>
       <main className="my-work-page__body">
-        <Screen params={params} navigate={navigate} {...operations} setPageTitle={setPageTitle} />
+        {/* Each arrival gets a fresh screen, which loads what it shows afresh. */}
+        <Screen
+          key={arrival}
+          params={params}
+          navigate={navigate}
+          {...operations}
+          setPageTitle={setPageTitle}
+        />
       </main>
     </div>
   );

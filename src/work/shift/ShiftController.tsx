@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Dayjs } from 'dayjs';
-import { Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
+import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../core/api/ApiError';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { useArrival, WITHIN_PLACE } from '../../core/navigation';
 import { paths } from '../../core/paths';
 import {
   hideError,
@@ -32,20 +33,6 @@ import {
 import * as shiftsApi from './shiftsApi';
 import { useStillShown } from '../../ui/useStillShown';
 
-/** The history state that carries an arrival at the editor along its own screens. */
-interface EditorEntryState {
-  editorArrival?: string;
-}
-
-/**
- * The navigation entry on which the caregiver arrived at the editor. Moving between the editor's
- * own screens replaces the entry but carries the arrival along; any other way in is a new one.
- */
-function arrivalOf({ key, state }: { key: string; state: unknown }): string {
-  const carried = (state as EditorEntryState | null)?.editorArrival;
-  return typeof carried === 'string' ? carried : key;
-}
-
 /** How the shift's load of one arrival (and attempt) ended. */
 interface LoadOutcome {
   id: string;
@@ -65,7 +52,8 @@ export function ShiftController() {
   const { api, clock } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const arrival = arrivalOf(useLocation());
+  // Moves between the editor's own screens are no new arrival; every other way in is.
+  const arrival = useArrival();
   const family = useAppSelector((state) => state.families[jobId]);
   const slice = useAppSelector((state) => state.shift);
   const [attempt, setAttempt] = useState(0);
@@ -192,12 +180,11 @@ export function ShiftController() {
   };
 
   const showScreen = (subScreen: ShiftSubScreen | null) => {
-    const state: EditorEntryState = { editorArrival: arrival };
     void navigate(
       subScreen
         ? shiftSubScreenPath(jobId, shiftId, operation, subScreen)
         : paths.shift(jobId, shiftId, operation),
-      { replace: true, state },
+      { replace: true, state: WITHIN_PLACE },
     );
   };
 
