@@ -153,3 +153,147 @@ describe('timesheets in a browser', () => {
     expect(await shiftsOfWeek()).toBe(before + 1);
   });
 });
+
+/** Submits the Williams week and follows the family's request to sign its ADL sheet. */
+async function openWilliamsAdlSheet(page: Page) {
+  await openLastWeek(page, WILLIAMS);
+  await submitWeek(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+}
+
+/** The font faces Chromium drew an element's text with. */
+async function facesOf(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The pad's canvas against its frame and the dialog, and its drawing buffer against its size. */
+function padFit(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas')!;
+    const rect = canvas.getBoundingClientRect();
+    const frame = canvas.parentElement!.getBoundingClientRect();
+    const dialog = canvas.closest('[role="dialog"]')!.getBoundingClientRect();
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    return {
+      inFrame: inside(rect, frame),
+      inDialog: inside(frame, dialog),
+      buffer: [canvas.width, canvas.height],
+      covered: [rect.width, rect.height].map((side) => Math.round(side * window.devicePixelRatio)),
+      height: rect.height,
+    };
+  });
+}
+
+/** How many pixels of the pad's canvas hold ink. */
+const inkOnPad = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('canvas')!;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    for (let index = 3; index < pixels.length; index += 4) if (pixels[index]! > 0) inked += 1;
+    return inked;
+  });
+
+describe('the ADL sheet signature in a browser', () => {
+  it('writes a typed signature in the bundled handwriting face, in the modal and on the sheet', async () => {
+    const { page, context } = browser;
+    await signInAs(context, MARIA);
+    await openWilliamsAdlSheet(page);
+    await page.getByRole('button', { name: 'Click here to sign' }).click();
+    await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
+    // The face is fetched once the name is drawn with it.
+    await eventually(() => facesOf(page, '.signature-modal__written-name')).toEqual([
+      'Dancing Script',
+    ]);
+    await page.getByRole('button', { name: 'Apply' }).click();
+
+    await page.locator('.signature-box__written').filter({ hasText: 'Maria Lopez' }).waitFor();
+    await eventually(() => facesOf(page, '.signature-box__written')).toEqual(['Dancing Script']);
+    await expectAccessible(page);
+  });
+
+  it('fits the drawing pad to its frame on a phone in both orientations and keeps the drawing', async () => {
+    const phone = await browser.context.browser()!.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: 'America/New_York',
+    });
+    try {
+      const page = await phone.newPage();
+      await signInAs(phone, MARIA);
+      await openWilliamsAdlSheet(page);
+      await page.getByRole('button', { name: 'Click here to sign' }).click();
+      await page.getByRole('button', { name: 'Draw' }).click();
+      const name = page.getByPlaceholder('Write your name here');
+      const apply = page.getByRole('button', { name: 'Apply' });
+      const onScreen = async (height: number) => {
+        for (const control of [name, apply]) {
+          const box = (await control.boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(0);
+          expect(box.y + box.height).toBeLessThanOrEqual(height);
+        }
+      };
+
+      await eventually(() => padFit(page)).toMatchObject({ inFrame: true, inDialog: true });
+      const portrait = await padFit(page);
+      expect(portrait.buffer).toEqual(portrait.covered);
+      await onScreen(667);
+
+      const area = (await page.getByRole('img', { name: 'Signature drawing pad' }).boundingBox())!;
+      await page.mouse.move(area.x + 30, area.y + 40);
+      await page.mouse.down();
+      for (const [dx, dy] of [
+        [90, 70],
+        [150, 30],
+        [210, 80],
+      ])
+        await page.mouse.move(area.x + dx!, area.y + dy!, { steps: 4 });
+      await page.mouse.up();
+      await page.getByRole('button', { name: 'Clear' }).waitFor();
+      const ink = await inkOnPad(page);
+      expect(ink).toBeGreaterThan(0);
+
+      await page.setViewportSize({ width: 667, height: 375 });
+      await eventually(async () => {
+        const fit = await padFit(page);
+        return fit.inFrame && fit.inDialog && fit.buffer.join() === fit.covered.join();
+      }).toBe(true);
+      expect((await padFit(page)).height).toBeGreaterThan(60);
+      await onScreen(375);
+      expect(await inkOnPad(page)).toBeGreaterThan(ink / 2);
+
+      await name.fill('Maria Lopez');
+      await apply.click();
+      const image = page.getByRole('img', { name: 'Drawn signature' });
+      await image.waitFor();
+      // The strokes fill the box's height instead of a pad's worth of white space.
+      await eventually(() => image.evaluate((element: HTMLImageElement) => element.complete)).toBe(
+        true,
+      );
+      const shown = (await image.boundingBox())!;
+      const signatureBox = (await page.locator('.signature-box').boundingBox())!;
+      expect(shown.height).toBeGreaterThanOrEqual(20);
+      expect(shown.width).toBeGreaterThan(shown.height * 2);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(signatureBox.x + signatureBox.width);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -264,25 +264,35 @@ describe('AdlSignatureScreen: orientation', () => {
     expect(platform.orientationLocks.at(-1)).toBe('portrait');
   });
 
-  it('reads the orientation again after a turn, and puts the drawing back after a resize', async () => {
+  it('reads the orientation again after a turn, and fits the pad to its new frame with the drawing kept', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const fromData = vi.spyOn(SignaturePad.prototype, 'fromData');
+    vi.stubGlobal('devicePixelRatio', 2);
+    const frameSize = { width: 360, height: 220 };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ left: 0, top: 0, ...frameSize }) as DOMRect,
+    );
     const { user, platform } = await openSheet();
     await user.click(box());
     await user.click(screen.getByRole('button', { name: 'Draw' }));
-    await drawStroke(user, screen.getByRole('img', { name: 'Signature drawing pad' }));
+    const canvas = screen.getByRole<HTMLCanvasElement>('img', { name: 'Signature drawing pad' });
+    expect([canvas.width, canvas.height]).toEqual([720, 440]);
+    await drawStroke(user, canvas);
+    const fromData = vi.spyOn(SignaturePad.prototype, 'fromData');
 
     platform.orientationType = 'landscape-primary';
+    Object.assign(frameSize, { width: 640, height: 150 });
     act(() => {
       window.dispatchEvent(new Event('orientationchange'));
       window.dispatchEvent(new Event('resize'));
     });
+    expect([canvas.width, canvas.height]).toEqual([1280, 300]);
+    expect(fromData).toHaveBeenCalledTimes(1);
+    expect(fromData.mock.calls[0]![0]).toHaveLength(1);
     expect(screen.getByText(/rotate your device/)).toBeInTheDocument();
     act(() => {
       vi.advanceTimersByTime(250);
     });
     expect(screen.queryByText(/rotate your device/)).not.toBeInTheDocument();
-    expect(fromData).toHaveBeenCalledTimes(1);
-    expect(fromData.mock.calls[0]![0]).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 });

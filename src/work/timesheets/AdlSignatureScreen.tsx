@@ -12,6 +12,8 @@ import { SignAdlSheetModal } from './SignAdlSheetModal';
 import { SignatureBox } from './SignatureBox';
 import { sheetWidth, signatureBoxPlacement } from './signatureLayout';
 import { SignatureModal, type SignatureModalHandle } from './SignatureModal';
+// The handwriting face of written signatures, loaded with this screen only.
+import '@fontsource/dancing-script/400.css';
 import '../../ui/theme.css';
 import './AdlSignatureScreen.css';
 

@@ -1,32 +1,52 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import SignaturePad from 'signature_pad';
+import { cropToStrokes, svgDataUrl } from './signatureImage';
 import './SignatureDrawPad.css';
 
 /** The pen is as wide everywhere, whatever the speed of the stroke. */
 const PEN_WIDTH_PX = 2;
-/** After the view changes size, the strokes go back on the pad once it has settled. */
-const REDRAW_DELAY_MS = 250;
+/** Room around the strokes in the exported image, for the pen's own width. */
+const IMAGE_MARGIN_PX = 3 * PEN_WIDTH_PX;
 
 export interface SignatureDrawPadHandle {
   isEmpty(): boolean;
-  /** The strokes as an SVG image in a data URL. */
+  /** The strokes as an SVG image in a data URL, cut down to the strokes. */
   toSvgDataUrl(): string;
 }
 
 export interface SignatureDrawPadProps {
-  width: number;
+  /** The height the pad would like; it gives way when the screen has less room. */
   height: number;
   ref?: Ref<SignatureDrawPadHandle>;
 }
 
+/**
+ * Gives the canvas as many pixels as it covers on the screen, so that strokes land where the
+ * pen is and stay sharp. A canvas loses its drawing when resized: the pad draws its strokes
+ * again.
+ */
+function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePad) {
+  const ratio = Math.max(window.devicePixelRatio || 1, 1);
+  const covered = canvas.getBoundingClientRect();
+  const width = Math.round(covered.width * ratio);
+  const height = Math.round(covered.height * ratio);
+  if (canvas.width === width && canvas.height === height) return;
+  const strokes = pad.toData();
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')?.scale(ratio, ratio);
+  pad.fromData(strokes);
+}
+
 /** The drawing pad with its "Sign here" hint, which becomes "Clear" once a stroke begins. */
-export function SignatureDrawPad({ width, height, ref }: SignatureDrawPadProps) {
+export function SignatureDrawPad({ height, ref }: SignatureDrawPadProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const [showHint, setShowHint] = useState(true);
 
   useEffect(() => {
-    const pad = new SignaturePad(canvasRef.current!, {
+    const canvas = canvasRef.current!;
+    const pad = new SignaturePad(canvas, {
       minWidth: PEN_WIDTH_PX,
       maxWidth: PEN_WIDTH_PX,
       penColor: 'rgb(0, 0, 0)',
@@ -34,35 +54,36 @@ export function SignatureDrawPad({ width, height, ref }: SignatureDrawPadProps) 
     padRef.current = pad;
     const hideHint = () => setShowHint(false);
     pad.addEventListener('beginStroke', hideHint);
+    // The frame follows the view: a turn of the phone, a resized window, the keyboard.
+    const refit = () => fitCanvas(canvas, pad);
+    refit();
+    window.addEventListener('resize', refit);
+    window.addEventListener('orientationchange', refit);
     return () => {
+      window.removeEventListener('resize', refit);
+      window.removeEventListener('orientationchange', refit);
       pad.removeEventListener('beginStroke', hideHint);
       pad.off();
       padRef.current = null;
     };
   }, []);
 
-  // Resizing a canvas wipes it; the pad still holds the strokes and puts them back.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const keepDrawing = () => {
-      const pad = padRef.current;
-      if (!pad || pad.isEmpty()) return;
-      const strokes = pad.toData();
-      clearTimeout(timer);
-      timer = setTimeout(() => padRef.current?.fromData(strokes), REDRAW_DELAY_MS);
-    };
-    window.addEventListener('resize', keepDrawing);
-    return () => {
-      window.removeEventListener('resize', keepDrawing);
-      clearTimeout(timer);
-    };
-  }, []);
+  // What the modal draws around the pad (a new wished-for height, the hint to rotate the phone)
+  // changes the frame without any event of the window.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas && padRef.current) fitCanvas(canvas, padRef.current);
+  });
 
   useImperativeHandle(
     ref,
     () => ({
       isEmpty: () => padRef.current?.isEmpty() ?? true,
-      toSvgDataUrl: () => padRef.current?.toDataURL('image/svg+xml') ?? '',
+      toSvgDataUrl: () => {
+        const pad = padRef.current;
+        if (!pad) return '';
+        return svgDataUrl(cropToStrokes(pad.toSVG(), pad.toData(), IMAGE_MARGIN_PX));
+      },
     }),
     [],
   );
@@ -73,12 +94,10 @@ export function SignatureDrawPad({ width, height, ref }: SignatureDrawPadProps) 
   };
 
   return (
-    <div className="signature-draw-pad" style={{ width, height }}>
+    <div className="signature-draw-pad" style={{ height }}>
       <canvas
         ref={canvasRef}
         className="signature-draw-pad__canvas"
-        width={Math.round(width)}
-        height={Math.round(height)}
         aria-label="Signature drawing pad"
         role="img"
       />

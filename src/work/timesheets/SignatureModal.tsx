@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { Modal } from '../../ui/Modal';
 import type { SignatureRecord } from './adlSheetApi';
-import { padSize } from './signatureLayout';
+import { padHeight } from './signatureLayout';
 import { SignatureDrawPad, type SignatureDrawPadHandle } from './SignatureDrawPad';
 import { DrawIcon, PhoneIcon, WriteIcon } from './timesheetIcons';
 import '../../ui/theme.css';
@@ -53,9 +53,19 @@ export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps)
   );
 }
 
+// The content is a column as high as the screen, in which the pad gives way to the buttons.
 const FULL_SCREEN = {
   overlay: { alignItems: 'stretch', justifyContent: 'stretch' },
-  content: { position: 'fixed', inset: 5, width: 'auto', maxWidth: 'none', borderRadius: 4 },
+  content: {
+    position: 'fixed',
+    inset: 5,
+    width: 'auto',
+    maxWidth: 'none',
+    padding: 8,
+    borderRadius: 4,
+    display: 'flex',
+    flexDirection: 'column',
+  },
 } as const;
 
 function iosMajorVersion(device: ReturnType<typeof useServices>['device']): number {
@@ -124,7 +134,7 @@ function SignatureModalContent({
     onApplied();
   };
 
-  const pad = padSize(screen, portrait, window.devicePixelRatio || 1);
+  const height = padHeight(screen, portrait, window.devicePixelRatio || 1);
   return (
     <div className="signature-modal__content">
       <div className="signature-modal__tabs">
@@ -142,7 +152,7 @@ function SignatureModalContent({
         ))}
       </div>
       {tab === 'Write' ? (
-        <div className="signature-modal__write" style={{ minHeight: pad.height }}>
+        <div className="signature-modal__write" style={{ height }}>
           <input
             className="signature-modal__written-name"
             type="text"
@@ -155,7 +165,7 @@ function SignatureModalContent({
         </div>
       ) : (
         <div className="signature-modal__draw">
-          <SignatureDrawPad ref={padRef} width={pad.width} height={pad.height} />
+          <SignatureDrawPad ref={padRef} height={height} />
           <div className="signature-modal__line" aria-hidden="true" />
           <input
             className={classNames(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { padSize, sheetWidth, signatureBoxPlacement } from './signatureLayout';
+import { padHeight, sheetWidth, signatureBoxPlacement } from './signatureLayout';
 
 describe('sheetWidth', () => {
   it.each([
@@ -22,19 +22,12 @@ describe('signatureBoxPlacement', () => {
   });
 });
 
-describe('padSize', () => {
+describe('padHeight', () => {
   it.each([
-    ['a landscape phone', { width: 667, height: 375 }, false, 2, { width: 655, height: 667 / 3 }],
-    [
-      'a low-density landscape screen',
-      { width: 900, height: 600 },
-      false,
-      0.5,
-      { width: 888, height: 600 },
-    ],
-    // The long side would overflow a portrait screen.
-    ['a portrait phone', { width: 375, height: 667 }, true, 2, { width: 363, height: 667 / 3 }],
-  ])('%s', (_, screen, portrait, ratio, size) => {
-    expect(padSize(screen, portrait, ratio)).toEqual(size);
+    ['a landscape phone', { width: 667, height: 375 }, false, 2, 667 / 3],
+    ['a low-density landscape screen', { width: 900, height: 600 }, false, 0.5, 600],
+    ['a portrait phone', { width: 375, height: 667 }, true, 2, 667 / 3],
+  ])('%s', (_, screen, portrait, ratio, height) => {
+    expect(padHeight(screen, portrait, ratio)).toBe(height);
   });
 });

@@ -4,8 +4,6 @@ const MIN_SHEET_WIDTH = 800;
 const MAX_SHEET_WIDTH = 1700;
 /** The signature box sits this far above the line the backend names. */
 export const SIGNATURE_BOX_RAISE_PX = 50;
-/** What the modal's margins and the pad's frame take from the screen's width. */
-const PAD_INSET_PX = 12;
 
 /** The sheet is laid out two and a half screens wide, within readable limits. */
 export const sheetWidth = (screenWidth: number) =>
@@ -22,21 +20,15 @@ export function signatureBoxPlacement({ signaturePosition, pageInfo }: Substitut
 }
 
 /**
- * The drawing pad's size from the screen's: as wide as the long side allows and a flat strip
- * high. In portrait the long side runs across only once the phone is turned, so there the
- * pad keeps to the screen's width.
+ * The height the drawing pad would like: a strip as high as two thirds of the screen's long side
+ * in portrait, or of its width in landscape, in device-independent units. The pad is as wide as
+ * its frame, and gives way in height where the name field and the buttons need the room.
  */
-export function padSize(
+export function padHeight(
   screen: { width: number; height: number },
   portrait: boolean,
   devicePixelRatio: number,
 ) {
   const ratio = Math.max(devicePixelRatio, 1);
-  if (portrait) {
-    return {
-      width: Math.min(screen.height, screen.width) - PAD_INSET_PX,
-      height: screen.height / ratio / 1.5,
-    };
-  }
-  return { width: screen.width - PAD_INSET_PX, height: screen.width / ratio / 1.5 };
+  return (portrait ? screen.height : screen.width) / ratio / 1.5;
 }
