@@ -213,7 +213,17 @@ describe('the ADL sheet signature in a browser', () => {
   it('writes a typed signature in the bundled handwriting face, in the modal and on the sheet', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openWilliamsAdlSheet(page);
+    const declared = () =>
+      page.evaluate(() =>
+        [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Dancing Script'),
+      );
+    await openLastWeek(page, WILLIAMS);
+    // The face comes with the ADL sheet only.
+    expect(await declared()).toBe(false);
+    await submitWeek(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+    expect(await declared()).toBe(true);
     await page.getByRole('button', { name: 'Click here to sign' }).click();
     await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
     // The face is fetched once the name is drawn with it.
