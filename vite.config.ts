@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { buildHostsCheck } from './scripts/buildHosts.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildHostsCheck()],
   server: { host: 'localhost', port: 5173, strictPort: true },
   preview: { host: 'localhost', port: 4173, strictPort: true },
   test: {
