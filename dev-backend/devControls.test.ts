@@ -122,6 +122,28 @@ describe('scenario controls', () => {
     expect(messages[0]).toMatchObject({ phone_number: '+12015550101', kind: 'sms', code: latest });
   });
 
+  it('adds a long list of open jobs after the demo ones, once however often asked', async () => {
+    const servers = startServers({ now: NOW });
+    const { accessToken } = await signIn(servers);
+    const jobs = async () =>
+      (await call(servers.backend, '/evv/staffing-task', { token: accessToken })).json<
+        { staffing_task_id: string; start_of_care_date: string }[]
+      >();
+    const demo = await jobs();
+    const add = (count: unknown) =>
+      call(servers.backend, '/__dev/open-jobs', { method: 'POST', body: { count } });
+
+    expect((await add(500)).statusCode).toBe(200);
+    expect((await add(500)).statusCode).toBe(200);
+    const listed = await jobs();
+    expect(listed).toHaveLength(demo.length + 500);
+    expect(listed.slice(0, demo.length)).toEqual(demo);
+    expect(new Set(listed.map((task) => task.staffing_task_id)).size).toBe(listed.length);
+
+    expect((await add(0)).statusCode).toBe(400);
+    expect((await add('many')).statusCode).toBe(400);
+  });
+
   it('exist only when enabled', async () => {
     const app = buildBackend({ devControls: false });
     expect((await call(app, '/__dev/outbox')).statusCode).toBe(404);

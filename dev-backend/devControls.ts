@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { normalisePhone } from './phone.ts';
 import type { FailureTarget } from './scenario.ts';
+import { manyOpenJobs } from './seed.ts';
 import { ISO_TIME, normaliseTime, nullable, refuse } from './validation.ts';
 
 // Scenario controls for development and tests; mounted only when enabled.
@@ -90,6 +91,30 @@ export function devControlRoutes(
     context.scenario.failures.clear();
     return { cleared: true };
   });
+
+  // A long list of open jobs on top of the demo ones, for the jobs page at scale.
+  app.post<{ Body: { count: number } }>(
+    '/open-jobs',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          properties: { count: { type: 'integer', minimum: 1, maximum: 2000 } },
+        },
+      },
+    },
+    (request) => {
+      const added = manyOpenJobs(context.scenario.clock.now(), request.body.count);
+      // Asked again, the list is made anew rather than doubled.
+      const ids = new Set(added.map((task) => task.staffing_task_id));
+      context.data.staffingTasks = [
+        ...context.data.staffingTasks.filter((task) => !ids.has(task.staffing_task_id)),
+        ...added,
+      ];
+      return { ids: added.map((task) => task.staffing_task_id) };
+    },
+  );
 
   app.post('/expire-tokens', () => ({ expired: context.tokens.expireAccessTokens() }));
 

@@ -538,3 +538,33 @@ function staffingTasks(now: Date): StaffingTask[] {
     task('315', '8C1701', ['10001', 'New York', 'NY'], 30, { wage: '25' }),
   ];
 }
+
+const MANY_JOBS_FIRST_ID = 5000;
+const MANY_JOBS_REQUIREMENTS = [[], ['CNA'], ['HHA', 'CNA'], ['RN', 'LPN', 'CNA', 'HHA', 'STNA']];
+const MANY_JOBS_DAYS = [WEEKDAY_NAMES, ['Saturday', 'Sunday'], ['Monday', 'Wednesday'], ALL_DAYS];
+
+/**
+ * A long list of open jobs in Washington, DC (near zip codes 20001 and 20002), starting one hour
+ * apart after the demo jobs, with texts of varying length so that their cards differ in height.
+ */
+export function manyOpenJobs(now: Date, count: number): StaffingTask[] {
+  const firstStart = now.getTime() + 400 * HOUR_MS;
+  return Array.from({ length: count }, (_, index) => ({
+    staffing_task_id: String(MANY_JOBS_FIRST_ID + index),
+    hashId: (0xa00000 + index).toString(16).toUpperCase(),
+    start_of_care_date: new Date(firstStart + index * HOUR_MS).toISOString(),
+    wage: index % 7 === 0 ? 140 : String(15 + (index % 9)),
+    shift_type: ['Daily', 'Weekend', 'Overnight', 'Evening'][index % 4]!,
+    schedule: schedule(MANY_JOBS_DAYS[index % MANY_JOBS_DAYS.length]!, '8am', '4pm'),
+    hours_per_week: 8 + (index % 5) * 8,
+    flexible: index % 2 === 0,
+    requirements: MANY_JOBS_REQUIREMENTS[index % MANY_JOBS_REQUIREMENTS.length]!,
+    zip_code: '20001',
+    city: 'Washington',
+    state: 'DC',
+    interview_not_required: index % 3 === 0,
+    filled_job: false,
+    close_reason: null,
+    is_live_in: false,
+  }));
+}

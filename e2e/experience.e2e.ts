@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  backendUrl,
+  devControl,
+  eventually,
+  expectAccessible,
+  expectFitsScreen,
+  isOnScreen,
+  signInAs,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 
@@ -129,5 +139,38 @@ describe('experience and certifications in a browser', () => {
     await thanks.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(`${appUrl()}/`);
     await thanks.waitFor({ state: 'detached' });
+  });
+
+  it('returns to the job applied for, scrolled into view far down a long list', async () => {
+    const { page } = browser;
+    await devControl('open-jobs', { count: 500 });
+    await caregiverWithProfileOnly(page);
+    const jobs = (await backend(page, '/staffing-task')).body as {
+      staffing_task_id: string;
+      wage: string | number;
+    }[];
+    const far = jobs[400]!;
+    await page.goto(
+      `${appUrl()}/user-profile/background?jobId=${far.staffing_task_id}&wage=${far.wage}`,
+    );
+    await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
+    await closeNotificationsOffer(page);
+    await expectFitsScreen(page);
+    await chooseYears(page, '5 years');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await page.waitForURL(`${appUrl()}/`);
+
+    const card = page.locator(`#jobs-card-${far.staffing_task_id}`);
+    await card.getByRole('img', { name: 'Already applied' }).waitFor();
+    // The card settles with its top 10 pixels below the top of the list.
+    const list = page.locator('.pull-to-refresh__area');
+    await eventually(async () => {
+      const [cardBox, listBox] = await Promise.all([card.boundingBox(), list.boundingBox()]);
+      return cardBox && listBox ? Math.round(cardBox.y - listBox.y) : null;
+    }).toBe(10);
+    expect(await isOnScreen(page, card)).toBe(true);
+    expect(await isOnScreen(page, page.getByRole('heading', { name: 'OPEN JOBS' }))).toBe(true);
+    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    await expectFitsScreen(page);
   });
 });

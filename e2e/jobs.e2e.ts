@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  devControl,
+  eventually,
+  expectAccessible,
+  expectFitsScreen,
+  isOnScreen,
+  signInAs,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 
@@ -55,6 +64,34 @@ describe('the open jobs page in a browser', () => {
     await modal.waitFor({ state: 'detached' });
     const sameCard = page.locator(`#${cardId}`);
     await sameCard.getByRole('img', { name: 'Already applied' }).waitFor();
+  });
+
+  it('keeps the header and the MY WORK tab on screen while a long list scrolls', async () => {
+    const { page, context } = browser;
+    await devControl('open-jobs', { count: 500 });
+    await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
+    await page.goto(`${appUrl()}/`);
+    await closeNotificationsModal(page);
+    await page.getByRole('article').first().waitFor();
+
+    const list = page.locator('.pull-to-refresh__area');
+    await list.hover();
+    // Scrolled in steps, as a wheel would, until far down the list.
+    const scrolled = () => list.evaluate((area) => area.scrollTop);
+    for (let step = 0; step < 40 && (await scrolled()) < 20_000; step += 1) {
+      await page.mouse.wheel(0, 4_000);
+    }
+    expect(await scrolled()).toBeGreaterThanOrEqual(20_000);
+    const lastCards = page.getByRole('article').filter({ hasText: /Ref No\.: A00[0-9A-F]{3}/ });
+    await lastCards.first().waitFor();
+
+    expect(await isOnScreen(page, page.getByRole('heading', { name: 'OPEN JOBS' }))).toBe(true);
+    expect(await isOnScreen(page, page.getByRole('button', { name: 'Open menu' }))).toBe(true);
+    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    await expectFitsScreen(page);
+    // Only the cards on and near the screen exist.
+    expect(await page.getByRole('article').count()).toBeLessThan(30);
+    await expectAccessible(page);
   });
 
   it('moves a caregiver who is not offered jobs to My Work once', async () => {

@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { launchChromium } from './chromium';
 
@@ -52,6 +52,22 @@ export async function expectAccessible(page: Page) {
       .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.length})`);
   });
   expect(violations).toEqual([]);
+}
+
+/** The page is exactly the screen's height: the document itself never scrolls. */
+export async function expectFitsScreen(page: Page) {
+  const { documentHeight, screenHeight } = await page.evaluate(() => ({
+    documentHeight: document.scrollingElement!.scrollHeight,
+    screenHeight: window.innerHeight,
+  }));
+  expect(documentHeight).toBeLessThanOrEqual(screenHeight);
+}
+
+/** Whether an element lies wholly on the screen. */
+export async function isOnScreen(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const height = await page.evaluate(() => window.innerHeight);
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
 }
 
 /** The newest one-time code the development backend sent to a number. */

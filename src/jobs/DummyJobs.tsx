@@ -7,6 +7,7 @@ import { CurvedArrow } from './jobIcons';
 import { JobsHeader } from './JobsHeader';
 import { appStartedAt } from './jobsPageMemory';
 import { sampleJobs } from './sampleJobs';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './DummyJobs.css';
 
 /** What the jobs page looks like, for a user who has no caregiver profile yet. */
@@ -17,7 +18,7 @@ export function DummyJobs() {
   const jobs = sampleJobs(appStartedAt(services), userData);
 
   return (
-    <div className="dummy-jobs">
+    <ScreenFrame className="dummy-jobs">
       <JobsHeader />
       <main className="dummy-jobs__body">
         <h2 className="dummy-jobs__title">Recently Filled Jobs Near You!</h2>
@@ -36,6 +37,6 @@ export function DummyJobs() {
       <footer className="dummy-jobs__footer">
         <FullButton clickHandler={() => void navigate(routes.userProfile)}>GET STARTED</FullButton>
       </footer>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useServices } from '../core/store/hooks';
 import { OkIcon } from '../ui/icons';
 import { CalendarIcon, ClockIcon, JobPicture, LocationPinIcon } from './jobIcons';
@@ -26,14 +27,26 @@ export interface JobCardProps {
   isHighlighted: boolean;
   /** None on the sample page, where the button does nothing. */
   applyForJob?: ApplyHandler;
+  /**
+   * The jobs page's minute: a new value draws the card again. The card reads the clock itself,
+   * so a card drawn between two minutes shows the time of its drawing.
+   */
+  minuteTick?: number | null;
 }
 
 /** The id by which the jobs list finds a card to scroll it into view. */
 export const jobCardId = (staffingTaskId: StaffingTask['staffing_task_id']) =>
   `jobs-card-${staffingTaskId}`;
 
-/** One open job. Everything shown follows from the record and the time of this drawing. */
-export function JobCard({ staffingTask: task, isHighlighted, applyForJob }: JobCardProps) {
+/**
+ * One open job. Everything shown follows from the record and the time of this drawing; the card
+ * is drawn again only when its record, its highlight, its handler or the minute changes.
+ */
+export const JobCard = memo(function JobCard({
+  staffingTask: task,
+  isHighlighted,
+  applyForJob,
+}: JobCardProps) {
   const now = useServices().clock.now();
   const state = jobCardState(task);
   const shiftHours = firstShiftHours(task.start_of_care_date, task.schedule);
@@ -123,4 +136,4 @@ export function JobCard({ staffingTask: task, isHighlighted, applyForJob }: JobC
       </dl>
     </article>
   );
-}
+});

@@ -9,6 +9,7 @@ import { server } from '../testing/server';
 import {
   CAREGIVER,
   cardOf,
+  job,
   JOBS,
   NOW,
   NO_PROFILE,
@@ -19,6 +20,26 @@ import {
   where,
 } from './testJobsHome';
 import { serveJobs } from './testPush';
+
+const MANY_JOBS = Array.from({ length: 500 }, (_, index) =>
+  job(String(index), `J${String(index).padStart(4, '0')}`),
+);
+
+/** The list's scrolling area; jsdom scrolls it by setting the offset and telling the list. */
+function scrollableArea(container: Element) {
+  const area = container.querySelector<HTMLElement>('.pull-to-refresh__area')!;
+  area.scrollTo = ((options: ScrollToOptions) => {
+    area.scrollTop = options.top ?? area.scrollTop;
+    area.dispatchEvent(new Event('scroll'));
+  }) as HTMLElement['scrollTo'];
+  return area;
+}
+
+const findCardOf = (hashId: string) => waitFor(() => cardOf(hashId));
+
+/** Where a drawn card lies in the list, from its row's offset. */
+const topInList = (card: HTMLElement) =>
+  Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(card.parentElement!.style.transform)?.[1]);
 
 describe('the open jobs page', () => {
   it('lists the jobs and applies with one tap, however often it is tapped', async () => {
@@ -162,22 +183,47 @@ describe('the open jobs page', () => {
     expect(store.getState().highlightedStaffingTask).toBe('302');
   });
 
-  it('scrolls a highlighted job to 10 pixels below the top of the list', async () => {
-    serveJobs(JOBS);
+  it('loads the list on every arrival, also one that draws the page where it was', async () => {
+    const backend = serveJobs(JOBS);
+    const { user } = renderHome();
+    await screen.findAllByRole('article');
+    await settle();
+    expect(backend.listRequests).toBe(1);
+
+    // A job offer opened from a notification arrives at "/" while "/" is shown.
+    await user.click(screen.getByRole('button', { name: 'Arrive at the jobs page' }));
+    await waitFor(() => expect(backend.listRequests).toBe(2));
+  });
+
+  it('draws only the cards on and near the screen of a long list', async () => {
+    serveJobs(MANY_JOBS);
+    renderHome();
+
+    await screen.findAllByRole('article');
+    // A 640 px list of 200 px cards, with a few more beyond its edge.
+    expect(screen.getAllByRole('article').length).toBeLessThan(12);
+    expect(cardOf('J0000')).toBeInTheDocument();
+  });
+
+  it('scrolls a highlighted job that is not drawn yet to 10 pixels below the top of the list', async () => {
+    serveJobs(MANY_JOBS);
     const { store, container } = renderHome();
     await screen.findAllByRole('article');
-    const area = container.querySelector<HTMLElement>('.refreshable-list')!;
-    area.getBoundingClientRect = () => ({ top: 60 }) as DOMRect;
-    area.scrollTop = 100;
-    cardOf('C4E881').getBoundingClientRect = () => ({ top: 500 }) as DOMRect;
+    const area = scrollableArea(container);
+    expect(screen.queryByText('J0300')).toBeNull();
 
-    act(() => void store.dispatch(highlightStaffingTask('303')));
-    expect(area.scrollTop).toBe(530);
-    expect(cardOf('C4E881')).toHaveClass('job-card--highlighted');
+    act(() => void store.dispatch(highlightStaffingTask('300')));
+    const card = await findCardOf('J0300');
+    expect(card).toHaveClass('job-card--highlighted');
+    // The cards above it that were never drawn count at their estimated height.
+    await waitFor(() => expect(topInList(card) - area.scrollTop).toBe(10));
+    expect(area.scrollTop).toBeGreaterThan(300 * 150);
 
     // A job that is not in the list scrolls nothing.
-    act(() => void store.dispatch(highlightStaffingTask('999')));
-    expect(area.scrollTop).toBe(530);
+    const scrolled = area.scrollTop;
+    act(() => void store.dispatch(highlightStaffingTask('999999')));
+    await settle();
+    expect(area.scrollTop).toBe(scrolled);
   });
 
   it("says where no jobs were found, in the caregiver's city and state", async () => {
@@ -207,7 +253,7 @@ describe('the open jobs page', () => {
     expect(where()).toBe('/');
 
     // A refresh refused again stays on the page.
-    pullDown(container.querySelector('.refreshable-list')!);
+    pullDown(container);
     await waitFor(() => expect(backend.listRequests).toBe(2));
     await settle();
     expect(where()).toBe('/');
@@ -303,6 +349,18 @@ describe('the timers of the open jobs page', () => {
     vi.useRealTimers();
   });
 
+  it('draws a card that comes into view with the time of its drawing, between two minutes', async () => {
+    // Half a minute before the countdown's next step.
+    vi.setSystemTime(NOW.getTime() - 30_000);
+    serveJobs(MANY_JOBS);
+    const { container } = renderHome({ now: null });
+    await vi.waitFor(() => expect(cardOf('J0000')).toHaveTextContent('5h 30m'));
+
+    await act(() => vi.advanceTimersByTimeAsync(40_000));
+    scrollableArea(container).scrollTo({ top: 100 * 200 });
+    await vi.waitFor(() => expect(cardOf('J0100')).toHaveTextContent('5h 29m'));
+  });
+
   it('redraws the cards every minute, and stops when the page closes', async () => {
     // Half a minute before the countdown's next step, so that waiting for the list shows none.
     vi.setSystemTime(NOW.getTime() - 30_000);
@@ -340,7 +398,7 @@ describe('the timers of the open jobs page', () => {
       http.get(`${API}/jobs/info`, () => new Promise<Response>(() => {})),
     );
 
-    act(() => pullDown(container.querySelector('.refreshable-list')!));
+    act(() => pullDown(container));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/paths';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
@@ -6,23 +6,24 @@ import { hideJobApplySuccess, loadUserData, toggleMenu } from '../core/store/ope
 import { classNames } from '../ui/classNames';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { LocationNotification } from '../ui/location/LocationNotification';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { ApplySuccessModal } from './ApplySuccessModal';
 import { EnterBankInfoCard } from './EnterBankInfoCard';
 import { GetStartedBox } from './GetStartedBox';
-import { JobCard, jobCardId, type ApplyHandler } from './JobCard';
+import type { ApplyHandler } from './JobCard';
 import { NoJobsPicture } from './jobIcons';
 import { JobsHeader } from './JobsHeader';
+import { JobsList } from './JobsList';
 import {
   capitalizeWords,
   hasProfileId,
   isUserLoaded,
   jobsListState,
-  scrollTopShowing,
+  staffingTaskIndex,
   visiblePrompt,
 } from './jobsPage';
 import { redirectsOnForbidden, setRedirectOnForbidden } from './jobsPageMemory';
 import { applyForJob, enableNotifications, loadStaffingTasks } from './operations';
-import { RefreshableList } from './RefreshableList';
 import type { StaffingTask } from './staffingTask';
 import { TurnOnNotificationsBox } from './TurnOnNotificationsBox';
 import './JobsScreen.css';
@@ -45,13 +46,12 @@ export function JobsScreen() {
   const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
   const notificationControlsEnabled = useAppSelector((state) => state.notificationControlsEnabled);
   const jobNumber = useAppSelector((state) => state.appliedJobNumber);
-  const listArea = useRef<HTMLDivElement>(null);
+  const listArea = useRef<HTMLDivElement | null>(null);
 
   const [tasksAtOpening] = useState(staffingTasks);
-  const [refreshing, setRefreshing] = useState(false);
   const [showTurnOnBox, setShowTurnOnBox] = useState(false);
   const [showBankBox, setShowBankBox] = useState(false);
-  const [, setMinuteTick] = useState<number | null>(null);
+  const [minuteTick, setMinuteTick] = useState<number | null>(null);
   // A ref, not state: two taps handled in one go must not both see it free.
   const applying = useRef(false);
 
@@ -116,17 +116,6 @@ export function JobsScreen() {
     void navigate(routes.work);
   }, [staffingTasks, userLoaded, hasId, services, navigate]);
 
-  useEffect(() => {
-    const area = listArea.current;
-    if (!Array.isArray(staffingTasks) || highlighted === null || !area) return;
-    const card = document.getElementById(jobCardId(highlighted));
-    if (!card || !area.contains(card)) return;
-    area.scrollTop = scrollTopShowing(
-      { scrollTop: area.scrollTop, top: area.getBoundingClientRect().top },
-      card.getBoundingClientRect().top,
-    );
-  }, [staffingTasks, highlighted]);
-
   const apply: ApplyHandler = (staffingTaskId, _hashId, wage) => {
     if (applying.current) return;
     applying.current = true;
@@ -138,15 +127,27 @@ export function JobsScreen() {
       void navigate(`${routes.userProfile}?${query}`);
     }
   };
+  // The cards get one handler for the page's life, so a new drawing of the page does not draw
+  // every card again; it always acts on the page's latest state.
+  const latestApply = useRef(apply);
+  useLayoutEffect(() => {
+    latestApply.current = apply;
+  });
+  const applyFromCard = useCallback<ApplyHandler>(
+    (staffingTaskId, hashId, wage) => latestApply.current(staffingTaskId, hashId, wage),
+    [],
+  );
 
+  // The spinner ends after a fixed time, whether or not the fetches have ended.
   const refresh = useCallback(() => {
-    setRefreshing(true);
     dispatch(loadUserData()).catch((error: unknown) =>
       log.error('Could not load the caregiver record', error),
     );
     void dispatch(loadStaffingTasks());
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
+    return new Promise<void>((resolve) => {
+      clearTimeout(refreshTimer.current);
+      refreshTimer.current = setTimeout(resolve, REFRESH_SPINNER_MS);
+    });
   }, [dispatch, log]);
 
   const storeClosed = (
@@ -201,7 +202,7 @@ export function JobsScreen() {
         )}
       >
         {!loading && <LocationNotification text="Want to find jobs near you?" />}
-        <RefreshableList refreshing={refreshing} onRefresh={refresh} areaRef={listArea}>
+        <PullToRefresh onRefresh={refresh} refreshLabel="Refresh jobs" scrollRef={listArea}>
           {loading && <FadingCircleSpinner className="jobs-screen__loading" />}
           {!loading && noJobs && (
             <div className="jobs-screen__no-jobs">
@@ -216,21 +217,15 @@ export function JobsScreen() {
             </div>
           )}
           {!loading && !noJobs && Array.isArray(staffingTasks) && (
-            <ul className="jobs-screen__list">
-              {(staffingTasks as StaffingTask[]).map((task) => (
-                <li key={task.staffing_task_id}>
-                  <JobCard
-                    staffingTask={task}
-                    isHighlighted={
-                      highlighted !== null && String(task.staffing_task_id) === String(highlighted)
-                    }
-                    applyForJob={apply}
-                  />
-                </li>
-              ))}
-            </ul>
+            <JobsList
+              tasks={staffingTasks as StaffingTask[]}
+              highlightedIndex={staffingTaskIndex(staffingTasks, highlighted)}
+              applyForJob={applyFromCard}
+              minuteTick={minuteTick}
+              scrollElement={listArea}
+            />
           )}
-        </RefreshableList>
+        </PullToRefresh>
       </main>
       <ApplySuccessModal
         isOpen={showJobApplySuccess}

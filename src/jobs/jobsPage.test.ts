@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { UserData } from '../core/store/records';
+import type { StaffingTaskRecord, UserData } from '../core/store/records';
 import {
   capitalizeWords,
   jobsListState,
-  scrollTopShowing,
+  staffingTaskIndex,
   showsSampleJobs,
   visiblePrompt,
   type StaffingTasksSlice,
@@ -66,10 +66,14 @@ describe('page helpers', () => {
     expect(capitalizeWords(text)).toBe(expected);
   });
 
-  it('scrolls so that the card top lies 10 pixels below the top of the list', () => {
-    // The list starts 60 px down the screen and is scrolled 100 px; the card is 500 px down.
-    expect(scrollTopShowing({ scrollTop: 100, top: 60 }, 500)).toBe(530);
-    // A card above the visible part scrolls the list back.
-    expect(scrollTopShowing({ scrollTop: 300, top: 60 }, -40)).toBe(190);
+  it.each([
+    ['a number id', 12, 1],
+    ['the same id as text (a push payload)', '12', 1],
+    ['an id not in the list', 99, -1],
+    ['no highlight', null, -1],
+  ] as const)('finds the highlighted job by %s', (_, id, expected) => {
+    const list = [{ staffing_task_id: 11 }, { staffing_task_id: 12 }] as StaffingTaskRecord[];
+    expect(staffingTaskIndex(list, id)).toBe(expected);
+    expect(staffingTaskIndex('forbidden', id)).toBe(-1);
   });
 });

@@ -35,15 +35,24 @@ export function jobsListState(
   };
 }
 
-/** The loaded job with that id; ids from push payloads arrive as text. */
+/** Where the job with that id is in the loaded list, or -1; ids from push payloads are text. */
+export function staffingTaskIndex(
+  staffingTasks: StaffingTasksSlice,
+  staffingTaskId: string | number | null,
+): number {
+  if (!Array.isArray(staffingTasks) || staffingTaskId === null) return -1;
+  return (staffingTasks as StaffingTask[]).findIndex(
+    (task) => String(task.staffing_task_id) === String(staffingTaskId),
+  );
+}
+
+/** The loaded job with that id. */
 export function findStaffingTask(
   staffingTasks: StaffingTasksSlice,
   staffingTaskId: string | number | null,
 ): StaffingTask | undefined {
-  if (!Array.isArray(staffingTasks) || staffingTaskId === null) return undefined;
-  return (staffingTasks as StaffingTask[]).find(
-    (task) => String(task.staffing_task_id) === String(staffingTaskId),
-  );
+  const index = staffingTaskIndex(staffingTasks, staffingTaskId);
+  return index < 0 ? undefined : (staffingTasks as StaffingTask[])[index];
 }
 
 export type JobsPrompt = 'get-started' | 'turn-on-notifications' | 'bank-info';
@@ -65,9 +74,5 @@ export function visiblePrompt(conditions: {
 export const capitalizeWords = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 
-/** How far the list must be scrolled for a card's top to lie 10 pixels below the list's top. */
+/** A highlighted card is scrolled to lie this many pixels below the top of the list. */
 export const HIGHLIGHT_SCROLL_MARGIN = 10;
-
-export function scrollTopShowing(area: { scrollTop: number; top: number }, cardTop: number) {
-  return area.scrollTop + cardTop - area.top - HIGHLIGHT_SCROLL_MARGIN;
-}

@@ -2,6 +2,7 @@ import type { NotificationsControl } from './operations';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import { vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import type { PushServicePort } from '../core/services';
 import type { RootState } from '../core/store/makeStore';
@@ -51,10 +52,18 @@ export const JOBS = [
   job('303', 'C4E881'),
 ];
 
-/** Where navigation led, with the query. */
+/** Where navigation led, with the query; and a way to open the jobs page again from itself. */
 function Where() {
   const { pathname, search } = useLocation();
-  return <output data-testid="where">{pathname + search}</output>;
+  const navigate = useNavigate();
+  return (
+    <>
+      <output data-testid="where">{pathname + search}</output>
+      <button type="button" onClick={() => void navigate('/')}>
+        Arrive at the jobs page
+      </button>
+    </>
+  );
 }
 
 /** A stand-in for the other pages, with a way back to the jobs page and back in history. */
@@ -103,6 +112,26 @@ function steadyPush(enabled: boolean): PushServicePort & NotificationsControl {
   };
 }
 
+/**
+ * jsdom lays nothing out, so the windowed list would draw no card: give its scrolling area a
+ * phone's height and every card one height, and the list draws what a phone would.
+ */
+export function phoneLayout({ areaHeight = 640, cardHeight = 200 } = {}) {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('pull-to-refresh__area') ? areaHeight : 0;
+  });
+  // The area scrolls as far as the list is high.
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    const list = this.querySelector<HTMLElement>('.jobs-list');
+    return list ? parseFloat(list.style.height) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('jobs-list__item') ? cardHeight : 0;
+  });
+}
+
 export function renderHome({
   path,
   userData = CAREGIVER,
@@ -112,6 +141,7 @@ export function renderHome({
   push,
   now = NOW,
 }: HomeOptions = {}) {
+  phoneLayout();
   return renderWithProviders(
     <>
       <Routes>
@@ -147,7 +177,9 @@ export function serveCaregiver(record: UserData) {
   );
 }
 
-export function pullDown(area: Element) {
+/** A finger pulls the jobs list down from its top and lets go. */
+export function pullDown(container: Element) {
+  const area = container.querySelector('.pull-to-refresh__area')!;
   fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
   fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
   fireEvent.touchEnd(area);

@@ -13,6 +13,7 @@ import { EditBankAccountScreen } from './EditBankAccountScreen';
 import { CODE_NOT_SENT_MESSAGE, CODE_RESENT_MESSAGE } from './signInMessages';
 import { useStillShown } from '../ui/useStillShown';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './BankSetup.css';
 
 const firstStep = (hasBankAccount: boolean): BankStep =>
@@ -115,7 +116,7 @@ export function BankSetup() {
   };
 
   return (
-    <div className="bank-setup">
+    <ScreenFrame className="bank-setup">
       <header className="bank-setup__header">
         {step !== 'edit-account' && (
           <button type="button" className="bank-setup__back" onClick={goBackToApp}>
@@ -125,6 +126,6 @@ export function BankSetup() {
         )}
       </header>
       {phoneNumber !== '' && <div className="bank-setup__step">{renderStep()}</div>}
-    </div>
+    </ScreenFrame>
   );
 }

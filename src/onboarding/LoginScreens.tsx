@@ -24,6 +24,7 @@ import {
 } from './signInMessages';
 import { SmsCodeScreen } from './SmsCodeScreen';
 import { useKeyboardScroll } from './useKeyboardScroll';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './LoginScreens.css';
 
 type SubScreen = 'phone-number' | 'sms-verification';
@@ -204,7 +205,7 @@ export function LoginScreens() {
   };
 
   return (
-    <div className="login-screens">
+    <ScreenFrame className="login-screens">
       {screen === 'phone-number' ? (
         <PhoneNumberScreen
           phoneNumber={phoneNumber}
@@ -233,6 +234,6 @@ export function LoginScreens() {
         showLoader
         loaderComponent={<LoaderContent title="Logging in..." />}
       />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -7,6 +7,7 @@ import { BackButton } from '../ui/BackButton';
 import { FullButton } from '../ui/FullButton';
 import termsPicture from '../assets/terms-of-service.svg';
 import { postTermsAccepted } from './registrationApi';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './TosScreen.css';
 
 export const TERMS_NOT_ACCEPTED_MESSAGE = 'An error occurred while accepting the terms.';
@@ -72,7 +73,7 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   };
 
   return (
-    <div className="tos-screen">
+    <ScreenFrame className="tos-screen">
       <BackButton goBack={() => void goBack()} className="tos-screen__back" />
       <p className="tos-screen__question">
         Do you agree to <strong>Velmora&apos;s</strong>
@@ -101,6 +102,6 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
       >
         YES
       </FullButton>
-    </div>
+    </ScreenFrame>
   );
 }

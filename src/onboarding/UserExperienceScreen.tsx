@@ -24,6 +24,7 @@ import { HospitalIcon, InHomeIcon, NursingHomeIcon } from './experienceIcons';
 import { ProfileSuccessModal } from './ProfileSuccessModal';
 import { SectionItem } from './SectionItem';
 import { useStillShown } from '../ui/useStillShown';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './UserExperienceScreen.css';
 
 const CERTIFICATION_ROWS: { field: CertificationField; label: string }[] = [
@@ -114,7 +115,7 @@ export function UserExperienceScreen() {
   };
 
   return (
-    <div className="user-experience">
+    <ScreenFrame className="user-experience">
       <BackButton goBack={() => void navigate(-1)} className="user-experience__back" />
       <div className="user-experience__body">
         <h1 className="user-experience__title">Tell us about yourself!</h1>
@@ -159,6 +160,6 @@ export function UserExperienceScreen() {
         </FullButton>
       </div>
       <ProfileSuccessModal isOpen={successOpen} closeHandler={goHome} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -21,6 +21,7 @@ import { ProfileInput } from './ProfileInput';
 import { useFocusScroll } from './useFocusScroll';
 import { useStillShown } from '../ui/useStillShown';
 import { WageSlider } from './WageSlider';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './UserProfileScreen.css';
 
 const TEXT_FIELDS: {
@@ -121,7 +122,7 @@ export function UserProfileScreen() {
   };
 
   return (
-    <div className="user-profile">
+    <ScreenFrame className="user-profile">
       <BackButton goBack={() => void navigate(-1)} className="user-profile__back" />
       <div className="user-profile__body" ref={body}>
         <header className="user-profile__header">
@@ -193,6 +194,6 @@ export function UserProfileScreen() {
           {form.profileCompleted ? 'SAVE' : 'NEXT'}
         </FullButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -9,6 +9,7 @@ import { FullButton } from '../ui/FullButton';
 import { abandonRegistration, completeRegistration } from './registration';
 import { isZipCodeError } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import './ZipCodeScreen.css';
 
 const ZIP_CODE_LENGTH = 5;
@@ -74,7 +75,7 @@ export function ZipCodeScreen() {
   };
 
   return (
-    <div className="zip-code-screen">
+    <ScreenFrame className="zip-code-screen">
       <BackButton goBack={goBack} className="zip-code-screen__back" />
       <div className="zip-code-screen__content">
         <h1 className="zip-code-screen__title">Show me jobs in my area!</h1>
@@ -102,6 +103,6 @@ export function ZipCodeScreen() {
           SHOW JOBS
         </FullButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

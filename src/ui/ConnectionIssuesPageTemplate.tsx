@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { FullButton } from './FullButton';
 import { LostConnectionPicture } from './icons';
+import { ScreenFrame } from './ScreenFrame';
 import './theme.css';
 import './ConnectionIssuesPageTemplate.css';
 
@@ -20,7 +21,7 @@ export function ConnectionIssuesPageTemplate({
 }: ConnectionIssuesPageProps & { message: ReactNode }) {
   const navigate = useNavigate();
   return (
-    <main className="connection-issues">
+    <ScreenFrame className="connection-issues" as="main">
       <div className="connection-issues__picture">
         <LostConnectionPicture />
       </div>
@@ -33,6 +34,6 @@ export function ConnectionIssuesPageTemplate({
           Retry
         </FullButton>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

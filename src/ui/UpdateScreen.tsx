@@ -1,6 +1,7 @@
 import { useServices } from '../core/store/hooks';
 import { Button } from './Button';
 import { WarningIcon } from './icons';
+import { ScreenFrame } from './ScreenFrame';
 import './theme.css';
 import './UpdateScreen.css';
 
@@ -15,7 +16,7 @@ export function UpdateScreen() {
     platform.openAppStore({ iosAppId: config.IOS_APP_ID, androidAppId: config.ANDROID_APP_ID });
   };
   return (
-    <main className="update-screen">
+    <ScreenFrame className="update-screen" as="main">
       <WarningIcon className="update-screen__warning" label="Warning Icon" />
       <h1 className="update-screen__heading">
         Please go to the app store and update the
@@ -25,6 +26,6 @@ export function UpdateScreen() {
       <Button size="sm" className="button--primary" onClick={openAppStore}>
         Open App Store
       </Button>
-    </main>
+    </ScreenFrame>
   );
 }

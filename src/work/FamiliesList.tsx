@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../core/api/ApiError';
 import { paths } from '../core/paths';
 import { useServices } from '../core/store/hooks';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { checkInBody } from './checkIn';
 import { CheckInModal, type CheckInStage } from './CheckInModal';
 import { createShift } from './familiesApi';
 import { hasId, type Family } from './family';
 import { FamilyCard } from './FamilyCard';
 import type { MyWorkScreenProps } from './MyWorkPage';
-import { PullToRefresh } from './PullToRefresh';
 import './FamiliesList.css';
 
 export interface FamiliesListProps extends Pick<
@@ -76,7 +76,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
   };
 
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} refreshLabel="Refresh families">
       <ul className="families-list">
         {families.map((family) => (
           <FamilyCard key={family.jobId} family={family} onCheck={onCheck} />

@@ -18,6 +18,7 @@ import {
 import type { BannerNotification, NotificationType } from '../core/store/records';
 import { BackButton } from '../ui/BackButton';
 import { MyWorkTabs } from '../ui/MyWorkTabs';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import '../ui/theme.css';
 import './MyWorkPage.css';
 
@@ -72,7 +73,7 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
   }, [operations, pathname, navigate]);
 
   return (
-    <div className="my-work-page">
+    <ScreenFrame className="my-work-page">
       <MyWorkTabs onSwitch={openJobs} />
       <header className="page-header">
         <div className="page-header__side">
@@ -91,6 +92,6 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
           setPageTitle={setPageTitle}
         />
       </main>
-    </div>
+    </ScreenFrame>
   );
 }

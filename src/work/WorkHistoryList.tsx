@@ -1,6 +1,6 @@
+import { PullToRefresh } from '../ui/PullToRefresh';
 import type { HistoryWeek } from './historyApi';
 import { PayrollWeekItem } from './PayrollWeekItem';
-import { PullToRefresh } from './PullToRefresh';
 import './WorkHistoryList.css';
 
 export interface WorkHistoryListProps {
@@ -12,7 +12,7 @@ export interface WorkHistoryListProps {
 /** The History tab: the past payroll weeks in the order the backend sends them. */
 export function WorkHistoryList({ weeks, reload }: WorkHistoryListProps) {
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} refreshLabel="Refresh work history">
       {weeks.length === 0 ? (
         <p className="work-history__empty">
           Your work history will display here once you submit a timesheet.

@@ -4,6 +4,7 @@ import { useServices } from '../../core/store/hooks';
 import locationPicture from '../../assets/location-services.svg';
 import { FullButton } from '../FullButton';
 import { turnOnLocation } from './turnOnLocation';
+import { ScreenFrame } from '../ScreenFrame';
 import './LocationScreen.css';
 
 interface LocationScreenProps {
@@ -26,7 +27,7 @@ export function LocationScreen({
   };
 
   return (
-    <div className="location-screen">
+    <ScreenFrame className="location-screen">
       <img className="location-screen__picture" src={locationPicture} alt="Location services" />
       <div className="location-screen__text">
         <h1>Where are you looking for work?</h1>
@@ -36,6 +37,6 @@ export function LocationScreen({
         </p>
       </div>
       <FullButton clickHandler={press}>TURN ON LOCATION SERVICE</FullButton>
-    </div>
+    </ScreenFrame>
   );
 }

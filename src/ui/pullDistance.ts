@@ -1,7 +1,7 @@
-/** How far the content follows the finger at most. */
+/** The furthest the content follows the pull: the pull damping of the refreshing lists. */
 export const PULL_DAMPING = 150;
-/** How far a pull must reach, after damping, to start a refresh. */
-export const PULL_THRESHOLD = 70;
+/** How far the content must have followed, after damping, for a release to refresh. */
+export const PULL_THRESHOLD = 60;
 
 /** The content follows the finger ever more slowly and never further than PULL_DAMPING. */
 export function dampedPull(distance: number): number {

@@ -1,0 +1,78 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, type RefObject } from 'react';
+import { JobCard, type ApplyHandler } from './JobCard';
+import { HIGHLIGHT_SCROLL_MARGIN } from './jobsPage';
+import type { StaffingTask } from './staffingTask';
+import './JobsList.css';
+
+/** A card's height before it is measured; cards differ with their texts and the screen width. */
+const ESTIMATED_CARD_HEIGHT = 190;
+/** Cards drawn beyond each edge of the screen, so a quick scroll does not show blanks. */
+const OVERSCAN = 4;
+/** Room under the last card. */
+const LIST_END_PADDING = 10;
+
+export interface JobsListProps {
+  tasks: readonly StaffingTask[];
+  /** The index of the highlighted job in `tasks`, or -1. */
+  highlightedIndex: number;
+  applyForJob: ApplyHandler;
+  /** Renewed every minute: the cards drawn then are drawn again with the current time. */
+  minuteTick: number | null;
+  /** The element that scrolls the list. */
+  scrollElement: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The open jobs, windowed: only the cards on and near the screen exist, each measured once it
+ * is drawn. A highlighted job is scrolled to by its index, so it need not be drawn yet.
+ */
+export function JobsList({
+  tasks,
+  highlightedIndex,
+  applyForJob,
+  minuteTick,
+  scrollElement,
+}: JobsListProps) {
+  // The app does not use the compiler; nothing here memoises what the virtualiser returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => String(tasks[index]?.staffing_task_id ?? index),
+    overscan: OVERSCAN,
+    paddingEnd: LIST_END_PADDING,
+    scrollPaddingStart: HIGHLIGHT_SCROLL_MARGIN,
+  });
+
+  // Again whenever the list is loaded anew or another job is highlighted.
+  useEffect(() => {
+    if (highlightedIndex >= 0) virtualizer.scrollToIndex(highlightedIndex, { align: 'start' });
+  }, [tasks, highlightedIndex, virtualizer]);
+
+  return (
+    <ul className="jobs-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const task = tasks[item.index];
+        if (!task) return null;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="jobs-list__item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <JobCard
+              staffingTask={task}
+              isHighlighted={item.index === highlightedIndex}
+              applyForJob={applyForJob}
+              minuteTick={minuteTick}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
