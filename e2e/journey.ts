@@ -37,14 +37,24 @@ export function useBrowser() {
     // The phone keeps the demo families' time: shift times are their wall clock.
     state.context = await browser.newContext({ timezoneId: 'America/New_York' });
     state.page = await state.context.newPage();
-    return () => state.context.close();
+    // Every journey also proves the page's content-security policy: nothing it refused.
+    const refused: string[] = [];
+    state.page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    return async () => {
+      await state.context.close();
+      expect(refused).toEqual([]);
+    };
   });
   return state;
 }
 
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function expectAccessible(page: Page) {
-  await page.addScriptTag({ content: axe.source });
+  // Evaluated by the browser's tooling, which the page's policy does not govern (a script
+  // element would be refused).
+  await page.evaluate(axe.source);
   const violations = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: typeof axe }).axe.run();
     return result.violations

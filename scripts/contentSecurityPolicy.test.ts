@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineScriptsOf } from './contentSecurityPolicy';
+
+const directives = (policy: string): Record<string, string[]> =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources] as const;
+    }),
+  );
+
+const hosts = { apiUrl: 'https://api.example.com/', vaultUrl: 'https://vault.example.com:8443' };
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('content-security policy', () => {
+  it.each([
+    {
+      build: 'a release build',
+      dev: false,
+      connect: ['https://api.example.com', 'https://vault.example.com:8443'],
+      style: ["'self'", hashOf('')],
+    },
+    {
+      build: 'the dev server',
+      dev: true,
+      connect: ["'self'", 'https://api.example.com', 'https://vault.example.com:8443'],
+      style: ["'self'", "'unsafe-inline'"],
+    },
+  ])('in $build: own scripts, the two hosts, no frames', (c) => {
+    const policy = directives(contentSecurityPolicy({ ...hosts, inlineScripts: [], dev: c.dev }));
+
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['style-src']).toEqual(c.style);
+    expect(policy['connect-src']).toEqual(c.connect);
+    expect(policy['frame-src']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+  });
+
+  it('lets an inline script of the page run only by its hash, one source per distinct script', () => {
+    const page = `<head><script type="module">window.a = 1;</script>
+      <script type="module" src="/@vite/client"></script>
+      <SCRIPT>window.a = 1;</SCRIPT><script>
+window.b = 2;
+</script></head>`;
+    const scripts = inlineScriptsOf(page);
+
+    expect(scripts).toEqual(['window.a = 1;', 'window.a = 1;', '\nwindow.b = 2;\n']);
+    const policy = directives(
+      contentSecurityPolicy({ ...hosts, inlineScripts: scripts, dev: true }),
+    );
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      hashOf('window.a = 1;'),
+      hashOf('\nwindow.b = 2;\n'),
+    ]);
+  });
+
+  it('names one host once when the API and the vault share it', () => {
+    const policy = contentSecurityPolicy({
+      apiUrl: 'http://localhost:4000',
+      vaultUrl: 'http://localhost:4000/vault',
+      inlineScripts: [],
+      dev: false,
+    });
+    expect(directives(policy)['connect-src']).toEqual(['http://localhost:4000']);
+  });
+});
