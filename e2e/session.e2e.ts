@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, backendUrl, devControl, signInAs, useBrowser } from './journey';
+
+const browser = useBrowser();
+
+const ping = (accessToken: string | null) =>
+  fetch(`${backendUrl()}/evv/ping`, {
+    headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
+  }).then((answer) => answer.status);
+
+describe('the session in a browser', () => {
+  it('renews an expired sign-in once for the requests refused together', async () => {
+    const { page, context } = browser;
+    await signInAs(context, '(201) 555-0101');
+    await page.goto(`${appUrl()}/`);
+    await page.getByRole('heading', { name: 'OPEN JOBS', level: 1 }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const accessTokenOf = () => page.evaluate(() => window.localStorage.getItem('access-token'));
+    const spent = await accessTokenOf();
+
+    await devControl('expire-tokens');
+    let renewals = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/evv/token') renewals += 1;
+    });
+    // My Work asks for the families and the work history at once; both are refused first.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/work');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('listitem').filter({ hasText: 'Williams' }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    expect(renewals).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/work');
+    const renewed = await accessTokenOf();
+    expect(renewed).not.toBe(spent);
+    expect(await ping(renewed)).toBe(200);
+    expect(await ping(spent)).toBe(401);
+  });
+});
