@@ -6,7 +6,7 @@ import { LocationNotification } from '../ui/location/LocationNotification';
 import { FamiliesList } from './FamiliesList';
 import { fetchWorkLists } from './familiesApi';
 import type { Family } from './family';
-import type { HistoryWeek } from './historyApi';
+import type { HistoryItem } from './historyApi';
 import type { MyWorkScreenProps } from './MyWorkPage';
 import { SwipeTabs } from './SwipeTabs';
 import { WorkHistoryList } from './WorkHistoryList';
@@ -19,7 +19,7 @@ const LOCATION_TEXT =
 
 interface Lists {
   families: Family[];
-  history: HistoryWeek[];
+  history: HistoryItem[];
 }
 
 const EMPTY: Lists = { families: [], history: [] };

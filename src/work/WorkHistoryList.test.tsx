@@ -88,6 +88,17 @@ describe('the work history', () => {
     expect(screen.getByText('1 shift worked - 4.50 hours')).toBeInTheDocument();
   });
 
+  it('shows a week it cannot read as such, in its place, and the others as they are', async () => {
+    const unreadable = [
+      { ...PAID_NOTHING, payroll: 'soon' },
+      { ...PAID_NOTHING, timesheets: 'three shifts' },
+    ] as unknown as HistoryWeek[];
+    await openHistory([PENDING, ...unreadable]);
+    expect(screen.getAllByText('This week could not be read.')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Week of/ })).toHaveLength(1);
+    expect(screen.queryByText(/Invalid Date/)).not.toBeInTheDocument();
+  });
+
   it('says where the history will come from while there is none', async () => {
     await openHistory([]);
     expect(

@@ -1,10 +1,10 @@
 import { PullToRefresh } from '../ui/PullToRefresh';
-import type { HistoryWeek } from './historyApi';
+import type { HistoryItem } from './historyApi';
 import { PayrollWeekItem } from './PayrollWeekItem';
 import './WorkHistoryList.css';
 
 export interface WorkHistoryListProps {
-  weeks: readonly HistoryWeek[];
+  weeks: readonly HistoryItem[];
   /** The families screen's loading, run again by a pull. */
   reload: () => Promise<void>;
 }
@@ -19,9 +19,15 @@ export function WorkHistoryList({ weeks, reload }: WorkHistoryListProps) {
         </p>
       ) : (
         <ul className="work-history">
-          {weeks.map((week) => (
-            <PayrollWeekItem key={week.payroll} week={week} />
-          ))}
+          {weeks.map((week, index) =>
+            week ? (
+              <PayrollWeekItem key={week.payroll} week={week} />
+            ) : (
+              <li key={`unreadable-${index}`} className="work-history__unreadable">
+                This week could not be read.
+              </li>
+            ),
+          )}
         </ul>
       )}
     </PullToRefresh>

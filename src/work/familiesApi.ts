@@ -1,7 +1,7 @@
 import type { ApiClient } from '../core/api/ApiClient';
 import type { CheckInBody } from './checkIn';
 import { familiesOf, hasId, type Family } from './family';
-import { fetchHistory, type HistoryWeek } from './historyApi';
+import { fetchHistory, type HistoryItem } from './historyApi';
 
 /** GET /families. */
 export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
@@ -15,7 +15,7 @@ export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
  */
 export async function fetchWorkLists(
   api: ApiClient,
-): Promise<{ families: Family[]; history: HistoryWeek[] }> {
+): Promise<{ families: Family[]; history: HistoryItem[] }> {
   const [families, history] = await Promise.all([fetchFamilies(api), fetchHistory(api)]);
   return { families, history };
 }

@@ -1,3 +1,4 @@
+import { isDateText, isRecord, UnreadableAnswer } from '../core/api/answerReaders';
 import type { ApiClient } from '../core/api/ApiClient';
 import type { JobType } from './family';
 
@@ -24,10 +25,25 @@ export interface HistoryWeek {
   [field: string]: unknown;
 }
 
+/** A week of the history, or null for one that the answer holds in a form that cannot be read. */
+export type HistoryItem = HistoryWeek | null;
+
+const isReadableWeek = (week: unknown): week is HistoryWeek =>
+  isRecord(week) &&
+  isDateText(week.payroll) &&
+  (week.timesheets === null ||
+    week.timesheets === undefined ||
+    (Array.isArray(week.timesheets) && week.timesheets.every(isRecord)));
+
+/** The weeks of a GET /timesheet/history answer; one week that cannot be read spoils no other. */
+export function readHistory(body: unknown): HistoryItem[] {
+  if (!Array.isArray(body)) throw new UnreadableAnswer('The work history answer is not a list.');
+  return body.map((week) => (isReadableWeek(week) ? week : null));
+}
+
 /** GET /timesheet/history. */
-export async function fetchHistory(api: ApiClient): Promise<HistoryWeek[]> {
+export async function fetchHistory(api: ApiClient): Promise<HistoryItem[]> {
   const response = await api.request<unknown>('/timesheet/history', { method: 'GET' });
   if (!response) throw new Error('Signed out while loading the work history.');
-  if (!Array.isArray(response.body)) throw new Error('The work history answer is not a list.');
-  return response.body as HistoryWeek[];
+  return readHistory(response.body);
 }

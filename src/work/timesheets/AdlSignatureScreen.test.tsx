@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import SignaturePad from 'signature_pad';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../core/paths';
@@ -109,6 +109,31 @@ describe('AdlSignatureScreen: the sheet', () => {
   });
 });
 
+describe('AdlSignatureScreen: an answer that cannot be read', () => {
+  const { substitutionData, ...withoutPlace } = SHEET;
+  it.each<[string, unknown]>([
+    ['without the place of the signature', withoutPlace],
+    [
+      'with a page of no width',
+      { ...SHEET, substitutionData: { ...substitutionData, pageInfo: { width: 0, height: 1000 } } },
+    ],
+  ])('says so for a sheet %s, offers nothing to sign, and can try again', async (_, answer) => {
+    server.use(
+      http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.json(answer as JsonBodyType)),
+    );
+    const { user } = renderFramed(frame, PATH);
+    expect(
+      await screen.findByText('The ADL sheet could not be read. Please try again later.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Sign' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Click here to sign')).not.toBeInTheDocument();
+
+    answerSheet();
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('img', { name: 'ADL sheet' })).toBeInTheDocument();
+  });
+});
+
 describe('AdlSignatureScreen: signing', () => {
   it('uploads a written name alone and leaves for "/work" with thanks', async () => {
     const uploads = answerUploads();
@@ -123,6 +148,8 @@ describe('AdlSignatureScreen: signing', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
 
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The refusal of the first Apply no longer stands.
+    expect(store.getState().notification.message).toBe('');
     expect(box()).toHaveTextContent('Maria LopezMaria Lopez Mar, 08 2019');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(dialog()).toHaveTextContent(

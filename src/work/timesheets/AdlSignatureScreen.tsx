@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
+import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { routes } from '../../core/paths';
-import { useServices } from '../../core/store/hooks';
+import { useAppDispatch, useServices } from '../../core/store/hooks';
+import { hideError } from '../../core/store/operations';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { ActionSubHeader } from './ActionSubHeader';
 import { getAdlSheet, signAdlSheet, type AdlSheet, type SignatureRecord } from './adlSheetApi';
@@ -25,7 +28,10 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const { params, navigate } = props;
   const timesheetId = params.timesheetId ?? '';
   const { api, log, device, platform, clock } = useServices();
+  const dispatch = useAppDispatch();
   const [sheet, setSheet] = useState<AdlSheet | null>(null);
+  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [signature, setSignature] = useState<SignatureRecord | null>(null);
   const [modals, setModals] = useState<AdlSheetModals>(NO_MODALS);
   const [signing, setSigning] = useState(false);
@@ -47,12 +53,15 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
       (loaded) => {
         if (current) setSheet(loaded);
       },
-      (error: unknown) => log.error('Could not load the ADL sheet', error),
+      (error: unknown) => {
+        log.error('Could not load the ADL sheet', error);
+        if (current && error instanceof UnreadableAnswer) setUnreadable(error.message);
+      },
     );
     return () => {
       current = false;
     };
-  }, [api, log, timesheetId]);
+  }, [api, log, timesheetId, attempt]);
 
   // The shell leaves the back button on this screen to the screen.
   useEffect(() => platform.onBackButton(() => setModals(afterBackButton)), [platform]);
@@ -71,7 +80,10 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const applySignature = () => {
     const record = signatureModal.current?.getSignature();
     setOpen({ signature: false });
-    if (record) setSignature(record);
+    if (!record) return;
+    setSignature(record);
+    // A refusal of an earlier Apply no longer stands.
+    dispatch(hideError());
   };
 
   const pressPrimary = () => {
@@ -101,6 +113,13 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
     );
   };
 
+  if (unreadable !== null) {
+    const retry = () => {
+      setUnreadable(null);
+      setAttempt((count) => count + 1);
+    };
+    return <LoadFailure message={unreadable} retry={retry} />;
+  }
   if (!sheet) return <FadingCircleSpinner className="adl-signature__spinner" />;
 
   const placement = signatureBoxPlacement(sheet.substitutionData);

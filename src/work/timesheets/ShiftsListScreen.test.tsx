@@ -119,6 +119,25 @@ describe('ShiftsListScreen: the week', () => {
   });
 });
 
+describe('ShiftsListScreen: an answer that cannot be read', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a shift without its check-in time', { shifts: [...WEEK, { shift_id: 14, to_time: null }] }],
+    ['a shift with an unreadable end', { shifts: [{ ...WEEK[0], to_time: 'late' }] }],
+    ['no list of shifts', { shifts: undefined }],
+  ])('says so for a week with %s and offers no SUBMIT', async (_, fields) => {
+    answerWeek(fields);
+    const { user } = renderFramed(frame, PATH);
+    const message = 'The shifts of this week could not be read. Please try again later.';
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('link')).not.toBeInTheDocument();
+
+    answerWeek();
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
+  });
+});
+
 describe('ShiftsListScreen: submitting', () => {
   it('refuses before the backend allows it, with the reason and nothing sent', async () => {
     const { user, store } = await openWeek({ canSubmitTimesheet: false });

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { paths } from '../../core/paths';
 import { useServices } from '../../core/store/hooks';
+import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
+import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { SubmitTimesheetModal, type SubmissionStage } from './SubmitTimesheetModal';
@@ -35,6 +37,8 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const payrollEndingDate = params.payrollEndingDate ?? '';
   const { api, log } = useServices();
   const [week, setWeek] = useState<LoadedWeek | null>(null);
+  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [marks, setMarks] = useState<TimesheetMarks>({});
   const [stage, setStage] = useState<SubmissionStage>('closed');
   const [submission, setSubmission] = useState<Submission | null>(null);
@@ -53,12 +57,20 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
       (sheet) => {
         if (current) setWeek({ ...sheet, payrollEndingDate, summary: weekSummary(sheet.shifts) });
       },
-      (error: unknown) => log.error('Could not load the timesheet week', error),
+      (error: unknown) => {
+        log.error('Could not load the timesheet week', error);
+        if (current && error instanceof UnreadableAnswer) setUnreadable(error.message);
+      },
     );
     return () => {
       current = false;
     };
-  }, [api, log, jobId, payrollEndingDate]);
+  }, [api, log, jobId, payrollEndingDate, attempt]);
+
+  const retryLoad = () => {
+    setUnreadable(null);
+    setAttempt((count) => count + 1);
+  };
 
   const pressSubmit = () => {
     if (!week?.canSubmitTimesheet) props.showNotification('info', CANNOT_SUBMIT_YET_MESSAGE);
@@ -95,7 +107,11 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     return (
       <div className="shifts-list">
         <PageSubHeader text="" />
-        <FadingCircleSpinner className="shifts-list__spinner" />
+        {unreadable !== null ? (
+          <LoadFailure message={unreadable} retry={retryLoad} />
+        ) : (
+          <FadingCircleSpinner className="shifts-list__spinner" />
+        )}
       </div>
     );
   }

@@ -43,6 +43,26 @@ describe('TimesheetListScreen', () => {
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/work$/);
   });
 
+  it('leaves out dates it cannot read', async () => {
+    answerWeeks(['2019-03-08', 'someday']);
+    renderFramed(frame, '/work/job/14/timesheets');
+    const links = await screen.findAllByRole('link');
+    expect(links.map((link) => link.textContent)).toEqual(['Mar 08, 2019']);
+  });
+
+  it('says so when the answer is no list, rather than that nothing is outstanding', async () => {
+    server.use(
+      http.get(`${API}/timesheets/outstanding/14`, () => HttpResponse.json({ weeks: [] })),
+    );
+    renderFramed(frame, '/work/job/14/timesheets');
+    expect(
+      await screen.findByText(
+        'The outstanding timesheets could not be read. Please try again later.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/no outstanding timesheets/)).not.toBeInTheDocument();
+  });
+
   it('logs a failed load and keeps the spinner', async () => {
     server.use(
       http.get(`${API}/timesheets/outstanding/14`, () =>

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/paths';
 import { useAppSelector, useServices } from '../../core/store/hooks';
+import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { BackArrowIcon } from '../../ui/icons';
+import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { ForwardArrowIcon } from './timesheetIcons';
@@ -19,6 +21,8 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
   const { api, log } = useServices();
   const familyName = useAppSelector((state) => state.families[jobId]?.familyName);
   const [weeks, setWeeks] = useState<string[] | null>(null);
+  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -26,17 +30,27 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
       (dates) => {
         if (shown) setWeeks(newestFirst(dates));
       },
-      (error: unknown) => log.error('Could not load the outstanding timesheets', error),
+      (error: unknown) => {
+        log.error('Could not load the outstanding timesheets', error);
+        if (shown && error instanceof UnreadableAnswer) setUnreadable(error.message);
+      },
     );
     return () => {
       shown = false;
     };
-  }, [api, log, jobId]);
+  }, [api, log, jobId, attempt]);
+
+  const retry = () => {
+    setUnreadable(null);
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <div className="timesheet-list">
       <PageSubHeader text={typeof familyName === 'string' ? familyName : ''} />
-      {weeks === null ? (
+      {unreadable !== null ? (
+        <LoadFailure message={unreadable} retry={retry} />
+      ) : weeks === null ? (
         <FadingCircleSpinner className="timesheet-list__spinner" />
       ) : weeks.length === 0 ? (
         <div className="timesheet-list__empty">

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import { isFiniteNumber, isRecord, UnreadableAnswer } from '../../core/api/answerReaders';
 import { ApiError } from '../../core/api/ApiError';
 import { apiPath } from '../../core/api/paths';
 
@@ -18,12 +19,37 @@ export interface AdlSheet {
 export type SignatureRecord =
   { type: 'DRAW'; name: string; image: string } | { type: 'WRITE'; name: string };
 
+export const UNREADABLE_ADL_SHEET_MESSAGE =
+  'The ADL sheet could not be read. Please try again later.';
+
+const hasNumbers = (value: unknown, names: string[]) =>
+  isRecord(value) && names.every((name) => isFiniteNumber(value[name]));
+
+/**
+ * An ADL sheet with its page and the place of the signature on it, or none: a signature is never
+ * placed by guesswork. The page's size divides, so it must be more than nothing.
+ */
+export function readAdlSheet(body: unknown): AdlSheet {
+  const data = isRecord(body) ? body.substitutionData : undefined;
+  const readable =
+    isRecord(body) &&
+    typeof body.adlSheet === 'string' &&
+    body.adlSheet !== '' &&
+    isRecord(data) &&
+    hasNumbers(data.signaturePosition, ['x', 'y', 'height']) &&
+    hasNumbers(data.pageInfo, ['width', 'height']) &&
+    (data.pageInfo as SubstitutionData['pageInfo']).width > 0 &&
+    (data.pageInfo as SubstitutionData['pageInfo']).height > 0;
+  if (!readable) throw new UnreadableAnswer(UNREADABLE_ADL_SHEET_MESSAGE);
+  return body as unknown as AdlSheet;
+}
+
 export async function getAdlSheet(api: ApiClient, timesheetId: string): Promise<AdlSheet> {
-  const response = await api.request<AdlSheet>(apiPath`/timesheets/adl-sheet/${timesheetId}`, {
+  const response = await api.request<unknown>(apiPath`/timesheets/adl-sheet/${timesheetId}`, {
     method: 'GET',
   });
   if (!response) throw new ApiError('The request ended without an answer.');
-  return response.body;
+  return readAdlSheet(response.body);
 }
 
 export async function signAdlSheet(

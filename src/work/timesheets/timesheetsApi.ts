@@ -1,4 +1,11 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import {
+  isDateText,
+  isId,
+  isRecord,
+  isTimeText,
+  UnreadableAnswer,
+} from '../../core/api/answerReaders';
 import { ApiError } from '../../core/api/ApiError';
 import { apiPath } from '../../core/api/paths';
 
@@ -31,15 +38,51 @@ function answered<Body>(response: { body: Body } | undefined): Body {
   return response.body;
 }
 
+export const UNREADABLE_WEEKS_MESSAGE =
+  'The outstanding timesheets could not be read. Please try again later.';
+export const UNREADABLE_WEEK_MESSAGE =
+  'The shifts of this week could not be read. Please try again later.';
+
+/** The payroll ending dates of an answer; a list that is none is refused, not read as empty. */
+export function readOutstandingWeeks(body: unknown): string[] {
+  if (!Array.isArray(body)) throw new UnreadableAnswer(UNREADABLE_WEEKS_MESSAGE);
+  return body.filter(isDateText);
+}
+
+const isReadableEntry = (entry: unknown): entry is WeekShiftEntry =>
+  isRecord(entry) &&
+  isId(entry.shift_id) &&
+  isTimeText(entry.from_time) &&
+  (entry.to_time === null ||
+    entry.to_time === undefined ||
+    entry.to_time === '' ||
+    isTimeText(entry.to_time));
+
+/**
+ * A week sheet with every shift readable, or none: a week is never shown, summed or submitted
+ * with some of its shifts missing or misread.
+ */
+export function readWeekSheet(body: unknown): WeekSheet {
+  if (!isRecord(body) || !Array.isArray(body.shifts) || !body.shifts.every(isReadableEntry)) {
+    throw new UnreadableAnswer(UNREADABLE_WEEK_MESSAGE);
+  }
+  return {
+    shifts: body.shifts,
+    jobType: typeof body.jobType === 'string' ? body.jobType : '',
+    canSubmitTimesheet: body.canSubmitTimesheet === true,
+  };
+}
+
 /** The payroll ending dates ("YYYY-MM-DD") of the weeks not yet submitted. */
 export async function getOutstandingWeeks(
   api: ApiClient,
   jobId: string | number,
 ): Promise<string[]> {
-  const body = answered(
-    await api.request<unknown>(apiPath`/timesheets/outstanding/${jobId}`, { method: 'GET' }),
+  return readOutstandingWeeks(
+    answered(
+      await api.request<unknown>(apiPath`/timesheets/outstanding/${jobId}`, { method: 'GET' }),
+    ),
   );
-  return Array.isArray(body) ? body.filter((date): date is string => typeof date === 'string') : [];
 }
 
 export async function getWeekSheet(
@@ -47,17 +90,13 @@ export async function getWeekSheet(
   jobId: string | number,
   payrollEndingDate: string,
 ): Promise<WeekSheet> {
-  const body = answered(
-    await api.request<Partial<WeekSheet> | null>(
-      apiPath`/timesheets/${jobId}/${payrollEndingDate}`,
-      { method: 'GET' },
+  return readWeekSheet(
+    answered(
+      await api.request<unknown>(apiPath`/timesheets/${jobId}/${payrollEndingDate}`, {
+        method: 'GET',
+      }),
     ),
   );
-  return {
-    shifts: Array.isArray(body?.shifts) ? body.shifts : [],
-    jobType: body?.jobType ?? '',
-    canSubmitTimesheet: body?.canSubmitTimesheet === true,
-  };
 }
 
 /** Submits a week; a refusal with the week's faults fails with the backend's `errors` in its body. */
