@@ -67,9 +67,9 @@ export class TokenBook {
 
   /**
    * A new pair for a live refresh token; the access token issued with it stops working. The
-   * token just spent, sent again within the grace window while its successor is still unused,
-   * brings the same pair again: the answer to the first renewal may have been lost. Any other
-   * reuse means the token leaked, so the caregiver is signed out everywhere.
+   * token just spent, sent again within the grace window while the refresh token it brought is
+   * still unspent, brings the same pair again: the answer to the first renewal may have been
+   * lost. Any other reuse means the token leaked, so the caregiver is signed out everywhere.
    */
   renew(refreshToken: string): TokenPair | null {
     const record = this.refresh.get(this.hash(refreshToken));
