@@ -2,9 +2,15 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildHostsCheck } from './scripts/buildHosts.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { pageStartEntry } from './scripts/pageStartEntry.ts';
 
 export default defineConfig({
-  plugins: [react(), buildHostsCheck(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    buildHostsCheck(),
+    pageStartEntry('src/pageStart.ts'),
+    contentSecurityPolicyPlugin(),
+  ],
   server: { host: 'localhost', port: 5173, strictPort: true },
   preview: { host: 'localhost', port: 4173, strictPort: true },
   test: {

@@ -5,6 +5,7 @@ import { preloadJobsPage } from './app/AppRoutes';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/services';
 import { startupCheck } from './core/api/startupCheck';
+import { takeVersionCheckAtLoad } from './core/api/versionCheckAtLoad';
 import { createLogger } from './core/log';
 import { BrowserArrivalRouter } from './core/navigation';
 import { choosePlatform } from './core/platform/choose';
@@ -21,7 +22,10 @@ export async function startApp() {
   document.documentElement.classList.add(platform.name);
   const { services, store } = createApp({ platform, log });
   if (services.localStore.get('access-token')) preloadJobsPage();
-  const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck(services);
+  const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck({
+    ...services,
+    versionCheckAtLoad: takeVersionCheckAtLoad(),
+  });
   if (isUserLoggedIn && !isOffline && !needsUpdate) {
     await services.push.init().catch((error: unknown) => {
       services.log.error('Could not check push notifications', error);

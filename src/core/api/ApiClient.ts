@@ -3,6 +3,7 @@ import type { DeviceUtils } from '../device/DeviceUtils';
 import type { DeviceStorage } from '../storage/DeviceStorage';
 import type { LocalStore } from '../storage/LocalStore';
 import { ApiError, refreshTokenMissing, type ApiResponse } from './ApiError';
+import { noTokenHeaders } from './noTokenHeaders';
 
 export interface RequestOptions {
   method: string;
@@ -75,7 +76,7 @@ export class ApiClient {
     private readonly fetchImpl: Fetch = (...args) => fetch(...args),
   ) {}
 
-  private async send(
+  private send(
     url: string,
     method: string,
     headers: Record<string, string>,
@@ -84,13 +85,23 @@ export class ApiClient {
     const upperMethod = method.toUpperCase();
     // A GET or HEAD request cannot carry a body.
     const withBody = data !== undefined && upperMethod !== 'GET' && upperMethod !== 'HEAD';
-    let response: Response;
-    try {
-      response = await this.fetchImpl(url, {
+    return this.receive(
+      this.fetchImpl(url, {
         method: upperMethod,
         headers,
         body: withBody ? JSON.stringify(data) : undefined,
-      });
+      }),
+    );
+  }
+
+  /**
+   * The response record of a request once it is answered, or its error record; also for a
+   * request sent before the client existed (the version check sent as the page loads).
+   */
+  async receive<Body = unknown>(sent: Promise<Response>): Promise<ApiResponse<Body>> {
+    let response: Response;
+    try {
+      response = await sent;
     } catch {
       throw new ApiError(NO_ANSWER_MESSAGE);
     }
@@ -100,9 +111,9 @@ export class ApiClient {
     } catch {
       throw new ApiError(NO_ANSWER_MESSAGE);
     }
-    const record: ApiResponse = {
+    const record: ApiResponse<Body> = {
       status: response.status,
-      body,
+      body: body as Body,
       headers: Object.fromEntries(response.headers.entries()),
     };
     if (response.status < 200 || response.status > 299) {
@@ -229,10 +240,7 @@ export class ApiClient {
     path: string,
     options: RequestOptions,
   ): Promise<ApiResponse<Body>> {
-    const headers = {
-      'Content-type': 'application/json',
-      'app-version': await this.device.getAppVersion(),
-    };
+    const headers = noTokenHeaders(await this.device.getAppVersion());
     return this.send(
       this.config.ENDPOINT_URL + path,
       options.method,

@@ -2,12 +2,17 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../testing/server';
 import { API, createTestApp } from '../../testing/render';
+import { FakePlatform } from '../platform/fake';
 import { startupCheck } from './startupCheck';
+import { sendVersionCheckAtLoad, takeVersionCheckAtLoad } from './versionCheckAtLoad';
 
 const PASSED = { needsUpdate: false, isUserLoggedIn: true, isOffline: false };
 
-function appWithSignIn(tokens: { access?: string; refresh?: string } = {}) {
-  const app = createTestApp({ preloadedState: { loggedIn: true } });
+function appWithSignIn(
+  tokens: { access?: string; refresh?: string } = {},
+  platform = new FakePlatform('android'),
+) {
+  const app = createTestApp({ platform, preloadedState: { loggedIn: true } });
   if (tokens.access) app.platform.localData.set('access-token', tokens.access);
   if (tokens.refresh) app.platform.nativeData.set('refresh-token', tokens.refresh);
   app.platform.localData.set('terms-accepted', 'true');
@@ -123,5 +128,76 @@ describe('startupCheck', () => {
 
     expect(result).toEqual({ ...PASSED, isOffline: true });
     expect(requests).toBe(0);
+  });
+
+  describe('with GET /version sent as the page started', () => {
+    function versionAnswers(version: HttpResponseResolver) {
+      const versions: Request[] = [];
+      const pings = answers(
+        (info) => {
+          versions.push(info.request);
+          return version(info);
+        },
+        () => HttpResponse.json({ latest_terms_accepted: true }),
+      );
+      return { versions, pings };
+    }
+
+    it.each([
+      {
+        case: 'uses its answer when it carried this version',
+        platform: 'browser' as const,
+        sentVersions: ['browser'],
+      },
+      {
+        case: 'asks again when it carried another version',
+        platform: 'android' as const,
+        sentVersions: ['browser', '1.3.2'],
+      },
+    ])('$case', async ({ platform, sentVersions }) => {
+      const app = appWithSignIn({ access: 'a', refresh: 'r' }, new FakePlatform(platform));
+      const { versions, pings } = versionAnswers(() => HttpResponse.json({}));
+
+      sendVersionCheckAtLoad(window);
+      const result = await startupCheck({
+        ...app.services,
+        versionCheckAtLoad: takeVersionCheckAtLoad(),
+      });
+
+      expect(result).toEqual(PASSED);
+      expect(versions.map((request) => request.headers.get('app-version'))).toEqual(sentVersions);
+      expect(pings).toHaveLength(1);
+    });
+
+    it.each([
+      {
+        case: 'an update asked for',
+        answer: () => HttpResponse.json({ upgrade_required: true }, { status: 400 }),
+        result: { ...PASSED, needsUpdate: true },
+      },
+      { case: 'no answer at all', answer: () => HttpResponse.error(), result: PASSED },
+    ])('reads $case from it as from its own request', async ({ answer, result }) => {
+      const app = appWithSignIn({ access: 'a', refresh: 'r' }, new FakePlatform('browser'));
+      const { versions, pings } = versionAnswers(answer);
+
+      sendVersionCheckAtLoad(window);
+      await expect(
+        startupCheck({ ...app.services, versionCheckAtLoad: takeVersionCheckAtLoad() }),
+      ).resolves.toEqual(result);
+      expect(versions).toHaveLength(1);
+      expect(pings).toHaveLength(0);
+    });
+
+    it('is sent only while online, and handed over once', () => {
+      versionAnswers(() => HttpResponse.json({}));
+      const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      sendVersionCheckAtLoad(window);
+      expect(takeVersionCheckAtLoad()).toBeNull();
+
+      onLine.mockReturnValue(true);
+      sendVersionCheckAtLoad(window);
+      expect(takeVersionCheckAtLoad()).not.toBeNull();
+      expect(takeVersionCheckAtLoad()).toBeNull();
+    });
   });
 });

@@ -3,6 +3,7 @@ import type { DeviceStorage } from '../storage/DeviceStorage';
 import type { LocalStore } from '../storage/LocalStore';
 import type { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
+import type { VersionCheckAtLoad } from './versionCheckAtLoad';
 
 export interface StartupResult {
   needsUpdate: boolean;
@@ -11,10 +12,12 @@ export interface StartupResult {
 }
 
 interface StartupDeps {
-  api: Pick<ApiClient, 'request' | 'requestNoToken'>;
-  device: Pick<DeviceUtils, 'isOnline'>;
+  api: Pick<ApiClient, 'request' | 'requestNoToken' | 'receive'>;
+  device: Pick<DeviceUtils, 'isOnline' | 'getAppVersion'>;
   localStore: LocalStore;
   deviceStorage: DeviceStorage;
+  /** GET /version sent as the page started; its answer is used when it asked the same. */
+  versionCheckAtLoad?: VersionCheckAtLoad | null;
 }
 
 /** Asks whether this version is still served and whether the stored sign-in holds; never fails. */
@@ -23,6 +26,7 @@ export async function startupCheck({
   device,
   localStore,
   deviceStorage,
+  versionCheckAtLoad,
 }: StartupDeps): Promise<StartupResult> {
   const result: StartupResult = { needsUpdate: false, isUserLoggedIn: true, isOffline: false };
   if (!device.isOnline()) return { ...result, isOffline: true };
@@ -36,7 +40,10 @@ export async function startupCheck({
     result.isUserLoggedIn = false;
   };
   try {
-    await api.requestNoToken('/version', { method: 'GET' });
+    const sentEarly =
+      versionCheckAtLoad && versionCheckAtLoad.appVersion === (await device.getAppVersion());
+    if (sentEarly) await api.receive(versionCheckAtLoad.answer);
+    else await api.requestNoToken('/version', { method: 'GET' });
     const ping = await api.request<{ latest_terms_accepted?: unknown }>('/ping', { method: 'GET' });
     // No answer at all: the credentials were refused (a logout ran) or renewal brought no token.
     if (!ping) await forgetSignIn();

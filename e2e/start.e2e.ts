@@ -1,0 +1,48 @@
+import type { Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, expectAccessible, signInAs, useBrowser } from './journey';
+
+const browser = useBrowser();
+
+/** A complete profile without a bank account on file. */
+const CAREGIVER = '(201) 555-0104';
+
+describe('the start and the screens loaded on demand', () => {
+  it('asks GET /version while the app’s code is still on its way', async () => {
+    const { page } = browser;
+    let sawVersionCheck: () => void = () => undefined;
+    const versionCheck = new Promise<void>((resolve) => (sawVersionCheck = resolve));
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname === '/evv/version') sawVersionCheck();
+    });
+    let versionCheckBeforeCode = false;
+    // The app's own code (the page's main file) is held back until the version check is out.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      versionCheckBeforeCode = await Promise.race([
+        versionCheck.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/login`);
+    await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
+    expect(versionCheckBeforeCode).toBe(true);
+  });
+
+  it('offers Retry when a screen’s code fails to arrive, and Retry loads it', async () => {
+    const { page, context } = browser;
+    await signInAs(context, CAREGIVER);
+    // The screen's file cannot be had (its preload and its load) until the network is back.
+    let networkBack = false;
+    await page.route(/\/assets\/UserProfileScreen-[^/]+\.js$/, (route) =>
+      networkBack ? route.continue() : route.abort('connectionreset'),
+    );
+    await page.goto(`${appUrl()}/user-profile`);
+    await page.getByText('This screen could not be loaded.').waitFor();
+    await expectAccessible(page);
+    networkBack = true;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/user-profile');
+  });
+});
