@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startServers } from './testSupport.ts';
+import { gunzipSync } from 'node:zlib';
+import { call, signIn, startServers } from './testSupport.ts';
 
 describe('cross-origin access', () => {
   it('lets the app origin send its headers, and read the vault signature', async () => {
@@ -20,6 +21,8 @@ describe('cross-origin access', () => {
     expect(String(preflight.headers['access-control-allow-headers'])).toContain(
       'x-request-signature',
     );
+    // The browser keeps the answer instead of asking before every request.
+    expect(Number(preflight.headers['access-control-max-age'])).toBeGreaterThan(600);
 
     const answer = await vault.inject({
       method: 'POST',
@@ -37,5 +40,35 @@ describe('cross-origin access', () => {
       headers: { origin: 'http://localhost:5173', 'app-version': 'browser' },
     });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('compressed answers', () => {
+  it('compresses JSON bodies over 1 KB for a client that accepts it, and only those', async () => {
+    const servers = startServers();
+    const { accessToken } = await signIn(servers);
+    const get = (url: string, acceptEncoding?: string) =>
+      call(servers.backend, url, {
+        token: accessToken,
+        headers: {
+          'app-version': 'browser',
+          ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+        },
+      });
+
+    const plain = await get('/evv/staffing-task');
+    expect(plain.statusCode).toBe(200);
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+
+    const zipped = await get('/evv/staffing-task', 'gzip');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString())).toEqual(plain.json());
+    expect((await get('/evv/staffing-task', 'br, gzip')).headers['content-encoding']).toBe('br');
+
+    const small = await get('/evv/families', 'gzip');
+    expect(small.rawPayload.length).toBeLessThan(1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyInstance,
@@ -99,6 +101,14 @@ function createServer(options: CommonOptions): FastifyInstance {
       'Content-type',
     ],
     exposedHeaders: ['x-response-signature'],
+    // A browser asks once per route and method; Chromium keeps the answer at most 2 hours.
+    maxAge: 7200,
+  });
+  // As a production server answers: bodies over 1 KB compressed, brotli kept at a quick level.
+  void app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   return app;
 }
