@@ -10,7 +10,7 @@ export function pageStartEntry(modulePath: string): Plugin {
     name: 'page-start-entry',
     config: (_config, { command }) =>
       command === 'build'
-        ? { build: { rollupOptions: { input: { index: 'index.html', [name]: modulePath } } } }
+        ? { build: { rolldownOptions: { input: { index: 'index.html', [name]: modulePath } } } }
         : undefined,
     transformIndexHtml: {
       order: 'post',
