@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, inlineScriptsOf } from './contentSecurityPolicy';
 
@@ -66,5 +67,34 @@ window.b = 2;
       dev: false,
     });
     expect(directives(policy)['connect-src']).toEqual(['http://localhost:4000']);
+  });
+});
+
+describe('the dev server page', () => {
+  it('carries the policy first, with every inline script of the page hashed', async () => {
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+      server: { middlewareMode: true, ws: false },
+      logLevel: 'silent',
+    });
+    try {
+      const html = await server.transformIndexHtml(
+        '/',
+        readFileSync(new URL('../index.html', import.meta.url), 'utf8'),
+      );
+      const meta = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(
+        html,
+      );
+      const policy = directives(meta![1]!.replaceAll('&#39;', "'"));
+      const scripts = inlineScriptsOf(html);
+
+      // The React refresh preamble at least.
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const script of scripts) expect(policy['script-src']).toContain(hashOf(script));
+      expect(policy['style-src']).toContain("'unsafe-inline'");
+    } finally {
+      await server.close();
+    }
   });
 });
