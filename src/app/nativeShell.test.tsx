@@ -5,6 +5,8 @@ import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createNativePlatform } from '../core/platform/native';
+import { enableNotifications } from '../jobs/operations';
+import { PushService } from '../jobs/PushService';
 import { fakeNativePlugins } from '../testing/nativePlugins';
 import { API, LocationProbe, memoryLogger, quietPush, testConfig } from '../testing/render';
 import { server } from '../testing/server';
@@ -127,5 +129,33 @@ describe('the shell on a phone', () => {
     await user.click(await screen.findByRole('button', { name: 'Yes' }));
 
     expect(fake.raw.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns notifications on with the phone token, after asking on Android 13', async () => {
+    const stored: unknown[] = [];
+    server.use(
+      http.put(`${API}/user/notifications`, async ({ request }) => {
+        stored.push(await request.json());
+        return HttpResponse.json({});
+      }),
+    );
+    const fake = fakeNativePlugins('android');
+    fake.secure.set('local.access-token', 'access-1');
+    fake.state.pushReceive = 'prompt';
+    const platform = await createNativePlatform(fake.plugins);
+    const { services, store } = createApp({ platform, config: testConfig, log: memoryLogger() });
+    services.push = new PushService(services, store.dispatch);
+
+    const done = store.dispatch(enableNotifications());
+    await waitFor(() => expect(fake.raw.PushNotifications.register).toHaveBeenCalled());
+    fake.emit('registration', { value: 'fcm-token-1' });
+    await done;
+
+    expect(store.getState().notificationsEnabled).toBe(true);
+    expect(fake.raw.PushNotifications.createChannel).toHaveBeenCalledTimes(1);
+    expect(stored).toMatchObject([
+      { device: { uuid: 'device-uuid' }, fcm: { registrationId: 'fcm-token-1' } },
+    ]);
+    await waitFor(() => expect(fake.secure.get('local.notifications-token')).toBe('true'));
   });
 });
