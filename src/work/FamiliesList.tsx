@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../core/api/ApiError';
 import { paths } from '../core/paths';
-import { useServices } from '../core/store/hooks';
+import { useAppDispatch, useServices } from '../core/store/hooks';
+import { hideError } from '../core/store/operations';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { checkInBody } from './checkIn';
 import { CheckInModal, type CheckInStage } from './CheckInModal';
@@ -33,6 +34,7 @@ const SUBMITTED_MESSAGE = 'You already submitted your timesheet for this week. T
 /** The Upcoming tab: one card per family, and the check-in. */
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {
   const { api, device, clock } = useServices();
+  const dispatch = useAppDispatch();
   const [checkIn, setCheckIn] = useState<CheckIn>(CLOSED);
   const shown = useRef(true);
 
@@ -61,7 +63,9 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
       if (!shown.current) return;
       // The check-in time is the moment the position is known, not the moment of "Yes".
       const shiftId = await createShift(api, checkInBody(family.jobId, location, clock.now()));
-      if (shown.current) setCheckIn({ stage: 'success', family, shiftId });
+      if (!shown.current) return;
+      dispatch(hideError());
+      setCheckIn({ stage: 'success', family, shiftId });
     } catch (error) {
       if (!shown.current) return;
       setCheckIn(CLOSED);

@@ -295,6 +295,27 @@ describe('checking in', () => {
     },
   );
 
+  it('ends the banner of a refused check-in once the next one succeeds', async () => {
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    serveWorkLists();
+    let answers = 0;
+    serveCheckIn(() =>
+      answers++ === 0
+        ? HttpResponse.json({ message: 'Try again in a minute.' }, { status: 503 })
+        : HttpResponse.json({ id: 99 }),
+    );
+    const { user, store } = renderFamiliesPage({ platform });
+    await screen.findByText('Parker');
+    await pressCheckInAndYes(user);
+    await waitFor(() =>
+      expect(store.getState().notification.message).toBe('Try again in a minute.'),
+    );
+    await pressCheckInAndYes(user);
+    expect(await screen.findByText('You have successfully checked in.')).toBeInTheDocument();
+    expect(store.getState().notification.message).toBe('');
+  });
+
   it('closes with "No" and sends nothing', async () => {
     serveWorkLists();
     const bodies = serveCheckIn();

@@ -274,4 +274,17 @@ describe("ShiftsListScreen: the backend's verdicts", () => {
       null,
     ]);
   });
+
+  it('ends the refusal banner when the week is then accepted', async () => {
+    answerSubmission(
+      refusal([{ type: 'NOT_CHECKED_OUT', message: 'Some shifts are open.', errorDetails: [13] }]),
+      () => HttpResponse.json({ timesheetId: 900, adlRequired: false }),
+    );
+    const { user, store } = await openWeek();
+    await submit(user);
+    await expect.poll(() => store.getState().notification.message).toBe('Some shifts are open.');
+    await submit(user);
+    expect(await screen.findByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
+    expect(store.getState().notification.message).toBe('');
+  });
 });

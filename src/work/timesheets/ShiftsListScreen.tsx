@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { paths } from '../../core/paths';
-import { useServices } from '../../core/store/hooks';
+import { useAppDispatch, useServices } from '../../core/store/hooks';
+import { hideError } from '../../core/store/operations';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
@@ -36,6 +37,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const jobId = params.jobId ?? '';
   const payrollEndingDate = params.payrollEndingDate ?? '';
   const { api, log } = useServices();
+  const dispatch = useAppDispatch();
   const [week, setWeek] = useState<LoadedWeek | null>(null);
   const [unreadable, setUnreadable] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -82,6 +84,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     submitTimesheet(api, jobId, payrollEndingDate).then(
       (result) => {
         if (!shown.current) return;
+        dispatch(hideError());
         setSubmission(result);
         setStage('success');
       },
