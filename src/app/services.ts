@@ -9,6 +9,8 @@ import { LocalStore } from '../core/storage/LocalStore';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
+import type { NotificationsControl } from '../jobs/operations';
+import type { PushService } from '../jobs/PushService';
 
 export interface AppOptions {
   platform: Platform;
@@ -75,8 +77,11 @@ export function createApp(options: AppOptions): { services: Services; store: App
  * The push service, whose code is loaded with its first use: a signed-out start never needs it,
  * and a signed-in one starts loading it at once, beside the start-up check.
  */
-function pushServiceLoadedOnUse(services: Services, store: AppStore): PushServicePort {
-  let loading: Promise<PushServicePort> | null = null;
+function pushServiceLoadedOnUse(
+  services: Services,
+  store: AppStore,
+): PushServicePort & NotificationsControl {
+  let loading: Promise<PushService> | null = null;
   const loaded = () => {
     loading ??= import('../jobs/PushService').then(
       ({ PushService }) => new PushService(services, store.dispatch),
@@ -88,8 +93,12 @@ function pushServiceLoadedOnUse(services: Services, store: AppStore): PushServic
     return loading;
   };
   if (services.localStore.get('access-token')) loaded().catch(() => undefined);
+  // Everything the app asks of the push service, the notification controls included.
   return {
     init: () => loaded().then((push) => push.init()),
     unregister: () => loaded().then((push) => push.unregister()),
+    isEnabled: () => loaded().then((push) => push.isEnabled()),
+    enableNotifications: () => loaded().then((push) => push.enableNotifications()),
+    turnOffNotifications: () => loaded().then((push) => push.turnOffNotifications()),
   };
 }
