@@ -19,7 +19,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Web-content debugging stays at the shell's default on both platforms: on in debug builds,
   // off in release builds. Plain-HTTP content is never mixed into the HTTPS page.
-  android: { allowMixedContent: false },
+  // Android 15 draws apps under the system bars and the web view reports no safe areas there:
+  // the shell keeps the page inside them.
+  android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
   plugins: {
     CapacitorHttp: { enabled: false },
     // Android shows a notification that arrives in the foreground (the app adds nothing there).

@@ -368,6 +368,40 @@ describe('native platform: device and openers', () => {
     ]);
   });
 
+  it('opens the store web page on a phone without the store app', async () => {
+    const fake = fakePlugins('android');
+    fake.raw.AppLauncher.openUrl.mockImplementationOnce(() => Promise.reject(new Error('none')));
+    const platform = await createNativePlatform(fake.plugins);
+
+    platform.openAppStore({ iosAppId: '1', androidAppId: 'com.example.caregiver' });
+
+    await vi.waitFor(() =>
+      expect(fake.raw.AppLauncher.openUrl).toHaveBeenLastCalledWith({
+        url: 'https://play.google.com/store/apps/details?id=com.example.caregiver',
+      }),
+    );
+  });
+
+  it('starts when the device, connection, orientation or stored values cannot be read', async () => {
+    const fake = fakePlugins('android');
+    const broken = () => Promise.reject(new Error('Plugin failed'));
+    Object.assign(fake.raw.Device, { getInfo: broken, getId: broken });
+    Object.assign(fake.raw.Network, { getStatus: broken });
+    Object.assign(fake.raw.ScreenOrientation, { orientation: broken });
+    Object.assign(fake.raw.SecureStorage, { keys: broken });
+    const failures: unknown[] = [];
+
+    const platform = await createNativePlatform(fake.plugins, {
+      onStorageFailure: (error) => failures.push(error),
+    });
+
+    expect(platform.localStore.getItem('access-token')).toBeNull();
+    expect(platform.connectionType()).toBe('unknown');
+    expect(platform.orientation.get()).toBe('portrait-primary');
+    expect(platform.deviceInfo()).toMatchObject({ platform: 'Android' });
+    expect(failures).toEqual([new Error('Plugin failed')]);
+  });
+
   it('shrinks the view for the keyboard on iOS only, and follows the connection', async () => {
     const ios = fakePlugins('ios');
     const android = fakePlugins('android');

@@ -18,7 +18,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
@@ -339,13 +339,19 @@ async function createLocalStore(
   onFailure: (error: unknown) => void,
 ): Promise<Platform['localStore']> {
   const values = new Map<string, string>();
-  const keys = (await storage.keys()).filter((key) => key.startsWith(LOCAL_PREFIX));
-  await Promise.all(
-    keys.map(async (key) => {
-      const value = await storage.getItem(key);
-      if (value !== null) values.set(key.slice(LOCAL_PREFIX.length), value);
-    }),
-  );
+  try {
+    const keys = (await storage.keys()).filter((key) => key.startsWith(LOCAL_PREFIX));
+    await Promise.all(
+      keys.map(async (key) => {
+        const value = await storage.getItem(key);
+        if (value !== null) values.set(key.slice(LOCAL_PREFIX.length), value);
+      }),
+    );
+  } catch (error) {
+    // An unreadable store starts the app signed out rather than not at all.
+    values.clear();
+    onFailure(error);
+  }
   // One queue, so that the secure store sees the changes in the order the app made them.
   let writes: Promise<void> = Promise.resolve();
   const writeThrough = (work: () => Promise<void>) => {
@@ -412,12 +418,14 @@ export async function createNativePlatform(
   }: NativePlatformOptions = {},
 ): Promise<Platform> {
   const name = plugins.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  // What cannot be read at start has a stand-in: the app starts in any case.
+  const orElse = <T>(read: Promise<T>, standIn: T) => read.catch(() => standIn);
   const [localStore, info, id, network, orientation] = await Promise.all([
     createLocalStore(plugins.SecureStorage, onStorageFailure),
-    plugins.Device.getInfo(),
-    plugins.Device.getId(),
-    plugins.Network.getStatus(),
-    plugins.ScreenOrientation.orientation(),
+    orElse(plugins.Device.getInfo(), { platform: name } as DeviceInfo),
+    orElse(plugins.Device.getId(), { identifier: '' }),
+    orElse(plugins.Network.getStatus(), { connected: true, connectionType: 'unknown' as const }),
+    orElse(plugins.ScreenOrientation.orientation(), { type: 'portrait-primary' as const }),
   ]);
   const device = describeDevice(info, id);
   let connection = network.connected ? network.connectionType : 'none';
@@ -567,12 +575,19 @@ export async function createNativePlatform(
         : { width: win.screen.width, height: win.screen.height },
     deviceInfo: () => device,
 
-    openAppStore: ({ iosAppId, androidAppId }) =>
-      openUrl(
-        name === 'ios'
-          ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppId)}`
-          : `market://details?id=${encodeURIComponent(androidAppId)}`,
-      ),
+    openAppStore({ iosAppId, androidAppId }) {
+      if (name === 'ios') {
+        openUrl(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppId)}`);
+        return;
+      }
+      const appId = encodeURIComponent(androidAppId);
+      // A phone without the store app opens the store's web page.
+      void plugins.AppLauncher.openUrl({ url: `market://details?id=${appId}` })
+        .then(({ completed }) => {
+          if (!completed) throw new Error('No store app');
+        })
+        .catch(() => openUrl(`https://play.google.com/store/apps/details?id=${appId}`));
+    },
     openWebPage: openUrl,
     openDialler: (phoneNumber) => openUrl(`tel:${encodeURIComponent(phoneNumber)}`),
   };
