@@ -22,6 +22,16 @@ import {
 // The demo data. Every date is placed relative to "now" (the scenario clock), so the same
 // screens and states can be reached on any day; a reset builds it afresh.
 
+/** The seeded caregivers' numbers as the backend holds them: the ten digits. */
+export const DEMO_PHONES = {
+  maria: '2015550101',
+  james: '2015550102',
+  noProfile: '2015550103',
+  grace: '2015550104',
+  /** Not seeded: any number not listed registers. */
+  unknown: '2015550199',
+};
+
 export interface DemoAccount {
   /** As typed on the sign-in screen. */
   phone: string;
@@ -29,9 +39,15 @@ export interface DemoAccount {
   shows: string;
 }
 
+/** A number as typed on the sign-in screen: "(201) 555-0101". */
+function typed(phone: string): string {
+  return `(${phone.slice(0, 3)}) ${phone.slice(3, 6)}-${phone.slice(6)}`;
+}
+
+/** The accounts to sign in with, printed at start and listed in the README. */
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
-    phone: '(201) 555-0101',
+    phone: typed(DEMO_PHONES.maria),
     name: 'Maria Lopez',
     shows:
       'Complete profile with notifications on, a verified bank account and an upcoming job; ' +
@@ -41,21 +57,21 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       'pending history; a dozen open jobs, one applied, plus a filled and a closed one.',
   },
   {
-    phone: '(201) 555-0102',
+    phone: typed(DEMO_PHONES.james),
     name: 'James Brooks',
     shows:
       'Complete profile whose bank account on file is not verified; one hourly family (Miller) ' +
       'with outstanding weeks, the first of them without any shift.',
   },
   {
-    phone: '(201) 555-0103',
+    phone: typed(DEMO_PHONES.noProfile),
     name: '(no profile)',
     shows:
       'Registered by zip code only, with no caregiver profile: the latest terms first, then ' +
       'the sample jobs page and GET STARTED into the profile.',
   },
   {
-    phone: '(201) 555-0104',
+    phone: typed(DEMO_PHONES.grace),
     name: 'Grace Kim',
     shows:
       'Full-time caregiver who is not offered jobs: the home page sends her to My Work; one ' +
@@ -63,7 +79,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       'page asks for bank info and direct deposit starts from the code.',
   },
   {
-    phone: '(201) 555-0199',
+    phone: typed(DEMO_PHONES.unknown),
     name: '(unknown)',
     shows: `Any number not listed registers: code, terms, zip code (zip ${REFUSED_ZIP_CODE} is refused; 20001 has jobs).`,
   },
@@ -201,7 +217,7 @@ export function createSeed(now: Date): DevData {
   seed.data.caregivers.push(
     newCaregiver({
       userId: 1,
-      phone: '2015550101',
+      phone: DEMO_PHONES.maria,
       profile: profile(101, {
         first_name: 'Maria',
         last_name: 'Lopez',
@@ -235,7 +251,7 @@ export function createSeed(now: Date): DevData {
     }),
     newCaregiver({
       userId: 2,
-      phone: '2015550102',
+      phone: DEMO_PHONES.james,
       zipCode: '22201',
       city: 'Arlington',
       state: 'VA',
@@ -250,10 +266,15 @@ export function createSeed(now: Date): DevData {
       }),
       bankAccount: { token: 'acct_seed_james', lastDigits: '4321', isVerified: false },
     }),
-    newCaregiver({ userId: 3, phone: '2015550103', zipCode: '20002', termsAccepted: false }),
+    newCaregiver({
+      userId: 3,
+      phone: DEMO_PHONES.noProfile,
+      zipCode: '20002',
+      termsAccepted: false,
+    }),
     newCaregiver({
       userId: 4,
-      phone: '2015550104',
+      phone: DEMO_PHONES.grace,
       zipCode: '20910',
       city: 'Silver Spring',
       state: 'MD',

@@ -1,14 +1,12 @@
 import { expect } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createScenario } from './scenario.ts';
+import { DEMO_PHONES } from './seed.ts';
 import { type BackendOptions, buildBackend, buildVault } from './server.ts';
 
 // Helpers for the backend's own tests: servers in-process, reached with inject.
 
-export const MARIA = '2015550101';
-export const JAMES = '2015550102';
-export const NO_PROFILE = '2015550103';
-export const GRACE = '2015550104';
+export const { maria: MARIA, james: JAMES, noProfile: NO_PROFILE, grace: GRACE } = DEMO_PHONES;
 
 export const SECRET = 'test-vault-signing-secret';
 
