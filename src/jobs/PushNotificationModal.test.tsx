@@ -20,7 +20,7 @@ async function receiveForeground(data: Parameters<typeof jobOffer>[0]) {
   const backend = serveJobs([]);
   const app = createPushTestApp({ platform: new FakePlatform('ios'), now: NOW });
   const view = renderWithProviders(<ShellCard />, { app });
-  await act(() => app.pushService.handlePushNotification(jobOffer({ foreground: true, ...data })));
+  await act(() => app.pushService.routes.open(jobOffer({ foreground: true, ...data })));
   return { ...view, backend };
 }
 

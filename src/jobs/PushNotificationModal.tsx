@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import companyLogo from '../assets/company-logo.svg';
 import { useServices } from '../core/store/hooks';
-import type { PushNotificationHandler, ShownPushNotification } from './PushService';
+import type { PushNotificationHandler, ShownPushNotification } from './notificationRoutes';
 import './PushNotificationModal.css';
 
 export interface PushNotificationModalProps {

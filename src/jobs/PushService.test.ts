@@ -9,7 +9,8 @@ import {
   HIGHLIGHT_DURATION_MS,
   loadNotificationsFlag,
 } from './operations';
-import { REGISTRATION_TIME_LIMIT_MS, type ShownPushNotification } from './PushService';
+import type { ShownPushNotification } from './notificationRoutes';
+import { REGISTRATION_TIME_LIMIT_MS } from './PushService';
 import { createPushTestApp, jobOffer, serveJobs, serveNotifications } from './testPush';
 
 const MARKER = 'notifications-token';
@@ -386,7 +387,11 @@ describe('push notifications and their buttons', () => {
     const app = pushApp();
     const handler = vi.fn();
 
-    app.pushService.attachNotificationButtonListeners(handler, handler, handler);
+    app.pushService.attachNotificationListeners({
+      open: handler,
+      accept: handler,
+      decline: handler,
+    });
 
     expect(loggedTexts(app)).toContain('Please enable notifications first');
   });

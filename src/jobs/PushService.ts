@@ -1,4 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiClient } from '../core/api/ApiClient';
 import type { DeviceUtils } from '../core/device/DeviceUtils';
 import type { Logger } from '../core/log';
@@ -11,13 +10,7 @@ import type {
   Unsubscribe,
 } from '../core/platform/types';
 import type { PushServicePort } from '../core/services';
-import {
-  hideCustomPushNotification,
-  newPushNotification,
-  setNotificationsFlag,
-  showCustomPushNotification,
-} from '../core/store/actions';
-import type { AppThunk } from '../core/store/makeStore';
+import { setNotificationsFlag } from '../core/store/actions';
 import type { LocalStore } from '../core/storage/LocalStore';
 import {
   deleteNotifications,
@@ -26,13 +19,12 @@ import {
   type NotificationSettings,
 } from './notificationsApi';
 import {
-  acceptJobFromPush,
-  declineJobFromPush,
-  enableNotifications,
-  highlightStaffingTaskBriefly,
-  loadStaffingTasks,
-  type NotificationsControl,
-} from './operations';
+  notificationRoutes,
+  type NotificationRoutes,
+  type PushDispatch,
+  type PushNotificationHandler,
+} from './notificationRoutes';
+import { enableNotifications, type NotificationsControl } from './operations';
 import { BROWSER_REGISTRATION, JOB_INVITATIONS_CHANNEL, PUSH_OPTIONS } from './pushOptions';
 
 export interface PushServiceDeps {
@@ -43,9 +35,6 @@ export interface PushServiceDeps {
   log: Logger;
 }
 
-/** Posts an action or starts a store operation, as the store's own dispatch does. */
-export type PushDispatch = (action: UnknownAction | AppThunk<unknown>) => unknown;
-
 /** The backend's and the system's view of this caregiver's notifications. */
 export interface PushStatus {
   /** The system lets the app show notifications. */
@@ -55,37 +44,30 @@ export interface PushStatus {
   userEnabled: boolean;
 }
 
-export type PushNotificationHandler = (notification: PushNotificationRecord) => unknown;
-
-/** A notification shown by the foreground card, with what its buttons and body do. */
-export interface ShownPushNotification extends PushNotificationRecord {
-  acceptCallback?: PushNotificationHandler;
-  declineCallback?: PushNotificationHandler;
-  defaultCallback: PushNotificationHandler;
-}
-
 /** How long an enabling waits for the push service's registration before it gives up. */
 export const REGISTRATION_TIME_LIMIT_MS = 30_000;
 
 /** The marker that the backend has stored this device's token; its value means nothing. */
 const TOKEN_MARKER = 'true';
 
-const isJobOffer = (notification: PushNotificationRecord) =>
-  notification.additionalData?.notificationType === 'JOB';
-
 /**
  * Connects the app to the phone's push service: permission, registration, the device token for
- * the backend, and the notifications and their buttons. One instance lives as long as the app.
+ * the backend, and the listeners that hand each notification and button to its route. One
+ * instance lives as long as the app.
  */
 export class PushService implements PushServicePort, NotificationsControl {
   /** The push-service instance of the latest initialisation. */
   private push: PushInstance | null = null;
   private detachNotificationListeners: Unsubscribe[] = [];
+  /** What each notification and button leads to. */
+  readonly routes: NotificationRoutes;
 
   constructor(
     private readonly deps: PushServiceDeps,
     private readonly dispatch: PushDispatch,
-  ) {}
+  ) {
+    this.routes = notificationRoutes(dispatch, this.isIos);
+  }
 
   private get isIos() {
     return this.deps.platform.name === 'ios';
@@ -217,11 +199,7 @@ export class PushService implements PushServicePort, NotificationsControl {
         resolve({ enabled: false });
       });
     });
-    this.attachNotificationButtonListeners(
-      this.handlePushAccept,
-      this.handlePushDecline,
-      this.handlePushNotification,
-    );
+    this.attachNotificationListeners(this.routes);
     return registered;
   }
 
@@ -245,11 +223,7 @@ export class PushService implements PushServicePort, NotificationsControl {
    * Subscribes to the latest instance's notifications and buttons. The previous instance's
    * subscriptions are dropped, so that one notification is never handled twice.
    */
-  attachNotificationButtonListeners(
-    acceptHandler: PushNotificationHandler,
-    declineHandler: PushNotificationHandler,
-    notificationHandler: PushNotificationHandler,
-  ): void {
+  attachNotificationListeners(routes: NotificationRoutes): void {
     if (this.deps.device.isBrowserMode()) return;
     const push = this.push;
     if (!push) {
@@ -259,21 +233,18 @@ export class PushService implements PushServicePort, NotificationsControl {
     for (const detach of this.detachNotificationListeners) detach();
     this.detachNotificationListeners = [
       push.onAction('accept', (notification) => {
-        void this.handleButtonCallback(notification, acceptHandler);
+        void this.handleButtonCallback(notification, routes.accept);
       }),
       push.onAction('decline', (notification) => {
-        void this.handleButtonCallback(notification, declineHandler);
+        void this.handleButtonCallback(notification, routes.decline);
       }),
       push.onNotification((notification) => {
-        void this.handleButtonCallback(notification, notificationHandler);
+        void this.handleButtonCallback(notification, routes.open);
       }),
     ];
     // The notification that launched the app is handled as one opened while it ran.
     const launch = this.deps.platform.push.takeLaunchNotification();
-    if (launch) {
-      const handler = { accept: acceptHandler, decline: declineHandler, open: notificationHandler };
-      void this.handleButtonCallback(launch.notification, handler[launch.action]);
-    }
+    if (launch) void this.handleButtonCallback(launch.notification, routes[launch.action]);
   }
 
   /** Runs one handler; its failure is swallowed, and iOS is told that the handling has ended. */
@@ -294,56 +265,6 @@ export class PushService implements PushServicePort, NotificationsControl {
       this.deps.log.error('Could not finish the push notification handling', error);
     }
   }
-
-  /** Every notification: a job offer refreshes the list and highlights the job. */
-  readonly handlePushNotification = async (notification: PushNotificationRecord) => {
-    const data = notification.additionalData ?? {};
-    if (isJobOffer(notification)) {
-      await this.dispatch(loadStaffingTasks());
-      if (data.staffingTaskId !== undefined) {
-        this.dispatch(highlightStaffingTaskBriefly(data.staffingTaskId));
-      }
-    }
-    if (data.foreground !== true) {
-      // Opened from the notification list: the shell goes where it leads.
-      this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
-      return;
-    }
-    // Android shows a notification received in the foreground itself.
-    if (!this.isIos) return;
-    const shown: ShownPushNotification = {
-      ...notification,
-      ...(data.category
-        ? { acceptCallback: this.handlePushAccept, declineCallback: this.handlePushDecline }
-        : {}),
-      defaultCallback: () => {
-        this.dispatch(hideCustomPushNotification());
-        this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
-      },
-    };
-    this.dispatch(showCustomPushNotification({ data: { ...shown } }));
-  };
-
-  /** "I'm interested". */
-  readonly handlePushAccept = async (notification: PushNotificationRecord) => {
-    const data = notification.additionalData ?? {};
-    if (isJobOffer(notification)) {
-      await this.dispatch(acceptJobFromPush(data.staffingTaskId ?? '', data.wage, data.jobBlastId));
-    } else {
-      this.dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
-    }
-  };
-
-  /**
-   * "Not interested". Job offers name their kind in `type` on this path and in
-   * `notificationType` elsewhere; either is taken, so that no offer's answer is lost.
-   */
-  readonly handlePushDecline = async (notification: PushNotificationRecord) => {
-    const data = notification.additionalData ?? {};
-    if (data.type === 'JOB' || isJobOffer(notification)) {
-      await this.dispatch(declineJobFromPush(data.staffingTaskId ?? '', data.jobBlastId));
-    }
-  };
 
   turnOffNotifications(): Promise<void> {
     return Promise.allSettled([deleteNotifications(this.deps.api), this.unregister()]).then(
