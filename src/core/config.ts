@@ -42,6 +42,8 @@ export interface AppConfig extends BuildSettings {
     NETWORK_CONNECTION_ERROR: 'NETWORK_CONNECTION_ERROR';
   };
   SERVER_DOWN_ERROR_MESSAGE: string;
+  /** How long a backend or vault request may take before it counts as unanswered. */
+  REQUEST_TIMEOUT_MS: number;
   NOTIFICATIONS_DISPLAY_TIME: number;
   SHIFT_TIME_CONSTRAINTS: { minutes: { step: number } };
   SHIFT_MAX_MILEAGE: number;
@@ -100,6 +102,7 @@ export function makeConfig(settings: BuildSettings): AppConfig {
       NETWORK_CONNECTION_ERROR: 'NETWORK_CONNECTION_ERROR',
     },
     SERVER_DOWN_ERROR_MESSAGE: 'Request has been terminated',
+    REQUEST_TIMEOUT_MS: 30_000,
     NOTIFICATIONS_DISPLAY_TIME: 7000,
     SHIFT_TIME_CONSTRAINTS: { minutes: { step: 15 } },
     SHIFT_MAX_MILEAGE: 50,

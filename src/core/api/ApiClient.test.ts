@@ -372,3 +372,96 @@ describe('what is sent', () => {
     expect(answer.headers['x-response-signature']).toBe('signed');
   });
 });
+
+describe('time limit', () => {
+  /** An answer that never comes: the connection stays open. */
+  const hang = () => new Promise<never>(() => undefined);
+
+  async function afterTimeLimit<T>(pending: Promise<T>) {
+    const settled = pending.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    let done = false;
+    void settled.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    return settled;
+  }
+
+  it.each([
+    {
+      name: 'a backend request',
+      flagged: true,
+      hung: http.get(`${API}/families`, hang),
+      send: (app: ReturnType<typeof signedInApp>) =>
+        app.api.request('/families', { method: 'GET' }),
+    },
+    {
+      name: 'a token renewal, and the request behind it',
+      flagged: true,
+      hung: http.get(`${API}/token`, hang),
+      send: (app: ReturnType<typeof signedInApp>) => {
+        app.platform.localData.delete('access-token');
+        return app.api.request('/families', { method: 'GET' });
+      },
+    },
+    {
+      name: 'a version check sent as the page loaded',
+      flagged: false,
+      hung: http.get(`${API}/version`, hang),
+      send: (app: ReturnType<typeof signedInApp>) => app.api.receive(fetch(`${API}/version`)),
+    },
+    {
+      name: 'a vault request',
+      flagged: false,
+      hung: http.post(`${VAULT}/account`, hang),
+      send: (app: ReturnType<typeof signedInApp>) =>
+        app.api.vaultRequest('/account', { method: 'POST', token: 'vault-1', data: {} }),
+    },
+  ])('fails $name that gets no answer in 30 s as unanswered', async ({ hung, send, flagged }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const app = signedInApp();
+      server.use(hung);
+
+      const outcome = await afterTimeLimit(send(app));
+
+      expect(outcome).toHaveProperty('error');
+      const { error } = outcome as { error: Error };
+      expect(error).toBeInstanceOf(Error);
+      expect(app.services.device.isServerDown(error)).toBe(true);
+      expect(error).toMatchObject({ status: undefined });
+      expect(app.store.getState().isServerDown).toBe(flagged);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets the next refusal renew again after a renewal ran out of time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { api } = signedInApp();
+      let tokenCalls = 0;
+      server.use(
+        http.get(`${API}/token`, () => {
+          tokenCalls += 1;
+          return tokenCalls === 1 ? hang() : HttpResponse.json({ accessToken: 'new' });
+        }),
+        http.get(`${API}/caregiver`, ({ request }) =>
+          request.headers.get('access-token') === 'new' ? HttpResponse.json({ id: 9 }) : refused(),
+        ),
+      );
+
+      await afterTimeLimit(api.request('/caregiver', { method: 'GET' }));
+      await expect(api.request('/caregiver', { method: 'GET' })).resolves.toMatchObject({
+        body: { id: 9 },
+      });
+      expect(tokenCalls).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -68,7 +68,7 @@ export class ApiClient {
   private pendingTokenRefresh: Promise<string | undefined> | null = null;
 
   constructor(
-    private readonly config: Pick<AppConfig, 'ENDPOINT_URL' | 'VAULT_URL'>,
+    private readonly config: Pick<AppConfig, 'ENDPOINT_URL' | 'VAULT_URL' | 'REQUEST_TIMEOUT_MS'>,
     private readonly localStore: LocalStore,
     private readonly deviceStorage: DeviceStorage,
     private readonly device: Pick<DeviceUtils, 'getAppVersion' | 'isServerDown'>,
@@ -85,12 +85,15 @@ export class ApiClient {
     const upperMethod = method.toUpperCase();
     // A GET or HEAD request cannot carry a body.
     const withBody = data !== undefined && upperMethod !== 'GET' && upperMethod !== 'HEAD';
+    const timeLimit = new AbortController();
     return this.receive(
       this.fetchImpl(url, {
         method: upperMethod,
         headers,
         body: withBody ? JSON.stringify(data) : undefined,
+        signal: timeLimit.signal,
       }),
+      timeLimit,
     );
   }
 
@@ -98,18 +101,25 @@ export class ApiClient {
    * The response record of a request once it is answered, or its error record; also for a
    * request sent before the client existed (the version check sent as the page loads).
    */
-  async receive<Body = unknown>(sent: Promise<Response>): Promise<ApiResponse<Body>> {
+  async receive<Body = unknown>(
+    sent: Promise<Response>,
+    timeLimit = new AbortController(),
+  ): Promise<ApiResponse<Body>> {
+    // A connection that hangs (before the answer or in the middle of its body) counts as no
+    // answer once the time limit has passed; the limit also ends a request sent with its signal.
+    const timer = setTimeout(() => timeLimit.abort(), this.config.REQUEST_TIMEOUT_MS);
+    const outOfTime = new Promise<never>((_, reject) =>
+      timeLimit.signal.addEventListener('abort', () => reject(new Error('Out of time'))),
+    );
     let response: Response;
-    try {
-      response = await sent;
-    } catch {
-      throw new ApiError(NO_ANSWER_MESSAGE);
-    }
     let body: unknown;
     try {
-      body = await readBody(response);
+      response = await Promise.race([sent, outOfTime]);
+      body = await Promise.race([readBody(response), outOfTime]);
     } catch {
       throw new ApiError(NO_ANSWER_MESSAGE);
+    } finally {
+      clearTimeout(timer);
     }
     const record: ApiResponse<Body> = {
       status: response.status,
