@@ -162,17 +162,27 @@ describe('AppShell back button', () => {
     expect(platform.exits).toBe(1);
   });
 
-  it('leaves the back button to the ADL signature screen', async () => {
+  it.each([
+    ['digits', '/work/job/12/timesheets/345/2026-12-18/adl'],
+    ['other characters', '/work/job/j-12/timesheets/ts_9f3A/2026-12-18/adl'],
+  ])('leaves the back button to the ADL signature screen for ids of %s', async (_, path) => {
     signedInBackend();
     server.use(
       http.get(`${API}/timesheets/adl-sheet/:id`, () =>
-        HttpResponse.json({ message: 'No such sheet.' }, { status: 404 }),
+        HttpResponse.json({
+          adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
+          substitutionData: {
+            signaturePosition: { x: 100, y: 700, height: 50 },
+            pageInfo: { width: 800, height: 1000 },
+          },
+        }),
       ),
     );
-    const path = '/work/job/12/timesheets/345/2026-12-18/adl';
-    const { platform } = renderApp(path, { local: SIGNED_IN });
+    const { platform } = renderApp(path, { local: SIGNED_IN, earlierPaths: ['/work'] });
+    await screen.findByRole('img', { name: 'ADL sheet' });
     act(() => platform.pressBack());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The screen asks before leaving unsigned; the shell neither goes back nor offers to exit.
+    expect(await screen.findByText(/signing your ADL sheet\?/)).toBeInTheDocument();
     expect(currentPath()).toBe(path);
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
   });

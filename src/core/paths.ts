@@ -29,8 +29,9 @@ export const paths = {
     `/work/job/${pathSegment(jobId)}/shifts/${pathSegment(shiftId)}/${pathSegment(operation)}`,
 };
 
-/** The ADL signature screen handles the back button itself. */
-export const ADL_SHEET_PATH_PATTERN = /\/work\/job\/\d+\/timesheets\/\d+\/\d{4}-\d{2}-\d{2}\/adl/;
+/** The ADL signature screen handles the back button itself, whatever ids the backend gives. */
+export const ADL_SHEET_PATH_PATTERN =
+  /\/work\/job\/[^/]+\/timesheets\/[^/]+\/\d{4}-\d{2}-\d{2}\/adl/;
 
 /** Paths where the back button asks to leave the app instead of going back. */
 export const ROOT_PATHS: readonly string[] = [routes.work, routes.home, routes.login];

@@ -116,7 +116,12 @@ export function LocationProbe() {
 /** Draws the whole shell at a path, with the real store and services. */
 export function renderApp(
   path: string,
-  options: TestAppOptions & { needsUpdate?: boolean; local?: Record<string, string> } = {},
+  options: TestAppOptions & {
+    needsUpdate?: boolean;
+    local?: Record<string, string>;
+    /** History entries before `path`, so that going back has somewhere to go. */
+    earlierPaths?: string[];
+  } = {},
 ) {
   const app = createTestApp(options);
   for (const [key, value] of Object.entries(options.local ?? {}))
@@ -126,7 +131,7 @@ export function renderApp(
   const view = render(
     <StrictMode>
       <AppProviders store={app.store} services={app.services}>
-        <ArrivalRouter history={memoryHistory([path])}>
+        <ArrivalRouter history={memoryHistory([...(options.earlierPaths ?? []), path])}>
           <AppShell needsUpdate={options.needsUpdate ?? false} />
           <LocationProbe />
         </ArrivalRouter>
