@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, type Location } from 'react-router';
 import { routes } from '../core/paths';
 import { LoginScreens } from '../onboarding/LoginScreens';
 import type { MyWorkScreenProps } from '../work/MyWorkPage';
@@ -63,11 +63,11 @@ export const preloadJobsPage = () => JobsHome.preload();
 
 const signedIn = (screen: ReactNode) => <PrivateRoute>{screen}</PrivateRoute>;
 
-/** The route table. */
-export function AppRoutes() {
+/** The route table. The screens follow the given location (the shell holds it while covered). */
+export function AppRoutes({ location }: { location: Location }) {
   return (
     <Suspense fallback={<ScreenLoading />}>
-      <Routes>
+      <Routes location={location}>
         <Route path={routes.login} element={<LoginScreens />} />
         <Route path={routes.registrationZip} element={<ZipCodeScreen />} />
         <Route path={routes.home} element={signedIn(<JobsHome />)} />

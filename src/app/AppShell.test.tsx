@@ -26,6 +26,14 @@ function signedInBackend() {
   return locationReports;
 }
 
+const ADL_SHEET = {
+  adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
+  substitutionData: {
+    signaturePosition: { x: 100, y: 700, height: 50 },
+    pageInfo: { width: 800, height: 1000 },
+  },
+};
+
 const currentPath = () => screen.getByTestId('location').textContent;
 
 describe('AppShell main screen', () => {
@@ -54,23 +62,37 @@ describe('AppShell main screen', () => {
     signedInBackend();
     let serverUp = false;
     let versionChecks = 0;
+    let familiesLoads = 0;
     server.use(
       http.get(`${API}/version`, () => {
         versionChecks += 1;
         return serverUp ? HttpResponse.json({}) : HttpResponse.error();
       }),
+      http.get(`${API}/families`, () => {
+        familiesLoads += 1;
+        return HttpResponse.json([]);
+      }),
     );
-    const { store, user } = renderApp('/work', { local: SIGNED_IN });
-    act(() => void store.dispatch(serverDown({ isServerDown: true })));
+    const { store, user } = renderApp('/work', {
+      local: SIGNED_IN,
+      preloadedState: { isServerDown: true },
+    });
     expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
-    // Nothing but a navigation asks again.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(versionChecks).toBe(0);
+    // A Retry that finds the backend still away; no screen was started under the page.
+    await waitFor(() => expect(versionChecks).toBeGreaterThan(0));
+    const checksBefore = versionChecks;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(versionChecks).toBeGreaterThan(checksBefore));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
+    expect(familiesLoads).toBe(0);
+
     serverUp = true;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText(/server seems to be down/)).toBeNull());
     expect(store.getState().isServerDown).toBe(false);
     expect(currentPath()).toBe('/work');
+    await waitFor(() => expect(familiesLoads).toBeGreaterThan(0));
   });
 
   it('sends a signed-out caregiver from a signed-in route to "/login", keeping where they wanted to go', async () => {
@@ -130,6 +152,192 @@ describe('AppShell main screen', () => {
   });
 });
 
+describe('AppShell connection pages over the screens', () => {
+  const FAMILIES = {
+    '11': { jobId: 11, familyName: 'Parker', jobType: 'HOURLY', shiftId: 501 },
+    '12': { jobId: 12, familyName: 'Nguyen', jobType: 'LIVE_IN', shiftId: null },
+  };
+  const serverDownText = /server seems to be down/;
+
+  /**
+   * The backend of a signed-in shift editor: the first answer to `failOnce` ("METHOD path") is
+   * lost, GET /version answers only when `backend.up`; every request is recorded.
+   */
+  function shiftEditorBackend(failOnce: string) {
+    signedInBackend();
+    const backend = { up: false, failed: false, sent: [] as { key: string; body: unknown }[] };
+    server.use(
+      http.get(`${API}/version`, () => (backend.up ? HttpResponse.json({}) : HttpResponse.error())),
+      http.get(`${API}/shifts/501`, () =>
+        HttpResponse.json({
+          id: 501,
+          job_id: 11,
+          from_time: '2019-03-08T09:00:00Z',
+          to_time: null,
+          adls: [],
+          mileage: null,
+          mileage_reason: null,
+          note: null,
+          payroll_ending_date: '2019-03-08',
+          job_type: 'HOURLY',
+        }),
+      ),
+      http.all(`${API}/shifts/*`, async ({ request }) => {
+        const key = `${request.method} ${new URL(request.url).pathname.replace(/^\/evv/, '')}`;
+        const text = await request.text();
+        backend.sent.push({ key, body: text ? (JSON.parse(text) as unknown) : null });
+        if (key === failOnce && !backend.failed) {
+          backend.failed = true;
+          return HttpResponse.error();
+        }
+        return HttpResponse.json({});
+      }),
+    );
+    return backend;
+  }
+
+  /** Every request that reaches the network while `work` runs. */
+  async function requestsDuring(work: () => Promise<void>) {
+    const paths: string[] = [];
+    const onStart = ({ request }: { request: Request }) =>
+      void paths.push(`${request.method} ${new URL(request.url).pathname}`);
+    server.events.on('request:start', onStart);
+    try {
+      await work();
+    } finally {
+      server.events.removeListener('request:start', onStart);
+    }
+    return paths;
+  }
+
+  function renderEditor(path: string) {
+    return renderApp(path, {
+      local: SIGNED_IN,
+      earlierPaths: ['/work'],
+      now: new Date(2019, 2, 8, 14, 30, 20),
+      preloadedState: { families: FAMILIES },
+    });
+  }
+
+  it('keeps a typed note under the server-down page; after Retry it can be saved again', async () => {
+    const backend = shiftEditorBackend('PUT /shifts/501/note');
+    const { user } = renderEditor('/work/job/11/shifts/501/checkin');
+    await user.click(await screen.findByRole('button', { name: /Add Note/ }));
+    await user.type(screen.getByRole('textbox', { name: 'NOTE' }), 'Walked to the park');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText(serverDownText);
+    // Covered: hidden from sight and from the keyboard, but not gone.
+    expect(screen.queryByRole('textbox', { name: 'NOTE' })).toBeNull();
+
+    // A Retry while the backend is still away asks it again and sends nothing else.
+    const sentWhileCovered = await requestsDuring(async () => {
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    });
+    expect(sentWhileCovered).toEqual(['GET /evv/version']);
+    expect(screen.getByText(serverDownText)).toBeInTheDocument();
+
+    backend.up = true;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    const note = await screen.findByRole('textbox', { name: 'NOTE' });
+    expect(note).toHaveValue('Walked to the park');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByRole('heading', { name: 'My Shift' });
+    expect(backend.sent.filter((request) => request.key === 'PUT /shifts/501/note')).toEqual([
+      { key: 'PUT /shifts/501/note', body: { note: 'Walked to the park' } },
+      { key: 'PUT /shifts/501/note', body: { note: 'Walked to the park' } },
+    ]);
+    expect(currentPath()).toBe('/work/job/11/shifts/501/checkin');
+  });
+
+  it('keeps an added shift whole under the server-down page; after Retry SAVE sends it all', async () => {
+    const backend = shiftEditorBackend('POST /shifts/new');
+    const { user } = renderEditor('/work/job/12/shifts/2019-03-08/add');
+    const button = (name: string | RegExp) => screen.getByRole('button', { name });
+    await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+    await user.click(button('ACCEPT'));
+    await user.click(button('Edit check out time'));
+    await user.click(button('ACCEPT'));
+    await user.click(button(/Add ADL'S/));
+    await user.click(await screen.findByRole('button', { name: 'BATHING' }));
+    await user.click(button('SAVE'));
+    await user.type(await screen.findByRole('textbox', { name: 'NOTE' }), 'Bath and lunch');
+    await user.click(button('SAVE'));
+    await user.click(await screen.findByRole('button', { name: /Add Mileage/ }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.type(screen.getByRole('spinbutton', { name: 'ADD MILES' }), '4');
+    await user.type(screen.getByRole('textbox', { name: 'ADD REASON' }), 'Pharmacy');
+    await user.click(button('SAVE'));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await screen.findByText(serverDownText);
+
+    backend.up = true;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('heading', { name: 'Add Shift' });
+    await user.click(button('SAVE'));
+    await waitFor(() =>
+      expect(backend.sent.filter((request) => request.key === 'POST /shifts/new')).toHaveLength(2),
+    );
+    const [first, second] = backend.sent.filter((request) => request.key === 'POST /shifts/new');
+    expect(second).toEqual(first);
+    expect(second?.body).toMatchObject({
+      job_id: '12',
+      from_time: '2019-03-02T00:00:00Z',
+      to_time: '2019-03-02T01:00:00Z',
+      adls: ['BATHING'],
+      note: 'Bath and lunch',
+      mileage: 4,
+      mileage_reason: 'Pharmacy',
+    });
+  });
+
+  it('hides an open dialog under the page and gives it back as it was after Retry', async () => {
+    signedInBackend();
+    let up = false;
+    const uploads: unknown[] = [];
+    let historyLoads = 0;
+    server.use(
+      http.get(`${API}/timesheet/history`, () => {
+        historyLoads += 1;
+        return HttpResponse.json([]);
+      }),
+      http.get(`${API}/version`, () => (up ? HttpResponse.json({}) : HttpResponse.error())),
+      http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.json(ADL_SHEET)),
+      http.put(`${API}/timesheets/adl-sheet/900`, async ({ request }) => {
+        uploads.push(await request.json());
+        return uploads.length === 1 ? HttpResponse.error() : HttpResponse.json({});
+      }),
+    );
+    const { user } = renderApp('/work/job/14/timesheets/900/2019-03-08/adl', {
+      local: SIGNED_IN,
+      earlierPaths: ['/work'],
+    });
+    await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
+    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign' }));
+
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The hidden dialog no longer holds the focus.
+    act(() => retry.focus());
+    expect(retry).toHaveFocus();
+
+    up = true;
+    await user.click(retry);
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Sign' }));
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    // The families page loads its history; the test ends once that has been asked.
+    await waitFor(() => expect(historyLoads).toBeGreaterThan(0));
+    expect(uploads).toEqual([
+      { signature: { type: 'WRITE', name: 'Maria Lopez' } },
+      { signature: { type: 'WRITE', name: 'Maria Lopez' } },
+    ]);
+  });
+});
+
 describe('AppShell at first drawing', () => {
   it('signs in, loads the caregiver record and reports location services', async () => {
     const reports = signedInBackend();
@@ -167,17 +375,7 @@ describe('AppShell back button', () => {
     ['other characters', '/work/job/j-12/timesheets/ts_9f3A/2026-12-18/adl'],
   ])('leaves the back button to the ADL signature screen for ids of %s', async (_, path) => {
     signedInBackend();
-    server.use(
-      http.get(`${API}/timesheets/adl-sheet/:id`, () =>
-        HttpResponse.json({
-          adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
-          substitutionData: {
-            signaturePosition: { x: 100, y: 700, height: 50 },
-            pageInfo: { width: 800, height: 1000 },
-          },
-        }),
-      ),
-    );
+    server.use(http.get(`${API}/timesheets/adl-sheet/:id`, () => HttpResponse.json(ADL_SHEET)));
     const { platform } = renderApp(path, { local: SIGNED_IN, earlierPaths: ['/work'] });
     await screen.findByRole('img', { name: 'ADL sheet' });
     act(() => platform.pressBack());

@@ -1,12 +1,15 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate, type Location } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
+import { ArrivalAt, useArrival } from '../core/navigation';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/paths';
 import { consumePushNotification, serverDown } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';
 import { TosScreen } from '../onboarding/TosScreen';
+import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { CoveredContext } from '../ui/coverage';
 import { lazyScreen } from '../ui/lazyScreen';
 import { NoConnectionScreen } from '../ui/NoConnectionScreen';
 import { NotificationBanner } from '../ui/NotificationBanner';
@@ -16,6 +19,7 @@ import { checkLocationServices } from './checkLocationServices';
 import { LazyOverlay } from './LazyOverlay';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
+import './AppShell.css';
 
 // Parts that a start seldom shows load when first needed: the update page follows a refused
 // version, the location gate exists only in the native shell, whose files are on the phone.
@@ -42,6 +46,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const { localStore, device, platform, push, log } = services;
   const dispatch = useAppDispatch();
   const location = useLocation();
+  const arrival = useArrival();
   const navigate = useNavigate();
   const isServerDown = useAppSelector((state) => state.isServerDown);
   const notification = useAppSelector((state) => state.notification);
@@ -67,6 +72,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const termsAccepted = snapshot.termsAccepted || termsAcceptedAt === snapshot;
   const acceptTerms = useCallback(() => setTermsAcceptedAt(snapshot), [snapshot]);
 
+  const [backButtonHold] = useState(createBackButtonHold);
   const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
   const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
   const [notificationsModalOpen, setNotificationsModalOpen] = useState(false);
@@ -134,6 +140,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     };
     const checkLocation = () => void checkLocationServices(services, setStateWhileShown);
     const stopBack = platform.onBackButton(() => {
+      if (backButtonHold.isHeld()) return;
       const path = pathRef.current;
       if (ADL_SHEET_PATH_PATTERN.test(path)) return;
       if (!ROOT_PATHS.includes(path)) void navigate(-1);
@@ -169,11 +176,30 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     if (destination) void navigate(destination);
   }, [dispatch, navigate, newPushNotification]);
 
+  // The server-down and no-connection pages cover the screens without ending them: what the
+  // caregiver typed is still there after Retry. Covered, the screens keep the location and the
+  // arrival they had, so Retry's navigation reaches them (and their loads) only once the page
+  // has gone; screens never shown yet are not started under it.
+  const coverPage = snapshot.offline ? (
+    <NoConnectionScreen path={location.pathname} />
+  ) : isServerDown ? (
+    <ServerDownScreen path={location.pathname} />
+  ) : null;
+  const covered = coverPage !== null;
+  const [screensAt, setScreensAt] = useState<{ location: Location; arrival: number } | null>(
+    covered ? null : { location, arrival },
+  );
+  if (!covered && (screensAt?.location !== location || screensAt.arrival !== arrival)) {
+    setScreensAt({ location, arrival });
+  }
+  const routesLocation = screensAt?.location;
+  const routes = useMemo(
+    () => routesLocation && <AppRoutes location={routesLocation} />,
+    [routesLocation],
+  );
+
   const registrationToken = localStore.get('registration-token');
-  const mainScreen = (() => {
-    if (needsUpdate) return <UpdateScreen />;
-    if (snapshot.offline) return <NoConnectionScreen path={location.pathname} />;
-    if (isServerDown) return <ServerDownScreen path={location.pathname} />;
+  const screen = (() => {
     if ((!snapshot.accessToken && !registrationToken) || termsAccepted) {
       if (snapshot.accessToken && locationScreenState.isVisible) {
         return (
@@ -185,7 +211,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       }
       return (
         <>
-          <AppRoutes />
+          {routes}
           {notificationsModalOpen && (
             <LazyOverlay resetKey={location}>
               <TurnOnNotificationsModal
@@ -206,6 +232,23 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     return <TosScreen loggedIn={Boolean(snapshot.accessToken)} acceptTerms={acceptTerms} />;
   })();
 
+  const mainScreen = needsUpdate ? (
+    <UpdateScreen />
+  ) : (
+    <>
+      {coverPage}
+      <CoveredContext.Provider value={covered}>
+        <div className="app-shell__screen" hidden={covered} inert={covered}>
+          {screensAt && (
+            <ArrivalAt arrival={screensAt.arrival}>
+              <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+            </ArrivalAt>
+          )}
+        </div>
+      </CoveredContext.Provider>
+    </>
+  );
+
   return (
     <>
       <NotificationBanner
@@ -219,9 +262,11 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
           <PushNotificationModal customPushNotification={customPushNotification} />
         </LazyOverlay>
       )}
-      <ScreenErrorBoundary resetKey={location}>
-        <Suspense fallback={<ScreenLoading />}>{mainScreen}</Suspense>
-      </ScreenErrorBoundary>
+      <BackButtonHoldContext.Provider value={backButtonHold}>
+        <ScreenErrorBoundary resetKey={location}>
+          <Suspense fallback={<ScreenLoading />}>{mainScreen}</Suspense>
+        </ScreenErrorBoundary>
+      </BackButtonHoldContext.Provider>
       <ConfirmationModal
         isOpen={exitConfirmationOpen}
         okText="Yes"

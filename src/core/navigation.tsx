@@ -85,3 +85,8 @@ export function BrowserArrivalRouter({ children }: { children: ReactNode }) {
 
 /** Changes on every arrival at a screen; stays the same while the caregiver stays. */
 export const useArrival = () => useContext(ArrivalContext);
+
+/** Holds the arrival count of the screens below, e.g. while a page covers them. */
+export function ArrivalAt({ arrival, children }: { arrival: number; children: ReactNode }) {
+  return <ArrivalContext.Provider value={arrival}>{children}</ArrivalContext.Provider>;
+}

@@ -1,8 +1,13 @@
+import { useHoldBackButton } from './backButtonHold';
 import './theme.css';
 import './LoaderContent.css';
 
-/** A modal's loading stage: the title above a spinning ring. */
+/**
+ * A modal's loading stage: the title above a spinning ring. Nothing can be pressed meanwhile,
+ * the device's back button included.
+ */
 export function LoaderContent({ title = '' }: { title?: string }) {
+  useHoldBackButton();
   return (
     <div className="loader-content" role="status">
       {/* An empty heading keeps the layout but is nothing to read. */}

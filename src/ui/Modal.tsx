@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode 
 import { createPortal } from 'react-dom';
 import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
+import { useCovered } from './coverage';
 import './theme.css';
 import './Modal.css';
 
@@ -62,14 +63,21 @@ function OpenModal({
 }: ModalProps) {
   const { config } = useServices();
   const dialogRef = useRef<HTMLDivElement>(null);
+  // Under the server-down or no-connection page the dialog stays as it is, hidden, and leaves
+  // the focus to that page.
+  const covered = useCovered();
+  const coveredRef = useRef(covered);
+  useEffect(() => {
+    coveredRef.current = covered;
+  }, [covered]);
 
   useEffect(() => {
     const dialog = dialogRef.current;
     if (!dialog) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openDialogs.push(dialog);
-    focusInto(dialog);
-    const isInnermost = () => openDialogs.at(-1) === dialog;
+    if (!coveredRef.current) focusInto(dialog);
+    const isInnermost = () => openDialogs.at(-1) === dialog && !coveredRef.current;
 
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !isInnermost()) return;
@@ -106,8 +114,8 @@ function OpenModal({
 
   useEffect(() => {
     const dialog = dialogRef.current;
-    if (dialog && !dialog.contains(document.activeElement)) focusInto(dialog);
-  }, [focusKey]);
+    if (dialog && !covered && !dialog.contains(document.activeElement)) focusInto(dialog);
+  }, [focusKey, covered]);
 
   const defaults = config.DEFAULT_MODAL_STYLES;
   const tapBackdrop = (event: MouseEvent<HTMLDivElement>) => {
@@ -118,8 +126,10 @@ function OpenModal({
     // The backdrop is no control of its own: the keyboard closes a modal only by its buttons.
     <div
       className="modal-backdrop"
-      style={{ ...defaults.overlay, ...styles?.overlay }}
+      style={{ ...defaults.overlay, ...styles?.overlay, ...(covered ? { display: 'none' } : {}) }}
       onClick={tapBackdrop}
+      hidden={covered}
+      inert={covered}
     >
       <div
         ref={dialogRef}
