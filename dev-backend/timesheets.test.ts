@@ -102,7 +102,7 @@ describe('submitting', () => {
     ]);
   });
 
-  it('takes a clean week off the outstanding list, once', async () => {
+  it('takes a clean week off the outstanding list, and answers a repeat as the first time', async () => {
     const { servers, token, submit } = await signedIn();
     const outstanding = async () =>
       (await call(servers.backend, '/evv/timesheets/outstanding/11', { token })).json<string[]>();
@@ -111,7 +111,50 @@ describe('submitting', () => {
     const submitted = await submit(11, LAST_WEEK);
     expect(submitted.json()).toEqual({ timesheetId: anyNumber, adlRequired: false });
     expect(await outstanding()).toEqual(['2024-06-07']);
-    expect((await submit(11, LAST_WEEK)).statusCode).toBe(409);
+    const repeated = await submit(11, LAST_WEEK);
+    expect(repeated.statusCode).toBe(200);
+    expect(repeated.json()).toEqual(submitted.json());
+    const week = await call(servers.backend, `/evv/timesheets/11/${LAST_WEEK}`, { token });
+    expect(week.json()).toMatchObject({
+      timesheetId: submitted.json<{ timesheetId: number }>().timesheetId,
+      adlSheetUnsigned: false,
+      canSubmitTimesheet: true,
+    });
+  });
+
+  it('keeps a submitted week with its ADL sheet unsigned within reach until it is signed', async () => {
+    const { servers, token, submit } = await signedIn();
+    const outstanding = async () =>
+      (await call(servers.backend, '/evv/timesheets/outstanding/14', { token })).json<string[]>();
+    const week = async () =>
+      (await call(servers.backend, `/evv/timesheets/14/${LAST_WEEK}`, { token })).json<
+        Record<string, unknown>
+      >();
+
+    expect(await week()).toMatchObject({ timesheetId: null, adlSheetUnsigned: false });
+    const first = (await submit(14, LAST_WEEK)).json<{ timesheetId: number }>();
+    expect(first).toEqual({ timesheetId: anyNumber, adlRequired: true });
+    expect(await outstanding()).toContain(LAST_WEEK);
+    expect(await week()).toMatchObject({
+      timesheetId: first.timesheetId,
+      adlSheetUnsigned: true,
+      canSubmitTimesheet: true,
+    });
+    const repeated = await submit(14, LAST_WEEK);
+    expect(repeated.statusCode).toBe(200);
+    expect(repeated.json()).toEqual(first);
+
+    await call(servers.backend, `/evv/timesheets/adl-sheet/${first.timesheetId}`, {
+      method: 'PUT',
+      token,
+      body: { signature: { type: 'WRITE', name: 'Maria Lopez' } },
+    });
+    expect(await outstanding()).not.toContain(LAST_WEEK);
+    expect(await week()).toMatchObject({ timesheetId: first.timesheetId, adlSheetUnsigned: false });
+    expect((await submit(14, LAST_WEEK)).json()).toEqual({
+      timesheetId: first.timesheetId,
+      adlRequired: false,
+    });
   });
 
   it.each([

@@ -1,3 +1,27 @@
+/**
+ * Payroll weeks and their timesheets.
+ *
+ * GET /timesheets/outstanding/:jobId: the payroll ending dates ("YYYY-MM-DD") of the weeks still
+ * to do, oldest first: weeks not submitted, and submitted weeks whose family requires the ADL
+ * sheet while it is not signed yet (the caregiver can always get back to that sheet).
+ *
+ * GET /timesheets/:jobId/:payrollEndingDate: one week.
+ * - `jobId`, `payrollEndingDate`, `jobType` ("LIVE_IN" or "HOURLY"), `shifts` (the week's shifts
+ *   in check-in order: `shift_id`, `from_time`, `to_time` or null, `adls`, `mileage`,
+ *   `mileage_reason`, `note`).
+ * - `timesheetId`: the submitted timesheet's id, or null while the week is not submitted.
+ * - `adlSheetUnsigned`: true when the week is submitted, its family requires the ADL sheet and
+ *   the sheet is not signed yet.
+ * - `canSubmitTimesheet`: a submitted week is always true (a repeated submission is answered as
+ *   the first was); otherwise true once the week has ended at 3 PM Eastern time on its Friday.
+ *
+ * POST /timesheets/outstanding with `jobId` and `payrollEndingDate`: submits the week and answers
+ * `timesheetId` and `adlRequired` (the family requires the ADL sheet to be signed). A week
+ * already submitted is answered again with its `timesheetId`, and `adlRequired` true while its
+ * sheet still waits for the signature, so an answer lost on the way can be asked for again. A
+ * week with faults is refused with 422 and `errors` (`type`, `message`, `errorDetails`: the shift
+ * ids, or pairs of ids for shifts that overlap).
+ */
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import {
@@ -5,6 +29,7 @@ import {
   type DevData,
   type Job,
   type Shift,
+  type Timesheet,
   ownedJob,
   takeId,
   timesheetOf,
@@ -76,10 +101,18 @@ export function judgeWeek(shifts: Shift[]): TimesheetError[] {
   return found.map((type) => ({ type, message: MESSAGES[type], errorDetails: details[type] }));
 }
 
+/** A submitted week whose family requires the ADL sheet, not signed yet. */
+const sheetUnsigned = (job: Job, timesheet: Timesheet | undefined) =>
+  timesheet !== undefined && job.adlRequired && timesheet.signature === null;
+
+const weeksOfJob = (job: Job, now: Date) =>
+  payrollWeeksBetween(job.firstWeek, currentPayrollWeek(now));
+
 function outstandingWeeks(data: DevData, job: Job, now: Date): string[] {
-  return payrollWeeksBetween(job.firstWeek, currentPayrollWeek(now)).filter(
-    (week) => !timesheetOf(data, job.id, week),
-  );
+  return weeksOfJob(job, now).filter((week) => {
+    const timesheet = timesheetOf(data, job.id, week);
+    return !timesheet || sheetUnsigned(job, timesheet);
+  });
 }
 
 export function shiftsOfWeek(data: DevData, jobId: number, week: string): Shift[] {
@@ -184,8 +217,10 @@ export function timesheetRoutes(app: FastifyInstance, context: BackendContext): 
         payrollEndingDate: week,
         jobType: job.jobType,
         canSubmitTimesheet:
-          outstandingWeeks(data, job, now).includes(week) && now >= submissionOpensAt(week),
+          timesheet !== undefined ||
+          (weeksOfJob(job, now).includes(week) && now >= submissionOpensAt(week)),
         timesheetId: timesheet?.id ?? null,
+        adlSheetUnsigned: sheetUnsigned(job, timesheet),
         shifts: shiftsOfWeek(data, job.id, week).map((shift) => ({
           shift_id: shift.id,
           from_time: shift.from_time,
@@ -207,10 +242,11 @@ export function timesheetRoutes(app: FastifyInstance, context: BackendContext): 
       const job = weekOrRefuse(data, request.caregiver, request.body);
       const week = request.body.payrollEndingDate;
       const now = context.scenario.clock.now();
-      if (timesheetOf(data, job.id, week)) {
-        refuse(409, 'This timesheet has already been submitted.');
+      const submitted = timesheetOf(data, job.id, week);
+      if (submitted) {
+        return { timesheetId: submitted.id, adlRequired: sheetUnsigned(job, submitted) };
       }
-      if (!outstandingWeeks(data, job, now).includes(week)) {
+      if (!weeksOfJob(job, now).includes(week)) {
         refuse(400, 'There is no timesheet to submit for this week.');
       }
       if (now < submissionOpensAt(week)) {

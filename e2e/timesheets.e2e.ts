@@ -10,14 +10,14 @@ const NGUYEN = 12;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The backend's outstanding weeks are the current one and last week; last week is ready. */
-async function openLastWeek(page: Page, jobId: number) {
+async function openLastWeek(page: Page, jobId: number, action = 'SUBMIT') {
   await page.goto(`${appUrl()}/work/job/${jobId}/timesheets`);
   await page.getByRole('heading', { name: 'Timesheets' }).waitFor();
   const weeks = page.getByRole('list').getByRole('link');
   await eventually(() => weeks.count()).toBe(2);
   await expectAccessible(page);
   await weeks.nth(1).click();
-  await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+  await page.getByRole('button', { name: action }).waitFor();
   await page.getByRole('heading', { name: 'Shifts' }).waitFor();
 }
 
@@ -93,6 +93,26 @@ describe('timesheets in a browser', () => {
       .filter({ hasText: 'Thank you for signing your ADL Sheet' })
       .waitFor();
     expect(await adlSheetState(page, adlPath![1]!)).toBe(true);
+  });
+
+  it('leads back to the unsigned ADL sheet of a submitted week', async () => {
+    const { page, context } = browser;
+    await signInAs(context, MARIA);
+    await openLastWeek(page, WILLIAMS);
+    await submitWeek(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Your family requires you to sign your timesheet.').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+    const sheetPath = pathOf(page);
+
+    // The app is closed on the sheet and opened again on the family's timesheets.
+    await openLastWeek(page, WILLIAMS, 'SIGN ADL SHEET');
+    expect(await page.getByRole('button', { name: 'SUBMIT' }).count()).toBe(0);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'SIGN ADL SHEET' }).click();
+    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+    expect(pathOf(page)).toBe(sheetPath);
   });
 
   it('marks the invalid shifts of the Nguyen live-in week under their rows', async () => {

@@ -34,6 +34,18 @@ const ADL_SHEET = {
   },
 };
 
+/** Counts the families page's history loads, so a test can end once that page has settled. */
+function countHistoryLoads() {
+  const loads = { count: 0 };
+  server.use(
+    http.get(`${API}/timesheet/history`, () => {
+      loads.count += 1;
+      return HttpResponse.json([]);
+    }),
+  );
+  return loads;
+}
+
 const currentPath = () => screen.getByTestId('location').textContent;
 
 describe('AppShell main screen', () => {
@@ -291,16 +303,30 @@ describe('AppShell connection pages over the screens', () => {
     });
   });
 
+  it('loads the ADL sheet again after Retry when its load went unanswered', async () => {
+    signedInBackend();
+    let up = false;
+    server.use(
+      http.get(`${API}/version`, () => (up ? HttpResponse.json({}) : HttpResponse.error())),
+      http.get(`${API}/timesheets/adl-sheet/900`, () =>
+        up ? HttpResponse.json(ADL_SHEET) : HttpResponse.error(),
+      ),
+    );
+    const { user } = renderApp('/work/job/14/timesheets/900/2019-03-08/adl', {
+      local: SIGNED_IN,
+    });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    up = true;
+    await user.click(retry);
+    expect(await screen.findByRole('img', { name: 'ADL sheet' })).toBeInTheDocument();
+  });
+
   it('hides an open dialog under the page and gives it back as it was after Retry', async () => {
     signedInBackend();
     let up = false;
     const uploads: unknown[] = [];
-    let historyLoads = 0;
+    const history = countHistoryLoads();
     server.use(
-      http.get(`${API}/timesheet/history`, () => {
-        historyLoads += 1;
-        return HttpResponse.json([]);
-      }),
       http.get(`${API}/version`, () => (up ? HttpResponse.json({}) : HttpResponse.error())),
       http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.json(ADL_SHEET)),
       http.put(`${API}/timesheets/adl-sheet/900`, async ({ request }) => {
@@ -330,7 +356,7 @@ describe('AppShell connection pages over the screens', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Sign' }));
     await waitFor(() => expect(currentPath()).toBe('/work'));
     // The families page loads its history; the test ends once that has been asked.
-    await waitFor(() => expect(historyLoads).toBeGreaterThan(0));
+    await waitFor(() => expect(history.count).toBeGreaterThan(0));
     expect(uploads).toEqual([
       { signature: { type: 'WRITE', name: 'Maria Lopez' } },
       { signature: { type: 'WRITE', name: 'Maria Lopez' } },
@@ -370,6 +396,39 @@ describe('AppShell back button', () => {
     expect(platform.exits).toBe(1);
   });
 
+  it("does nothing while a modal's loader shows, and goes back once it has gone", async () => {
+    signedInBackend();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${API}/timesheets/outstanding/14`, () => HttpResponse.json([])),
+      http.get(`${API}/timesheets/14/2019-03-08`, () =>
+        HttpResponse.json({ shifts: [], jobType: 'HOURLY', canSubmitTimesheet: true }),
+      ),
+      http.post(`${API}/timesheets/outstanding`, async () => {
+        await answered;
+        return HttpResponse.json({ timesheetId: 900, adlRequired: false });
+      }),
+    );
+    const path = '/work/job/14/timesheets/2019-03-08';
+    const { platform, user } = renderApp(path, {
+      local: SIGNED_IN,
+      earlierPaths: ['/work/job/14/timesheets'],
+    });
+    await user.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await screen.findByText('Your Timesheet is being submitted...');
+
+    act(() => platform.pressBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentPath()).toBe(path);
+
+    answer();
+    await screen.findByRole('button', { name: 'CLOSE' });
+    act(() => platform.pressBack());
+    await waitFor(() => expect(currentPath()).toBe('/work/job/14/timesheets'));
+  });
+
   it.each([
     ['digits', '/work/job/12/timesheets/345/2026-12-18/adl'],
     ['other characters', '/work/job/j-12/timesheets/ts_9f3A/2026-12-18/adl'],
@@ -383,6 +442,36 @@ describe('AppShell back button', () => {
     expect(await screen.findByText(/signing your ADL sheet\?/)).toBeInTheDocument();
     expect(currentPath()).toBe(path);
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+  });
+
+  it('keeps the ADL sheet upload in sight while it runs', async () => {
+    signedInBackend();
+    const history = countHistoryLoads();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.json(ADL_SHEET)),
+      http.put(`${API}/timesheets/adl-sheet/900`, async () => {
+        await answered;
+        return HttpResponse.json({});
+      }),
+    );
+    const { platform, user } = renderApp('/work/job/14/timesheets/900/2019-03-08/adl', {
+      local: SIGNED_IN,
+      earlierPaths: ['/work'],
+    });
+    await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
+    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign' }));
+    await screen.findByText('Your ADL Sheet is being signed...');
+
+    act(() => platform.pressBack());
+    expect(screen.getByText('Your ADL Sheet is being signed...')).toBeInTheDocument();
+    answer();
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    await waitFor(() => expect(history.count).toBeGreaterThan(0));
   });
 });
 

@@ -4,6 +4,7 @@ import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { routes } from '../../core/paths';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
+import { useBackButtonHold } from '../../ui/backButtonHold';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -63,8 +64,16 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
     };
   }, [api, log, timesheetId, attempt]);
 
-  // The shell leaves the back button on this screen to the screen.
-  useEffect(() => platform.onBackButton(() => setModals(afterBackButton)), [platform]);
+  // The shell leaves the back button on this screen to the screen; while a loader shows (the
+  // upload under way) it does nothing.
+  const backButtonHold = useBackButtonHold();
+  useEffect(
+    () =>
+      platform.onBackButton(() => {
+        if (!backButtonHold?.isHeld()) setModals(afterBackButton);
+      }),
+    [platform, backButtonHold],
+  );
 
   // The screen may turn only while the caregiver signs.
   useEffect(() => {

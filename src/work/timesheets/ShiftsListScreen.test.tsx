@@ -193,6 +193,46 @@ describe('ShiftsListScreen: submitting', () => {
   });
 });
 
+describe('ShiftsListScreen: a week already submitted', () => {
+  it('offers the ADL sheet that still waits for the signature in place of SUBMIT', async () => {
+    const { user } = await openWeek({
+      timesheetId: 900,
+      adlSheetUnsigned: true,
+      canSubmitTimesheet: false,
+    });
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'SIGN ADL SHEET' }));
+    expect(screen.getByTestId('location')).toHaveTextContent(
+      '/work/job/14/timesheets/900/2019-03-08/adl',
+    );
+  });
+
+  it('submits again whatever the time rule says, and is answered as the first time', async () => {
+    const bodies = answerSubmission(() =>
+      HttpResponse.json({ timesheetId: 900, adlRequired: false }),
+    );
+    const { user, store } = await openWeek({
+      timesheetId: 900,
+      adlSheetUnsigned: false,
+      canSubmitTimesheet: false,
+    });
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    await submit(user);
+    expect(await screen.findByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+    expect(store.getState().notification.message).toBe('');
+  });
+
+  it('reads an unsigned sheet only together with a submitted timesheet', async () => {
+    await openWeek({ timesheetId: null, adlSheetUnsigned: true });
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SIGN ADL SHEET' })).not.toBeInTheDocument();
+  });
+});
+
 describe("ShiftsListScreen: the backend's verdicts", () => {
   const SIX = [
     shift(21, '2T08:00', '2T20:00'),

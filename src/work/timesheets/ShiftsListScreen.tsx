@@ -74,8 +74,11 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     setAttempt((count) => count + 1);
   };
 
+  // A submitted week is answered again as it was the first time, whatever the time rule says.
+  const submitted = week?.timesheetId !== null && week?.timesheetId !== undefined;
+  const maySubmit = submitted || week?.canSubmitTimesheet === true;
   const pressSubmit = () => {
-    if (!week?.canSubmitTimesheet) props.showNotification('info', CANNOT_SUBMIT_YET_MESSAGE);
+    if (!maySubmit) props.showNotification('info', CANNOT_SUBMIT_YET_MESSAGE);
     else setStage('open');
   };
 
@@ -120,6 +123,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   }
 
   const liveIn = week.jobType === 'LIVE_IN';
+  const unsignedSheetId = week.adlSheetUnsigned ? week.timesheetId : null;
   return (
     <div className="shifts-list">
       <PageSubHeader text={weekRangeTitle(week.payrollEndingDate)} />
@@ -143,18 +147,31 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
             ADD SHIFT
           </Button>
         )}
-        {/* Greyed while the backend does not allow it yet, but still answers with the reason. */}
-        <button
-          type="button"
-          className={classNames(
-            'button button--primary',
-            !week.canSubmitTimesheet && 'shifts-list__submit--greyed',
-          )}
-          aria-disabled={!week.canSubmitTimesheet}
-          onClick={pressSubmit}
-        >
-          SUBMIT
-        </button>
+        {unsignedSheetId !== null ? (
+          // Submitted, but the family's sheet still waits: the way back to it.
+          <button
+            type="button"
+            className="button button--primary"
+            onClick={() =>
+              void navigate(paths.adlSignature(jobId, unsignedSheetId, payrollEndingDate))
+            }
+          >
+            SIGN ADL SHEET
+          </button>
+        ) : (
+          // Greyed while the backend does not allow it yet, but still answers with the reason.
+          <button
+            type="button"
+            className={classNames(
+              'button button--primary',
+              !maySubmit && 'shifts-list__submit--greyed',
+            )}
+            aria-disabled={!maySubmit}
+            onClick={pressSubmit}
+          >
+            SUBMIT
+          </button>
+        )}
       </div>
       <SubmitTimesheetModal
         stage={stage}

@@ -24,6 +24,10 @@ export interface WeekSheet {
   shifts: WeekShiftEntry[];
   jobType: JobType;
   canSubmitTimesheet: boolean;
+  /** The submitted timesheet; null while the week is not submitted. */
+  timesheetId: number | string | null;
+  /** Submitted, and the family's ADL sheet still waits for the caregiver's signature. */
+  adlSheetUnsigned: boolean;
 }
 
 export interface SubmissionResult {
@@ -66,10 +70,13 @@ export function readWeekSheet(body: unknown): WeekSheet {
   if (!isRecord(body) || !Array.isArray(body.shifts) || !body.shifts.every(isReadableEntry)) {
     throw new UnreadableAnswer(UNREADABLE_WEEK_MESSAGE);
   }
+  const timesheetId = isId(body.timesheetId) ? body.timesheetId : null;
   return {
     shifts: body.shifts,
     jobType: typeof body.jobType === 'string' ? body.jobType : '',
     canSubmitTimesheet: body.canSubmitTimesheet === true,
+    timesheetId,
+    adlSheetUnsigned: timesheetId !== null && body.adlSheetUnsigned === true,
   };
 }
 
