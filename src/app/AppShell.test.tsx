@@ -34,16 +34,21 @@ const ADL_SHEET = {
   },
 };
 
-/** Counts the families page's history loads, so a test can end once that page has settled. */
-function countHistoryLoads() {
-  const loads = { count: 0 };
+/** Counts the families page's loads, so a test can end once that page has settled. */
+function countFamiliesPageLoads() {
+  const loads = { families: 0, history: 0 };
+  const settled = () => loads.families > 0 && loads.history > 0;
   server.use(
+    http.get(`${API}/families`, () => {
+      loads.families += 1;
+      return HttpResponse.json([]);
+    }),
     http.get(`${API}/timesheet/history`, () => {
-      loads.count += 1;
+      loads.history += 1;
       return HttpResponse.json([]);
     }),
   );
-  return loads;
+  return { loads, settled };
 }
 
 const currentPath = () => screen.getByTestId('location').textContent;
@@ -74,15 +79,11 @@ describe('AppShell main screen', () => {
     signedInBackend();
     let serverUp = false;
     let versionChecks = 0;
-    let familiesLoads = 0;
+    const familiesPage = countFamiliesPageLoads();
     server.use(
       http.get(`${API}/version`, () => {
         versionChecks += 1;
         return serverUp ? HttpResponse.json({}) : HttpResponse.error();
-      }),
-      http.get(`${API}/families`, () => {
-        familiesLoads += 1;
-        return HttpResponse.json([]);
       }),
     );
     const { store, user } = renderApp('/work', {
@@ -97,14 +98,14 @@ describe('AppShell main screen', () => {
     await waitFor(() => expect(versionChecks).toBeGreaterThan(checksBefore));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
-    expect(familiesLoads).toBe(0);
+    expect(familiesPage.loads).toEqual({ families: 0, history: 0 });
 
     serverUp = true;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText(/server seems to be down/)).toBeNull());
     expect(store.getState().isServerDown).toBe(false);
     expect(currentPath()).toBe('/work');
-    await waitFor(() => expect(familiesLoads).toBeGreaterThan(0));
+    await waitFor(() => expect(familiesPage.settled()).toBe(true));
   });
 
   it('sends a signed-out caregiver from a signed-in route to "/login", keeping where they wanted to go', async () => {
@@ -293,7 +294,7 @@ describe('AppShell connection pages over the screens', () => {
     const [first, second] = backend.sent.filter((request) => request.key === 'POST /shifts/new');
     expect(second).toEqual(first);
     expect(second?.body).toMatchObject({
-      job_id: '12',
+      job_id: 12,
       from_time: '2019-03-02T00:00:00Z',
       to_time: '2019-03-02T01:00:00Z',
       adls: ['BATHING'],
@@ -325,7 +326,7 @@ describe('AppShell connection pages over the screens', () => {
     signedInBackend();
     let up = false;
     const uploads: unknown[] = [];
-    const history = countHistoryLoads();
+    const familiesPage = countFamiliesPageLoads();
     server.use(
       http.get(`${API}/version`, () => (up ? HttpResponse.json({}) : HttpResponse.error())),
       http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.json(ADL_SHEET)),
@@ -356,7 +357,7 @@ describe('AppShell connection pages over the screens', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Sign' }));
     await waitFor(() => expect(currentPath()).toBe('/work'));
     // The families page loads its history; the test ends once that has been asked.
-    await waitFor(() => expect(history.count).toBeGreaterThan(0));
+    await waitFor(() => expect(familiesPage.settled()).toBe(true));
     expect(uploads).toEqual([
       { signature: { type: 'WRITE', name: 'Maria Lopez' } },
       { signature: { type: 'WRITE', name: 'Maria Lopez' } },
@@ -446,7 +447,7 @@ describe('AppShell back button', () => {
 
   it('keeps the ADL sheet upload in sight while it runs', async () => {
     signedInBackend();
-    const history = countHistoryLoads();
+    const familiesPage = countFamiliesPageLoads();
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
@@ -471,7 +472,7 @@ describe('AppShell back button', () => {
     expect(screen.getByText('Your ADL Sheet is being signed...')).toBeInTheDocument();
     answer();
     await waitFor(() => expect(currentPath()).toBe('/work'));
-    await waitFor(() => expect(history.count).toBeGreaterThan(0));
+    await waitFor(() => expect(familiesPage.settled()).toBe(true));
   });
 });
 

@@ -9,7 +9,7 @@ import { hideNotification, loadUserData, logIn, setMenuState } from '../core/sto
 import { TosScreen } from '../onboarding/TosScreen';
 import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
-import { CoveredContext } from '../ui/coverage';
+import { CoveredContext, createUnsavedEdits, UnsavedEditsContext } from '../ui/coverage';
 import { lazyScreen } from '../ui/lazyScreen';
 import { NoConnectionScreen } from '../ui/NoConnectionScreen';
 import { NotificationBanner } from '../ui/NotificationBanner';
@@ -33,6 +33,17 @@ const PushNotificationModal = lazyScreen(() =>
 const TurnOnNotificationsModal = lazyScreen(() =>
   import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
 );
+
+/** What the screens are drawn at: the shell holds it while they are covered. */
+interface ScreensAt {
+  location: Location;
+  /** The arrival the screens see. */
+  arrival: number;
+  /** The router's arrival when it was last taken over. */
+  routerArrival: number;
+  /** Covered since then. */
+  covered: boolean;
+}
 
 /** Where an opened push notification leads. */
 const PUSH_DESTINATIONS: Record<string, string> = {
@@ -73,6 +84,10 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const acceptTerms = useCallback(() => setTermsAcceptedAt(snapshot), [snapshot]);
 
   const [backButtonHold] = useState(createBackButtonHold);
+  const [unsavedEditCount, setUnsavedEditCount] = useState(0);
+  const [unsavedEdits] = useState(() =>
+    createUnsavedEdits((change) => setUnsavedEditCount((count) => count + change)),
+  );
   const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
   const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
   const [notificationsModalOpen, setNotificationsModalOpen] = useState(false);
@@ -176,21 +191,34 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     if (destination) void navigate(destination);
   }, [dispatch, navigate, newPushNotification]);
 
-  // The server-down and no-connection pages cover the screens without ending them: what the
-  // caregiver typed is still there after Retry. Covered, the screens keep the location and the
-  // arrival they had, so Retry's navigation reaches them (and their loads) only once the page
-  // has gone; screens never shown yet are not started under it.
+  // The server-down and no-connection pages cover the screens without ending them. Covered, the
+  // screens keep the location and the arrival they had; when the page goes, Retry's navigation
+  // opens them afresh (and they load again), unless one holds unsaved input: then they come back
+  // as they were, with what the caregiver typed. Screens never shown are not started under it.
   const coverPage = snapshot.offline ? (
     <NoConnectionScreen path={location.pathname} />
   ) : isServerDown ? (
     <ServerDownScreen path={location.pathname} />
   ) : null;
   const covered = coverPage !== null;
-  const [screensAt, setScreensAt] = useState<{ location: Location; arrival: number } | null>(
-    covered ? null : { location, arrival },
+  const [screensAt, setScreensAt] = useState<ScreensAt | null>(
+    covered ? null : { location, arrival, routerArrival: arrival, covered: false },
   );
-  if (!covered && (screensAt?.location !== location || screensAt.arrival !== arrival)) {
-    setScreensAt({ location, arrival });
+  if (covered && screensAt && !screensAt.covered) setScreensAt({ ...screensAt, covered: true });
+  if (
+    !covered &&
+    (!screensAt ||
+      screensAt.covered ||
+      screensAt.location !== location ||
+      screensAt.routerArrival !== arrival)
+  ) {
+    const keepArrival = screensAt?.covered === true && unsavedEditCount > 0;
+    setScreensAt({
+      location,
+      arrival: keepArrival ? screensAt.arrival : arrival,
+      routerArrival: arrival,
+      covered: false,
+    });
   }
   const routesLocation = screensAt?.location;
   const routes = useMemo(
@@ -238,13 +266,15 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     <>
       {coverPage}
       <CoveredContext.Provider value={covered}>
-        <div className="app-shell__screen" hidden={covered} inert={covered}>
-          {screensAt && (
-            <ArrivalAt arrival={screensAt.arrival}>
-              <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
-            </ArrivalAt>
-          )}
-        </div>
+        <UnsavedEditsContext.Provider value={unsavedEdits}>
+          <div className="app-shell__screen" hidden={covered} inert={covered}>
+            {screensAt && (
+              <ArrivalAt arrival={screensAt.arrival}>
+                <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+              </ArrivalAt>
+            )}
+          </div>
+        </UnsavedEditsContext.Provider>
       </CoveredContext.Provider>
     </>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { updateAdls } from '../../core/store/operations';
+import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -40,6 +41,9 @@ function AdlPicker({
   const { api } = useServices();
   const dispatch = useAppDispatch();
   const [selection, setSelection] = useState<string[]>(() => [...savedAdls]);
+  useUnsavedEdits(
+    selection.length !== savedAdls.length || selection.some((adl) => !savedAdls.includes(adl)),
+  );
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
 

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
 import { showNotification, updateMileage } from '../../core/store/operations';
+import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -47,6 +48,7 @@ function MileageForm({
   const savedReason = shift.mileage_reason;
   const [miles, setMiles] = useState<Miles>(() => initialMiles(savedMileage));
   const [reason, setReason] = useState(savedReason ?? '');
+  useUnsavedEdits(miles !== initialMiles(savedMileage) || reason !== (savedReason ?? ''));
   const [isNoticeOpen, setIsNoticeOpen] = useState(true);
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);

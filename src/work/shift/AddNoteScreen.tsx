@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
 import { updateNote } from '../../core/store/operations';
+import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -45,6 +46,7 @@ function NoteForm({
   const savedNote = shift.note;
   const hasAdls = shift.adls.length > 0;
   const [note, setNote] = useState(savedNote ?? '');
+  useUnsavedEdits(note !== (savedNote ?? ''));
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
   const fieldId = useId();

@@ -4,6 +4,7 @@ import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../core/api/ApiError';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import type { ShiftRecord } from '../../core/store/records';
 import { useArrival, WITHIN_PLACE } from '../../core/navigation';
 import { paths } from '../../core/paths';
 import {
@@ -31,6 +32,7 @@ import {
   storedTime,
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
+import { useUnsavedEdits } from '../../ui/coverage';
 import { useStillShown } from '../../ui/useStillShown';
 
 /** How the shift's load of one arrival (and attempt) ended. */
@@ -38,6 +40,17 @@ interface LoadOutcome {
   id: string;
   failure: string | null;
 }
+
+/** A new shift with anything the caregiver entered. */
+const isFilledIn = (shift: ShiftRecord) =>
+  Boolean(
+    shift.from_time ||
+    shift.to_time ||
+    shift.adls.length > 0 ||
+    shift.note ||
+    shift.mileage ||
+    shift.mileage_reason,
+  );
 
 const UNKNOWN_FAMILY_MESSAGE = 'This family could not be found among your families.';
 
@@ -61,6 +74,8 @@ export function ShiftController() {
   const [buttonsDisabled, setButtonsDisabled] = useState(false);
   const [deleteModalStage, setDeleteModalStage] = useState<ModalStage>('closed');
   const [checkoutModalStage, setCheckoutModalStage] = useState<ModalStage>('closed');
+  // The load at which the times were changed here; they wait for SAVE.
+  const [timesEditedAt, setTimesEditedAt] = useState<string | null>(null);
   const shown = useStillShown();
   const loadId = `${arrival}/${attempt}`;
 
@@ -123,6 +138,9 @@ export function ShiftController() {
   // The store may still hold the shift of an earlier visit: only this visit's load counts.
   const shift = current && current.failure === null && isShiftOfRoute(slice, route) ? slice : null;
   const loadFailure = current?.failure ?? null;
+  useUnsavedEdits(
+    shift !== null && (timesEditedAt === loadId || (operation === 'add' && isFilledIn(shift))),
+  );
 
   const now = () => UTCDateAtTime(clock.now());
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
@@ -206,8 +224,14 @@ export function ShiftController() {
     deleteShift: () => void deleteShift(),
     saveChanges: () => void saveChanges(),
     checkOut: () => void checkOut(),
-    updateStartTime: (time: Dayjs) => dispatch(updateFromTime(storedTime(time))),
-    updateEndTime: (time: Dayjs) => dispatch(updateToTime(storedTime(time))),
+    updateStartTime: (time: Dayjs) => {
+      dispatch(updateFromTime(storedTime(time)));
+      setTimesEditedAt(loadId);
+    },
+    updateEndTime: (time: Dayjs) => {
+      dispatch(updateToTime(storedTime(time)));
+      setTimesEditedAt(loadId);
+    },
   };
 
   return (

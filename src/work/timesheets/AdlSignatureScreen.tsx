@@ -5,6 +5,7 @@ import { routes } from '../../core/paths';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
 import { useBackButtonHold } from '../../ui/backButtonHold';
+import { useUnsavedEdits } from '../../ui/coverage';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -34,6 +35,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const [unreadable, setUnreadable] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [signature, setSignature] = useState<SignatureRecord | null>(null);
+  useUnsavedEdits(signature !== null);
   const [modals, setModals] = useState<AdlSheetModals>(NO_MODALS);
   const [signing, setSigning] = useState(false);
   const signatureModal = useRef<SignatureModalHandle>(null);
