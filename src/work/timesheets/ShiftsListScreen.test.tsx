@@ -225,12 +225,6 @@ describe('ShiftsListScreen: a week already submitted', () => {
     expect(bodies).toHaveLength(1);
     expect(store.getState().notification.message).toBe('');
   });
-
-  it('reads an unsigned sheet only together with a submitted timesheet', async () => {
-    await openWeek({ timesheetId: null, adlSheetUnsigned: true });
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'SIGN ADL SHEET' })).not.toBeInTheDocument();
-  });
 });
 
 describe("ShiftsListScreen: the backend's verdicts", () => {

@@ -13,11 +13,36 @@ describe('reading a week sheet', () => {
   it('keeps the shifts and reads the flags strictly', () => {
     expect(
       readWeekSheet({ shifts: [CLOSED, OPEN], jobType: 'LIVE_IN', canSubmitTimesheet: 'true' }),
-    ).toEqual({ shifts: [CLOSED, OPEN], jobType: 'LIVE_IN', canSubmitTimesheet: false });
+    ).toEqual({
+      shifts: [CLOSED, OPEN],
+      jobType: 'LIVE_IN',
+      canSubmitTimesheet: false,
+      timesheetId: null,
+      adlSheetUnsigned: false,
+    });
     expect(readWeekSheet({ shifts: [] })).toEqual({
       shifts: [],
       jobType: '',
       canSubmitTimesheet: false,
+      timesheetId: null,
+      adlSheetUnsigned: false,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, boolean]>([
+    ['a submitted week whose sheet waits', { timesheetId: 900, adlSheetUnsigned: true }, 900, true],
+    ['a submitted week', { timesheetId: 'ts-9', adlSheetUnsigned: false }, 'ts-9', false],
+    [
+      'an unsigned sheet without a timesheet',
+      { timesheetId: null, adlSheetUnsigned: true },
+      null,
+      false,
+    ],
+    ['an id that is none', { timesheetId: '  ', adlSheetUnsigned: true }, null, false],
+  ])('reads %s', (_, fields, timesheetId, adlSheetUnsigned) => {
+    expect(readWeekSheet({ shifts: [], ...fields })).toMatchObject({
+      timesheetId,
+      adlSheetUnsigned,
     });
   });
 
