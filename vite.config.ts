@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildHostsCheck } from './scripts/buildHosts.ts';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { pageStartEntry } from './scripts/pageStartEntry.ts';
 
 export default defineConfig({

@@ -13,7 +13,7 @@
  */
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
-import { buildSettingsFromEnv } from '../src/core/config';
+import { buildSettingsFromEnv } from '../src/core/config.ts';
 
 export interface PolicyInput {
   apiUrl: string;
