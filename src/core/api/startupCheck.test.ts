@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../testing/server';
 import { API, createTestApp } from '../../testing/render';
 import { FakePlatform } from '../platform/fake';
@@ -131,6 +131,8 @@ describe('startupCheck', () => {
   });
 
   describe('with GET /version sent as the page started', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
     function versionAnswers(version: HttpResponseResolver) {
       const versions: Request[] = [];
       const pings = answers(
@@ -145,18 +147,27 @@ describe('startupCheck', () => {
 
     it.each([
       {
-        case: 'uses its answer when it carried this version',
+        case: 'uses its answer when it carried this version (browser mode)',
         platform: 'browser' as const,
+        inShell: false,
         sentVersions: ['browser'],
+      },
+      {
+        case: 'uses its answer when it carried this version (native shell)',
+        platform: 'android' as const,
+        inShell: true,
+        sentVersions: ['1.3.2'],
       },
       {
         case: 'asks again when it carried another version',
         platform: 'android' as const,
+        inShell: false,
         sentVersions: ['browser', '1.3.2'],
       },
-    ])('$case', async ({ platform, sentVersions }) => {
+    ])('$case', async ({ platform, inShell, sentVersions }) => {
       const app = appWithSignIn({ access: 'a', refresh: 'r' }, new FakePlatform(platform));
       const { versions, pings } = versionAnswers(() => HttpResponse.json({}));
+      if (inShell) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
 
       sendVersionCheckAtLoad(window);
       const result = await startupCheck({

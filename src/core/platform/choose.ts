@@ -1,13 +1,6 @@
 import { createBrowserPlatform } from './browser';
+import { hasNativeShell } from './pageStart';
 import type { Platform } from './types';
-
-interface ShellGlobal {
-  Capacitor?: { isNativePlatform?: () => boolean };
-}
-
-/** The native shell announces itself on the page before any script of the app runs. */
-export const hasNativeShell = (win: Window = window) =>
-  (win as Window & ShellGlobal).Capacitor?.isNativePlatform?.() === true;
 
 /**
  * The phone's adapter inside the native shell, the browser's otherwise. The native adapter and

@@ -1,14 +1,15 @@
-/** The native shell's bridge, which it puts in place before any of the page's scripts run. */
-interface ShellBridge {
-  getPlatform?: () => string;
+interface ShellGlobal {
+  Capacitor?: { isNativePlatform?: () => boolean };
 }
 
+/** The native shell announces itself on the page before any script of the app runs. */
+export const hasNativeShell = (win: Window = window) =>
+  (win as Window & ShellGlobal).Capacitor?.isNativePlatform?.() === true;
+
 /**
- * What the page can tell before a platform adapter exists: whether it runs inside the native
- * shell on a phone, and whether the browser believes it is online.
+ * What the page can tell before a platform adapter exists (the version check sent as the page
+ * starts): whether it runs inside the native shell, and whether the browser believes it is online.
  */
 export function pageStartEnvironment(win: Window): { inNativeShell: boolean; online: boolean } {
-  const bridge = (win as { Capacitor?: ShellBridge }).Capacitor;
-  const name = bridge?.getPlatform?.();
-  return { inNativeShell: name === 'android' || name === 'ios', online: win.navigator.onLine };
+  return { inNativeShell: hasNativeShell(win), online: win.navigator.onLine };
 }
