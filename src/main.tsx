@@ -22,10 +22,13 @@ export async function startApp() {
   document.documentElement.classList.add(platform.name);
   const { services, store } = createApp({ platform, log });
   if (services.localStore.get('access-token')) preloadJobsPage();
-  const { needsUpdate, isUserLoggedIn, isOffline } = await startupCheck({
-    ...services,
-    versionCheckAtLoad: takeVersionCheckAtLoad(),
-  });
+  const { texts } = services;
+  const showLanguage = () => (document.documentElement.lang = texts.language);
+  texts.subscribe(showLanguage);
+  const [{ needsUpdate, isUserLoggedIn, isOffline }] = await Promise.all([
+    startupCheck({ ...services, versionCheckAtLoad: takeVersionCheckAtLoad() }),
+    texts.start().then(showLanguage),
+  ]);
   if (isUserLoggedIn && !isOffline && !needsUpdate) {
     await services.push.init().catch((error: unknown) => {
       services.log.error('Could not check push notifications', error);

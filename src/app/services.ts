@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/api/ApiClient';
 import { buildSettingsFromEnv, makeConfig, type AppConfig } from '../core/config';
 import { DeviceUtils } from '../core/device/DeviceUtils';
+import { Texts, type LanguagePacks } from '../core/language/Texts';
 import { createLogger, type Logger } from '../core/log';
 import type { Platform } from '../core/platform/types';
 import type { Clock, PushServicePort, Services } from '../core/services';
@@ -11,6 +12,7 @@ import { makeStore, type AppStore, type RootState } from '../core/store/makeStor
 import { logOut } from '../core/store/operations';
 import type { NotificationsControl } from '../jobs/operations';
 import type { PushService } from '../jobs/PushService';
+import { languagePacks } from './languagePacks';
 
 export interface AppOptions {
   platform: Platform;
@@ -20,6 +22,7 @@ export interface AppOptions {
   log?: Logger;
   clock?: Clock;
   preloadedState?: Partial<RootState>;
+  languages?: LanguagePacks;
 }
 
 /** The composition root: builds the services container and the store that uses it. */
@@ -66,6 +69,7 @@ export function createApp(options: AppOptions): { services: Services; store: App
     push: options.push ?? { init: () => Promise.resolve(), unregister: () => Promise.resolve() },
     log,
     clock: options.clock ?? { now: () => new Date() },
+    texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;

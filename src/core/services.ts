@@ -1,6 +1,7 @@
 import type { ApiClient } from './api/ApiClient';
 import type { AppConfig } from './config';
 import type { DeviceUtils } from './device/DeviceUtils';
+import type { Texts } from './language/Texts';
 import type { Logger } from './log';
 import type { Platform } from './platform/types';
 import type { DeviceStorage } from './storage/DeviceStorage';
@@ -28,4 +29,5 @@ export interface Services {
   push: PushServicePort;
   log: Logger;
   clock: Clock;
+  texts: Texts;
 }

@@ -322,3 +322,28 @@ describe('SideMenu log out', () => {
     expect(state.myWorkPath).toBe('/work');
   });
 });
+
+describe('SideMenu language', () => {
+  it('switches the app to Spanish and back, keeping the choice on the device', async () => {
+    serveEngagement(engaged(false));
+    const { user, platform, services } = renderMenu();
+    const menu = await openMenu(user);
+    const english = within(menu).getByRole('button', { name: 'English' });
+    expect(english).toHaveAttribute('aria-pressed', 'true');
+
+    await user.click(within(menu).getByRole('button', { name: 'Español' }));
+
+    const spanishMenu = await screen.findByRole('dialog', { name: 'Menú' });
+    expect(within(spanishMenu).getByRole('button', { name: 'Cerrar sesión' })).toBeInTheDocument();
+    expect(within(spanishMenu).getByRole('button', { name: 'Español' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(platform.localData.get('app-language')).toBe('es');
+    expect(services.texts.language).toBe('es');
+
+    await user.click(within(spanishMenu).getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('dialog', { name: 'Menu' })).toHaveTextContent('Log out');
+    expect(platform.localData.get('app-language')).toBe('en');
+  });
+});

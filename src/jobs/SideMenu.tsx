@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { LANGUAGE_NAMES, LANGUAGES } from '../core/language/language';
+import { useLanguage, useTexts } from '../core/language/useTexts';
 import { routes } from '../core/paths';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { logOut, setMenuState, toggleMenu } from '../core/store/operations';
@@ -9,7 +11,8 @@ import { LoaderContent } from '../ui/LoaderContent';
 import { disableNotifications, enableNotifications, loadNotificationsFlag } from './operations';
 import { fetchEngagementStatus } from './sideMenuApi';
 import { sideMenuContent } from './sideMenuContent';
-import { BankIcon, BellIcon, LogOutIcon, PhoneIcon } from './sideMenuIcons';
+import type { sideMenuTexts } from './sideMenuTexts';
+import { BankIcon, BellIcon, GlobeIcon, LogOutIcon, PhoneIcon } from './sideMenuIcons';
 import { ToggleSwitch } from './ToggleSwitch';
 import { keepTabInside, useSidePanelFocus } from './useSidePanelFocus';
 import '../ui/theme.css';
@@ -26,7 +29,9 @@ export const LOGOUT_QUESTION =
  * version) lasts as long as the jobs page.
  */
 export function SideMenu() {
-  const { api, config, device, log, platform } = useServices();
+  const { api, config, device, log, platform, texts } = useServices();
+  const t = useTexts<typeof sideMenuTexts>('sideMenu');
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const open = useAppSelector((state) => state.isSideMenuVisible);
@@ -78,6 +83,13 @@ export function SideMenu() {
   const switchNotifications = () =>
     void dispatch(notificationsEnabled ? disableNotifications() : enableNotifications());
 
+  const chooseLanguage = (chosen: (typeof LANGUAGES)[number]) =>
+    void texts
+      .choose(chosen)
+      .catch((error: unknown) =>
+        log.error('Could not load the texts of the language chosen', error),
+      );
+
   const confirmLogout = async () => {
     setLogoutDialog('loading');
     await dispatch(logOut());
@@ -99,42 +111,62 @@ export function SideMenu() {
           className="side-menu__panel"
           role="dialog"
           aria-modal="true"
-          aria-label="Menu"
+          aria-label={t('Menu')}
           tabIndex={-1}
           onKeyDown={onPanelKeyDown}
         >
           <div className="side-menu__account">
-            <img className="side-menu__photo" src={content.photo} alt="Profile picture" />
+            <img className="side-menu__photo" src={content.photo} alt={t('Profile picture')} />
             <p className="side-menu__name">{content.name}</p>
-            <p className="side-menu__role">Caregiver</p>
+            <p className="side-menu__role">{t('Caregiver')}</p>
             {content.showEditProfile && (
               <Link className="side-menu__edit-profile" to={routes.userProfile}>
-                Edit Profile
+                {t('Edit Profile')}
               </Link>
             )}
           </div>
 
           {content.showPayments && (
             <section className="side-menu__section">
-              <h2 className="side-menu__section-title">Payments</h2>
+              <h2 className="side-menu__section-title">{t('Payments')}</h2>
               <Link className="side-menu__entry" to={routes.bankAccount}>
                 <BankIcon />
-                Direct Deposit
+                {t('Direct Deposit')}
               </Link>
             </section>
           )}
 
           <section className="side-menu__section">
-            <h2 className="side-menu__section-title">Settings</h2>
+            <h2 className="side-menu__section-title">{t('Settings')}</h2>
             <label className="side-menu__entry">
               <BellIcon />
-              <span className="side-menu__entry-text">Notifications</span>
+              <span className="side-menu__entry-text">{t('Notifications')}</span>
               <ToggleSwitch
                 on={notificationsEnabled}
                 disabled={content.notificationsSwitchDisabled}
                 onChange={switchNotifications}
               />
             </label>
+            <div className="side-menu__entry" role="group" aria-labelledby="side-menu-language">
+              <GlobeIcon />
+              <span id="side-menu-language" className="side-menu__entry-text">
+                {t('Language')}
+              </span>
+              <span className="side-menu__languages">
+                {LANGUAGES.map((choice) => (
+                  <button
+                    key={choice}
+                    type="button"
+                    lang={choice}
+                    className="side-menu__language"
+                    aria-pressed={choice === language}
+                    onClick={() => chooseLanguage(choice)}
+                  >
+                    {LANGUAGE_NAMES[choice]}
+                  </button>
+                ))}
+              </span>
+            </div>
             {engaged && (
               <button
                 type="button"
@@ -142,7 +174,7 @@ export function SideMenu() {
                 onClick={() => platform.openDialler(config.SUPPORT_PHONE)}
               >
                 <PhoneIcon />
-                Contact Us
+                {t('Contact Us')}
               </button>
             )}
             <button
@@ -151,7 +183,7 @@ export function SideMenu() {
               onClick={() => setLogoutDialog('opened')}
             >
               <LogOutIcon />
-              Log out
+              {t('Log out')}
             </button>
           </section>
 
@@ -161,19 +193,19 @@ export function SideMenu() {
 
       <ConfirmationModal
         isOpen={logoutDialog !== 'closed'}
-        label="Log out"
-        okText="Yes"
-        cancelText="No"
+        label={t('Log out')}
+        okText={t('Yes')}
+        cancelText={t('No')}
         acceptHandler={() => void confirmLogout()}
         cancelHandler={() => setLogoutDialog('closed')}
         showLoader={logoutDialog === 'loading'}
-        loaderComponent={<LoaderContent title="Logging out..." />}
+        loaderComponent={<LoaderContent title={t('Logging out...')} />}
       >
         <h2 className="side-menu__logout-title">
           <LogOutIcon />
-          Log out
+          {t('Log out')}
         </h2>
-        <p>{LOGOUT_QUESTION}</p>
+        <p>{t(LOGOUT_QUESTION)}</p>
       </ConfirmationModal>
     </>
   );

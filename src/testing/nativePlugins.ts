@@ -46,6 +46,7 @@ export function fakeNativePlugins(platform: 'ios' | 'android' = 'android') {
     Device: {
       getInfo: () => Promise.resolve({ platform, model: 'Pixel 8', osVersion: '15' }),
       getId: () => Promise.resolve({ identifier: 'device-uuid' }),
+      getLanguageTag: () => Promise.resolve({ value: 'es-US' }),
     },
     Geolocation: {
       watchPosition: vi.fn((_options: unknown, callback: (p: unknown, e?: unknown) => void) => {

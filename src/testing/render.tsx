@@ -85,6 +85,12 @@ const memoryHistory = (entries: string[]) =>
     v5Compat: true,
   });
 
+/** The app shown in Spanish, as on a phone set to it. */
+export async function inSpanish(app = createTestApp()) {
+  await app.services.texts.show('es');
+  return app;
+}
+
 /** Draws a screen with the real store and services at a path. */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const app = options.app ?? createTestApp(options);
@@ -121,9 +127,11 @@ export function renderApp(
     local?: Record<string, string>;
     /** History entries before `path`, so that going back has somewhere to go. */
     earlierPaths?: string[];
+    /** An app already made (e.g. shown in Spanish); the app options are then ignored. */
+    app?: ReturnType<typeof createTestApp>;
   } = {},
 ) {
-  const app = createTestApp(options);
+  const app = options.app ?? createTestApp(options);
   for (const [key, value] of Object.entries(options.local ?? {}))
     app.platform.localData.set(key, value);
   const user = userEvent.setup();

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import { classNames } from './classNames';
 import { BackArrowIcon } from './icons';
 import './theme.css';
@@ -9,9 +11,10 @@ export interface BackButtonProps {
 }
 
 export function BackButton({ goBack, className }: BackButtonProps) {
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <button type="button" className={classNames('back-button', className)} onClick={goBack}>
-      <BackArrowIcon label="Back" />
+      <BackArrowIcon label={t('Back')} />
     </button>
   );
 }

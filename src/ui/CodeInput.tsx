@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import {
   useEffect,
   useRef,
@@ -28,7 +30,8 @@ interface CodeInputProps {
 }
 
 /** Six one-digit boxes for a one-time code. */
-export function CodeInput({ code, onChange, label = 'Verification code' }: CodeInputProps) {
+export function CodeInput({ code, onChange, label }: CodeInputProps) {
+  const t = useTexts<typeof uiTexts>('ui');
   const [boxes, setBoxes] = useState<string[]>(() => boxesFrom(code));
   const [givenCode, setGivenCode] = useState(code);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -83,7 +86,7 @@ export function CodeInput({ code, onChange, label = 'Verification code' }: CodeI
   };
 
   return (
-    <div className="code-input" role="group" aria-label={label}>
+    <div className="code-input" role="group" aria-label={label ?? t('Verification code')}>
       {boxes.map((box, index) => (
         <input
           key={index}
@@ -95,7 +98,7 @@ export function CodeInput({ code, onChange, label = 'Verification code' }: CodeI
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete="off"
-          aria-label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+          aria-label={t('Digit {position} of {count}', { position: index + 1, count: CODE_LENGTH })}
           value={box}
           onChange={(event) => handleChange(index, event)}
           onKeyDown={(event) => handleKeyDown(index, event)}

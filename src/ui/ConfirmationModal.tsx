@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import { useId, type ReactNode } from 'react';
 import { classNames } from './classNames';
 import { IconButton } from './IconButton';
@@ -51,8 +53,8 @@ export function ConfirmationModal({
   children,
   acceptHandler,
   cancelHandler,
-  okText = 'OK',
-  cancelText = 'CANCEL',
+  okText,
+  cancelText,
   showLoader = false,
   loaderComponent,
   showSuccess = false,
@@ -61,6 +63,7 @@ export function ConfirmationModal({
   label,
 }: ConfirmationModalProps) {
   const contentId = useId();
+  const t = useTexts<typeof uiTexts>('ui');
   const stage = confirmationStage({ showLoader, loaderComponent, showSuccess, successComponent });
   return (
     <Modal
@@ -84,8 +87,8 @@ export function ConfirmationModal({
             {children}
           </div>
           <div className="confirmation-modal__footer">
-            <IconButton size="sm" text={cancelText} onClick={cancelHandler} />
-            <PrimaryIconButton size="sm" text={okText} onClick={acceptHandler} />
+            <IconButton size="sm" text={cancelText ?? t('CANCEL')} onClick={cancelHandler} />
+            <PrimaryIconButton size="sm" text={okText ?? t('OK')} onClick={acceptHandler} />
           </div>
         </>
       )}

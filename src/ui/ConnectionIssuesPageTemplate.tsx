@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { FullButton } from './FullButton';
@@ -20,6 +22,7 @@ export function ConnectionIssuesPageTemplate({
   message,
 }: ConnectionIssuesPageProps & { message: ReactNode }) {
   const navigate = useNavigate();
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <ScreenFrame className="connection-issues" as="main">
       <div className="connection-issues__picture">
@@ -31,7 +34,7 @@ export function ConnectionIssuesPageTemplate({
           className="connection-issues__retry"
           clickHandler={() => void navigate(path, { replace: true })}
         >
-          Retry
+          {t('Retry')}
         </FullButton>
       </div>
     </ScreenFrame>

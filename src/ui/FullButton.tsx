@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import type { ButtonHTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
 import './theme.css';
@@ -20,6 +22,7 @@ export function FullButton({
   type = 'button',
   ...settings
 }: FullButtonProps) {
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <button
       {...settings}
@@ -28,7 +31,7 @@ export function FullButton({
       disabled={disabled}
       onClick={disabled ? undefined : clickHandler}
     >
-      {disabled ? 'Processing ...' : children}
+      {disabled ? t('Processing ...') : children}
     </button>
   );
 }

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import { useId, type ReactNode } from 'react';
 import { Button } from './Button';
 import { classNames } from './classNames';
@@ -27,6 +29,7 @@ export function MessageModal({
   label,
 }: MessageModalProps) {
   const bodyId = useId();
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <Modal
       isOpen={isOpen}
@@ -39,9 +42,9 @@ export function MessageModal({
         {children}
       </div>
       <div className="message-modal__footer">
-        <Button size="sm" className="button--primary" onClick={closeHandler} aria-label="OK">
-          <OkIcon label="Ok" />
-          OK
+        <Button size="sm" className="button--primary" onClick={closeHandler} aria-label={t('OK')}>
+          <OkIcon label={t('Ok')} />
+          {t('OK')}
         </Button>
       </div>
     </Modal>

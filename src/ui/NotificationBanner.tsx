@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { BannerNotification } from '../core/store/records';
 import { useServices } from '../core/store/hooks';
@@ -38,6 +40,7 @@ export function NotificationBanner({
   hideNotification,
 }: NotificationBannerProps) {
   const { config } = useServices();
+  const t = useTexts<typeof uiTexts>('ui');
   const lines = linesOf(message);
   const shown = isVisible && lines.length > 0;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -70,7 +73,7 @@ export function NotificationBanner({
         inert={!shown}
         {...{ [ABOVE_MODALS_ATTRIBUTE]: '' }}
       >
-        {TypeIcon && <TypeIcon className="notification-banner__type-icon" label={type} />}
+        {TypeIcon && <TypeIcon className="notification-banner__type-icon" label={t(type)} />}
         <div className="notification-banner__message" aria-hidden="true">
           {shown &&
             lines.map((line, index) => (
@@ -80,7 +83,7 @@ export function NotificationBanner({
             ))}
         </div>
         <button type="button" className="notification-banner__close" onClick={close}>
-          <CloseIcon label="Close Notification" />
+          <CloseIcon label={t('Close Notification')} />
         </button>
       </div>
       <div className="notification-banner__spoken" role="alert">

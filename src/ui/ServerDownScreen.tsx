@@ -1,17 +1,20 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import {
   ConnectionIssuesPageTemplate,
   type ConnectionIssuesPageProps,
 } from './ConnectionIssuesPageTemplate';
 
 export function ServerDownScreen({ path }: ConnectionIssuesPageProps) {
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <ConnectionIssuesPageTemplate
       path={path}
       message={
         <>
-          The server seems to be down.
+          {t('The server seems to be down.')}
           <br />
-          Please try to reconnect later.
+          {t('Please try to reconnect later.')}
         </>
       }
     />

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { uiTexts } from './uiTexts';
 import { useServices } from '../core/store/hooks';
 import { Button } from './Button';
 import { WarningIcon } from './icons';
@@ -8,6 +10,7 @@ import './UpdateScreen.css';
 /** Shown in place of the app when the backend no longer serves this version. */
 export function UpdateScreen() {
   const { config, device, platform, log } = useServices();
+  const t = useTexts<typeof uiTexts>('ui');
   const openAppStore = () => {
     if (device.isBrowserMode()) {
       log.log('opening app store');
@@ -17,14 +20,14 @@ export function UpdateScreen() {
   };
   return (
     <ScreenFrame className="update-screen" as="main">
-      <WarningIcon className="update-screen__warning" label="Warning Icon" />
+      <WarningIcon className="update-screen__warning" label={t('Warning Icon')} />
       <h1 className="update-screen__heading">
-        Please go to the app store and update the
+        {t('Please go to the app store and update the')}
         <br />
-        Velmora Caregiver app
+        {t('Velmora Caregiver app')}
       </h1>
       <Button size="sm" className="button--primary" onClick={openAppStore}>
-        Open App Store
+        {t('Open App Store')}
       </Button>
     </ScreenFrame>
   );

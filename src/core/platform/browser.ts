@@ -99,6 +99,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     },
     screenDimensions: () => ({ width: win.screen.width, height: win.screen.height }),
     deviceInfo: () => ({ uuid: 'browser' }),
+    languageTag: () => win.navigator.language,
 
     openAppStore: () => undefined,
     openWebPage: (url) => {

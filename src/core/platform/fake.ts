@@ -91,6 +91,7 @@ export class FakePlatform implements Platform {
   orientationType = 'portrait-primary';
   dimensions = { width: 375, height: 667 };
   device: DeviceDescription = { uuid: 'fake-device', platform: 'Android' };
+  language = 'en-US';
   /** The phone's notification permission for the app. */
   remoteAuthorization: RemoteNotificationsAuthorization = 'granted';
   /** What the system question answers; a refusal leaves the state "denied". */
@@ -268,6 +269,7 @@ export class FakePlatform implements Platform {
   };
   screenDimensions = () => this.dimensions;
   deviceInfo = () => this.device;
+  languageTag = () => this.language;
 
   openAppStore = (ids: { iosAppId: string; androidAppId: string }) =>
     void this.opened.push({

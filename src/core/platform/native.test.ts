@@ -361,6 +361,7 @@ describe('native platform: device and openers', () => {
 
     expect(platform.name).toBe(c.name);
     expect(platform.deviceInfo()).toMatchObject({ uuid: 'device-uuid', platform: c.platform });
+    expect(platform.languageTag()).toBe('es-US');
     expect(fake.raw.AppLauncher.openUrl.mock.calls).toEqual([
       [{ url: c.store }],
       [{ url: 'https://example.com/privacy' }],

@@ -51,7 +51,7 @@ export interface NativePlugins {
   Capacitor: Pick<typeof Capacitor, 'getPlatform'>;
   App: Pick<typeof App, 'addListener' | 'exitApp'>;
   AppLauncher: Pick<typeof AppLauncher, 'openUrl'>;
-  Device: Pick<typeof Device, 'getInfo' | 'getId'>;
+  Device: Pick<typeof Device, 'getInfo' | 'getId' | 'getLanguageTag'>;
   Geolocation: Pick<
     typeof Geolocation,
     'watchPosition' | 'clearWatch' | 'checkPermissions' | 'requestPermissions'
@@ -420,10 +420,12 @@ export async function createNativePlatform(
   const name = plugins.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   // What cannot be read at start has a stand-in: the app starts in any case.
   const orElse = <T>(read: Promise<T>, standIn: T) => read.catch(() => standIn);
-  const [localStore, info, id, network, orientation] = await Promise.all([
+  const [localStore, info, id, language, network, orientation] = await Promise.all([
     createLocalStore(plugins.SecureStorage, onStorageFailure),
     orElse(plugins.Device.getInfo(), { platform: name } as DeviceInfo),
     orElse(plugins.Device.getId(), { identifier: '' }),
+    // A phone that cannot say its language is shown the default one.
+    orElse(plugins.Device.getLanguageTag(), { value: '' }),
     orElse(plugins.Network.getStatus(), { connected: true, connectionType: 'unknown' as const }),
     orElse(plugins.ScreenOrientation.orientation(), { type: 'portrait-primary' as const }),
   ]);
@@ -574,6 +576,7 @@ export async function createNativePlatform(
         ? { width: win.innerWidth, height: win.innerHeight }
         : { width: win.screen.width, height: win.screen.height },
     deviceInfo: () => device,
+    languageTag: () => language.value,
 
     openAppStore({ iosAppId, androidAppId }) {
       if (name === 'ios') {

@@ -224,6 +224,8 @@ export interface Platform {
   /** The screen's size; on iOS the visible window's. */
   screenDimensions(): { width: number; height: number };
   deviceInfo(): DeviceDescription;
+  /** The phone's language as a language tag, e.g. "es-US". */
+  languageTag(): string;
 
   /** Opens the app's page in the platform's app store. */
   openAppStore(ids: { iosAppId: string; androidAppId: string }): void;

@@ -6,7 +6,8 @@ export type LocalStoreKey =
   | 'terms-accepted'
   | 'registration-token'
   | 'notifications-token'
-  | 'notification-permission-asked';
+  | 'notification-permission-asked'
+  | 'app-language';
 
 /** Short strings kept across restarts; every operation completes at once. */
 export class LocalStore {

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { uiTexts } from '../uiTexts';
 import { useEffect, useState } from 'react';
 import { LOCATION_HIDDEN, type LocationState } from '../../core/device/location';
 import type { LocationMode } from '../../core/platform/types';
@@ -8,6 +10,7 @@ import './LocationNotification.css';
 /** Covers its page while the phone's location services are off or the app may not use them. */
 export function LocationNotification({ text }: { text: string }) {
   const { device, platform, log } = useServices();
+  const t = useTexts<typeof uiTexts>('ui');
   const [record, setRecord] = useState<LocationState>(LOCATION_HIDDEN);
 
   useEffect(() => {
@@ -47,7 +50,7 @@ export function LocationNotification({ text }: { text: string }) {
               : device.switchToAppSettings())
           }
         >
-          Turn on location service
+          {t('Turn on location service')}
         </FullButton>
       )}
     </section>

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { uiTexts } from '../uiTexts';
 import { useEffect, useRef } from 'react';
 import type { LocationState } from '../../core/device/location';
 import { useServices } from '../../core/store/hooks';
@@ -18,6 +20,7 @@ export function LocationScreen({
   setLocationScreenState,
 }: LocationScreenProps) {
   const services = useServices();
+  const t = useTexts<typeof uiTexts>('ui');
   const stopListening = useRef<() => void>(() => {});
   useEffect(() => () => stopListening.current(), []);
 
@@ -28,15 +31,20 @@ export function LocationScreen({
 
   return (
     <ScreenFrame className="location-screen">
-      <img className="location-screen__picture" src={locationPicture} alt="Location services" />
+      <img
+        className="location-screen__picture"
+        src={locationPicture}
+        alt={t('Location services')}
+      />
       <div className="location-screen__text">
-        <h1>Where are you looking for work?</h1>
+        <h1>{t('Where are you looking for work?')}</h1>
         <p>
-          Velmora uses your location to help you find nearby jobs. Velmora will never share your
-          location.
+          {t(
+            'Velmora uses your location to help you find nearby jobs. Velmora will never share your location.',
+          )}
         </p>
       </div>
-      <FullButton clickHandler={press}>TURN ON LOCATION SERVICE</FullButton>
+      <FullButton clickHandler={press}>{t('TURN ON LOCATION SERVICE')}</FullButton>
     </ScreenFrame>
   );
 }

@@ -1,0 +1,25 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+import type { Catalogue, Translation } from '../core/language/catalogue';
+import type { LanguagePack } from '../core/language/Texts';
+import { sideMenuTexts } from '../jobs/sideMenuTexts';
+import { sideMenuSpanish } from '../jobs/sideMenuTexts.es';
+import { uiTexts } from '../ui/uiTexts';
+import { uiSpanish } from '../ui/uiTexts.es';
+
+/** A catalogue with its Spanish texts; the types keep the two to the same keys. */
+const spanish = <C extends Catalogue>(catalogue: C, translation: Translation<C>) =>
+  [catalogue, translation] as const;
+
+/** Every catalogue of the app with its Spanish texts. */
+export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, string>])[] = [
+  spanish(uiTexts, uiSpanish),
+  spanish(sideMenuTexts, sideMenuSpanish),
+];
+
+export const spanishPack: LanguagePack = {
+  translations: Object.fromEntries(
+    spanishCatalogues.map(([catalogue, translation]) => [catalogue.name, translation]),
+  ),
+  useForDates: () => void dayjs.locale('es'),
+};

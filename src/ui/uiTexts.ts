@@ -1,0 +1,33 @@
+import { catalogue } from '../core/language/catalogue';
+
+/** The shared screens' and controls' own texts. */
+export const uiTexts = catalogue('ui', [
+  'Back',
+  'OK',
+  'Ok',
+  'CANCEL',
+  'Processing ...',
+  'TRY AGAIN',
+  'Retry',
+  'Verification code',
+  'Digit {position} of {count}',
+  'error',
+  'success',
+  'info',
+  'Close Notification',
+  "You're not connected to the internet.",
+  'Please try to reconnect.',
+  'The server seems to be down.',
+  'Please try to reconnect later.',
+  'Warning Icon',
+  'Please go to the app store and update the',
+  'Velmora Caregiver app',
+  'Open App Store',
+  'Sections',
+  'MY WORK',
+  'Location services',
+  'Where are you looking for work?',
+  'Velmora uses your location to help you find nearby jobs. Velmora will never share your location.',
+  'TURN ON LOCATION SERVICE',
+  'Turn on location service',
+]);
