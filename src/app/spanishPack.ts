@@ -21,5 +21,5 @@ export const spanishPack: LanguagePack = {
   translations: Object.fromEntries(
     spanishCatalogues.map(([catalogue, translation]) => [catalogue.name, translation]),
   ),
-  useForDates: () => void dayjs.locale('es'),
+  useDatesIn: (language) => void dayjs.locale(language),
 };

@@ -15,22 +15,19 @@ function texts({ stored, phone = 'en-US' }: { stored?: string; phone?: string } 
   const platform = new FakePlatform('android');
   platform.language = phone;
   if (stored) platform.localData.set('app-language', stored);
-  const useForDates = vi.fn();
+  const useDatesIn = vi.fn();
   const spanish: LanguagePack = {
     translations: { greetings: { 'Hello {name}': 'Hola {name}' } },
-    useForDates,
+    useDatesIn,
   };
-  const packs = {
-    en: vi.fn(() => Promise.resolve<LanguagePack>({ translations: {}, useForDates: vi.fn() })),
-    es: vi.fn(() => Promise.resolve(spanish)),
-  };
+  const packs = { es: vi.fn(() => Promise.resolve(spanish)) };
   const log = memoryLogger();
   return {
     texts: new Texts(new LocalStore(platform), platform, packs, log),
     packs,
     platform,
     log,
-    useForDates,
+    useDatesIn,
   };
 }
 
@@ -51,7 +48,6 @@ describe('Texts', () => {
     expect(english.texts.text<Greetings>('greetings')('Hello {name}', { name: 'Ann' })).toBe(
       'Hello Ann',
     );
-    expect(english.packs.en).not.toHaveBeenCalled();
     expect(english.packs.es).not.toHaveBeenCalled();
 
     const spanish = texts({ phone: 'es-US' });
@@ -61,7 +57,7 @@ describe('Texts', () => {
     expect(t('Hello {name}', { name: 'Ann' })).toBe('Hola Ann');
     // A text not yet translated falls back to English rather than to nothing.
     expect(t('Bye')).toBe('Bye');
-    expect(spanish.useForDates).toHaveBeenCalledTimes(1);
+    expect(spanish.useDatesIn.mock.calls).toEqual([['es']]);
   });
 
   it('stays in English and says why when the texts of the language cannot be loaded', async () => {

@@ -4,14 +4,14 @@ import type { LocalStore } from '../storage/LocalStore';
 import { fillIn, type Catalogue, type Translate } from './catalogue';
 import { languageOfTag, parseLanguage, type Language } from './language';
 
-/** A language's texts by catalogue name, and the switch of the date names to it. */
+/** A language's texts by catalogue name, and the switch of the date names between languages. */
 export interface LanguagePack {
   translations: Readonly<Record<string, Readonly<Record<string, string>>>>;
-  useForDates(): void;
+  useDatesIn(language: Language): void;
 }
 
-/** Loads each language's pack; only the language chosen is ever loaded. */
-export type LanguagePacks = Record<Language, () => Promise<LanguagePack>>;
+/** Loads the pack of each language but English, which is bundled with the screens. */
+export type LanguagePacks = Record<Exclude<Language, 'en'>, () => Promise<LanguagePack>>;
 
 /** What is shown now; a new record for every change, so that screens can redraw on it. */
 export interface TextsSnapshot {
@@ -37,6 +37,8 @@ export class Texts {
   private readonly listeners = new Set<() => void>();
   /** Only the latest request to show a language may complete. */
   private latest = 0;
+  /** The pack last loaded: it also switches the date names back to English. */
+  private pack: LanguagePack | null = null;
 
   constructor(
     private readonly localStore: LocalStore,
@@ -75,10 +77,11 @@ export class Texts {
   async show(language: Language): Promise<void> {
     const request = ++this.latest;
     if (language === this.snapshot.language) return;
-    const pack = await this.packs[language]();
+    const pack = language === 'en' ? null : await this.packs[language]();
     if (request !== this.latest) return;
-    pack.useForDates();
-    this.snapshot = { language, translations: pack.translations };
+    (pack ?? this.pack)?.useDatesIn(language);
+    this.pack = pack ?? this.pack;
+    this.snapshot = { language, translations: pack?.translations ?? {} };
     for (const listener of [...this.listeners]) listener();
   }
 
