@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
 import { preloadJobsPage } from './app/AppRoutes';
 import { AppShell } from './app/AppShell';
-import { createApp } from './app/services';
+import { createApp } from './app/createApp';
 import { startupCheck } from './core/api/startupCheck';
 import { takeVersionCheckAtLoad } from './core/api/versionCheckAtLoad';
 import { createLogger } from './core/log';

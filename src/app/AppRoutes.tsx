@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes, type Location } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { LoginScreens } from '../onboarding/LoginScreens';
 import type { MyWorkScreenProps } from '../work/MyWorkPage';
 import { lazyScreen } from '../ui/lazyScreen';

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useLocation, useNavigate, type Location } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
-import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/paths';
+import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/routes';
 import { consumePushNotification, serverDown } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useServices } from '../core/store/hooks';
 
 /** Shows a signed-in screen, or sends a signed-out caregiver to "/login" with where they wanted to go. */

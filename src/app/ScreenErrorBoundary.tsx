@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { Logger } from '../core/log';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useServices } from '../core/store/hooks';
 import { FullButton } from '../ui/FullButton';
 import { ScreenLoadError } from '../ui/lazyScreen';

@@ -12,7 +12,7 @@ import { API, LocationProbe, memoryLogger, quietPush, testConfig } from '../test
 import { server } from '../testing/server';
 import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
-import { createApp } from './services';
+import { createApp } from './createApp';
 
 /** The whole shell as main.tsx draws it on a phone: the native adapter over fake plugins. */
 async function renderOnPhone(

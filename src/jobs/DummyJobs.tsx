@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppSelector, useServices } from '../core/store/hooks';
 import { FullButton } from '../ui/FullButton';
 import { JobCard } from './JobCard';

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import type { UpcomingJob } from '../core/store/records';
 import { FullButton } from '../ui/FullButton';
 import { CloseButton } from './CloseButton';

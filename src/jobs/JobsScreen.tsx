@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { hideJobApplySuccess, loadUserData, toggleMenu } from '../core/store/operations';
 import { classNames } from '../ui/classNames';

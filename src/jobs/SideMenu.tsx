@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { LANGUAGE_NAMES, LANGUAGES } from '../core/language/language';
 import { useLanguage, useTexts } from '../core/language/useTexts';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { logOut, setMenuState, toggleMenu } from '../core/store/operations';
 import { classNames } from '../ui/classNames';

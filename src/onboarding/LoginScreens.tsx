@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { errorMessage } from '../core/api/ApiError';
 import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/device/phoneFormat';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { loadUserData, logIn, showNotification } from '../core/store/operations';
 import { CODE_LENGTH } from '../ui/CodeInput';

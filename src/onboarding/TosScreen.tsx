@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { logOut, showNotification } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { loadUserData, showNotification } from '../core/store/operations';
 import { applyForJob, highlightStaffingTaskBriefly } from '../jobs/operations';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { errorMessage } from '../core/api/ApiError';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { loadUserData, logIn, showNotification } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';

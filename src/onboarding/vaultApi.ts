@@ -1,5 +1,5 @@
 import type { ApiClient } from '../core/api/ApiClient';
-import { apiPath } from '../core/api/paths';
+import { apiPath } from '../core/api/pathSegments';
 
 export interface BankNumbers {
   routing_number: string;

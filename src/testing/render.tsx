@@ -4,7 +4,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory, useLocation } from 'react-router';
 import { AppShell } from '../app/AppShell';
 import { AppProviders } from '../app/AppProviders';
-import { createApp } from '../app/services';
+import { createApp } from '../app/createApp';
 import { makeConfig } from '../core/config';
 import { ArrivalRouter } from '../core/navigation';
 import type { Logger } from '../core/log';

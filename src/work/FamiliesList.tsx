@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../core/api/ApiError';
-import { paths } from '../core/paths';
+import { paths } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { hideError } from '../core/store/operations';
 import { PullToRefresh } from '../ui/PullToRefresh';

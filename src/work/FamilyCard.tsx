@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { paths } from '../core/paths';
+import { paths } from '../core/routes';
 import { classNames } from '../ui/classNames';
 import { checkButtonOf, type Family } from './family';
 import { JobDetails } from './JobDetails';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { LocationProbe, renderWithProviders } from '../testing/render';
 import { MyWorkPage, type MyWorkScreenProps } from './MyWorkPage';
 import { PageSubHeader } from './PageSubHeader';

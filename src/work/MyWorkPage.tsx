@@ -7,7 +7,7 @@ import {
   type Params,
 } from 'react-router';
 import { useArrival } from '../core/navigation';
-import { routes } from '../core/paths';
+import { routes } from '../core/routes';
 import { useAppDispatch } from '../core/store/hooks';
 import {
   hideNotification,

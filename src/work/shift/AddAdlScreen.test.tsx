@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import { failure, renderShiftEditor, shiftAnswer, shiftBackend } from './shiftTestSupport';
 
 const currentPath = () => screen.getByTestId('location').textContent;

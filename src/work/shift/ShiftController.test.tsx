@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';

@@ -6,7 +6,7 @@ import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
 import { useArrival, WITHIN_PLACE } from '../../core/navigation';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import {
   hideError,
   showNotification,

@@ -1,4 +1,4 @@
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 
 export type ShiftSubScreen = 'adl' | 'note' | 'mileage';
 

@@ -1,7 +1,8 @@
+import { screen } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { Route, Routes } from 'react-router';
 import { vi } from 'vitest';
-import { routes } from '../../core/paths';
+import { paths, routes } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
 import type { RootState } from '../../core/store/makeStore';
 import type { ShiftRecord } from '../../core/store/records';
@@ -106,4 +107,16 @@ export function renderShiftEditor(
       preloadedState: { families: FAMILIES, ...options.preloadedState },
     },
   );
+}
+
+/** A sub-screen of an hourly shift at check-in, reached from its shift screen. */
+export async function openSubScreen(
+  name: RegExp,
+  shift = shiftAnswer(),
+  answers: Record<string, () => Response> = {},
+) {
+  const backend = shiftBackend(shift, answers);
+  const view = renderShiftEditor(paths.shift(11, 501, 'checkin'));
+  await view.user.click(await screen.findByRole('button', { name }));
+  return { ...view, ...backend };
 }

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
-import { apiPath } from '../../core/api/paths';
+import { apiPath } from '../../core/api/pathSegments';
 import type { ShiftRecord } from '../../core/store/records';
 import type { VisitLocation } from '../checkIn';
 import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';

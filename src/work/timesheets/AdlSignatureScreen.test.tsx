@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import SignaturePad from 'signature_pad';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routes } from '../../core/paths';
+import { routes } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
-import { routes } from '../../core/paths';
+import { routes } from '../../core/routes';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
 import { useBackButtonHold } from '../../ui/backButtonHold';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
 import { UnreadableAnswer } from '../../core/api/answerReaders';

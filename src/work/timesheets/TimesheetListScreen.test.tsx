@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../core/paths';
+import { routes } from '../../core/routes';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';
 import { renderFramed } from './timesheetTesting';

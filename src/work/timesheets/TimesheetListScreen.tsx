@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import { useAppSelector, useServices } from '../../core/store/hooks';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Link } from 'react-router';
-import { paths } from '../../core/paths';
+import { paths } from '../../core/routes';
 import { classNames } from '../../ui/classNames';
 import { ForwardArrowIcon } from './timesheetIcons';
 import { markMessage } from './timesheetMarks';

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { isFiniteNumber, isRecord, UnreadableAnswer } from '../../core/api/answerReaders';
 import { ApiError } from '../../core/api/ApiError';
-import { apiPath } from '../../core/api/paths';
+import { apiPath } from '../../core/api/pathSegments';
 
 /** Where the signature goes on the page, in the page's own units. */
 export interface SubstitutionData {

@@ -7,7 +7,7 @@ import {
   UnreadableAnswer,
 } from '../../core/api/answerReaders';
 import { ApiError } from '../../core/api/ApiError';
-import { apiPath } from '../../core/api/paths';
+import { apiPath } from '../../core/api/pathSegments';
 
 export type JobType = 'LIVE_IN' | 'HOURLY' | (string & {});
 

@@ -3,7 +3,7 @@ import { FakePlatform } from '../core/platform/fake';
 import { disableNotifications, loadNotificationsFlag } from '../jobs/operations';
 import { serveNotifications } from '../jobs/testPush';
 import { memoryLogger, testConfig } from '../testing/render';
-import { createApp } from './services';
+import { createApp } from './createApp';
 
 describe('createApp', () => {
   it('serves the notification controls through the push service it loads on first use', async () => {

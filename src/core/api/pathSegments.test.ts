@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API } from '../../testing/render';
-import { apiPath, pathSegment } from './paths';
+import { apiPath, pathSegment } from './pathSegments';
 
 /** Where a path built from an outside value really leads once the URL is parsed. */
 const resolvedPath = (id: string | number) => new URL(API + apiPath`/shifts/${id}/adls`).pathname;

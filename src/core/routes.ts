@@ -1,4 +1,4 @@
-import { pathSegment } from './api/paths';
+import { pathSegment } from './api/pathSegments';
 
 /** Every route pattern of the app. */
 export const routes = {
