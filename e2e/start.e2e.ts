@@ -45,4 +45,20 @@ describe('the start and the screens loaded on demand', () => {
     await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/user-profile');
   });
+
+  it('holds the screen’s place while its code is slow to arrive', async () => {
+    const { page, context } = browser;
+    await signInAs(context, '(201) 555-0101');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/FamiliesScreen-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/work`);
+    await page.locator('.screen-loading').waitFor();
+    release();
+    await page.getByRole('listitem').filter({ hasText: 'Williams' }).waitFor();
+    expect(await page.locator('.screen-loading').count()).toBe(0);
+  });
 });

@@ -10,6 +10,8 @@ import { build, minifySync, type Rollup } from 'vite';
 const BUDGET_KB = 105;
 /** The sign-in screen's phone field: the first screen of a signed-out start. */
 const SIGN_IN_MODULE = 'src/onboarding/PhoneNumberScreen.tsx';
+/** What a signed-in start loads before the jobs page draws its first card (not budgeted). */
+const SIGNED_IN_MODULES = ['src/jobs/JobsHome.tsx', 'src/jobs/PushService.ts'];
 const BIGGEST_SHOWN = 12;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -41,26 +43,36 @@ async function main() {
   const page = outputs.find((output) => output.fileName === 'index.html');
   if (!page || page.type !== 'asset') throw new Error('The build made no index.html');
 
-  const loaded = new Set<string>();
-  const load = (fileName: string) => {
-    if (loaded.has(fileName)) return;
-    const chunk = chunks.get(fileName);
-    if (!chunk) throw new Error(`The page names ${fileName}, which the build did not make`);
-    loaded.add(fileName);
-    chunk.imports.forEach(load);
+  /** The page's own files and the files holding these modules, with everything they import. */
+  const filesLoadedFor = (moduleEnds: string[]) => {
+    const loaded = new Set<string>();
+    const load = (fileName: string) => {
+      if (loaded.has(fileName)) return;
+      const chunk = chunks.get(fileName);
+      if (!chunk) throw new Error(`The page names ${fileName}, which the build did not make`);
+      loaded.add(fileName);
+      chunk.imports.forEach(load);
+    };
+    filesNamedByPage(String(page.source)).forEach(load);
+    for (const moduleEnd of moduleEnds) {
+      const holder = [...chunks.values()].find((chunk) =>
+        chunk.moduleIds.some((id) => id.endsWith(moduleEnd)),
+      );
+      if (!holder) throw new Error(`No file of the build holds ${moduleEnd}`);
+      load(holder.fileName);
+    }
+    return loaded;
   };
-  filesNamedByPage(String(page.source)).forEach(load);
-  const signIn = [...chunks.values()].find((chunk) =>
-    chunk.moduleIds.some((id) => id.endsWith(SIGN_IN_MODULE)),
-  );
-  if (!signIn) throw new Error(`No file of the build holds ${SIGN_IN_MODULE}`);
-  load(signIn.fileName);
+  const sizeOf = (files: Set<string>) =>
+    [...files].reduce((sum, fileName) => sum + gzipped(chunks.get(fileName)!.code), 0);
+  const loaded = filesLoadedFor([SIGN_IN_MODULE]);
+  const signedIn = filesLoadedFor(SIGNED_IN_MODULES);
 
   const files = [...loaded].map((fileName) => ({
     fileName,
     size: gzipped(chunks.get(fileName)!.code),
   }));
-  const total = files.reduce((sum, file) => sum + file.size, 0);
+  const total = sizeOf(loaded);
   const modules = files.flatMap(({ fileName }) =>
     Object.entries(chunks.get(fileName)!.modules).map(([id, module]) => {
       const code = module.code
@@ -81,6 +93,10 @@ async function main() {
   for (const file of files.sort((a, b) => b.size - a.size)) {
     console.log(`  ${kB(file.size).padStart(9)}  ${file.fileName}`);
   }
+  console.log(
+    `A signed-in start, to the jobs page (not budgeted): ${kB(sizeOf(signedIn))} gzip in ` +
+      `${signedIn.size} files`,
+  );
   console.log('Biggest modules (each minified and gzipped alone):');
   for (const module of modules.sort((a, b) => b.size - a.size).slice(0, BIGGEST_SHOWN)) {
     console.log(`  ${kB(module.size).padStart(9)}  ${module.name}`);

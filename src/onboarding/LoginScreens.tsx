@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { errorMessage } from '../core/api/ApiError';
 import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/device/phoneFormat';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { loadUserData, logIn, showNotification } from '../core/store/operations';
-import { CODE_LENGTH } from '../ui/CodeInput';
+import { CODE_LENGTH } from '../ui/codeLength';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { lazyScreen } from '../ui/lazyScreen';
 import { LoaderContent } from '../ui/LoaderContent';
 import { PhoneNumberScreen } from './PhoneNumberScreen';
 import { startRegistration } from './registration';
@@ -22,12 +23,14 @@ import {
   INVALID_PHONE_MESSAGE,
   signInFailureMessage,
 } from './signInMessages';
-import { SmsCodeScreen } from './SmsCodeScreen';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import './LoginScreens.css';
 
 type SubScreen = 'phone-number' | 'sms-verification';
+
+// The code step is not part of the first screen: its code loads while the code is being sent.
+const SmsCodeScreen = lazyScreen(() => import('./SmsCodeScreen').then((m) => m.SmsCodeScreen));
 
 /** A call was asked for less than this long ago: the call link stays disabled. */
 const CALL_GUARD_MS = 5000;
@@ -74,6 +77,7 @@ export function LoginScreens() {
   };
 
   const sendCode = async (isResend: boolean) => {
+    SmsCodeScreen.preload();
     setIsFetching(true);
     setVerificationCode('');
     try {
@@ -217,17 +221,19 @@ export function LoginScreens() {
           scrollAnchorRef={scrollAnchorRef}
         />
       ) : (
-        <SmsCodeScreen
-          phoneNumber={phoneNumber}
-          verificationCode={verificationCode}
-          isFetching={isFetching}
-          isTryingToCall={isTryingToCall}
-          updateVerificationCode={updateVerificationCode}
-          resendSms={resendSms}
-          resendUsingPhoneCall={() => void resendUsingPhoneCall()}
-          goBackToPhoneNumberScreen={goBackToPhoneNumberScreen}
-          scrollAnchorRef={scrollAnchorRef}
-        />
+        <Suspense fallback={<LoaderContent />}>
+          <SmsCodeScreen
+            phoneNumber={phoneNumber}
+            verificationCode={verificationCode}
+            isFetching={isFetching}
+            isTryingToCall={isTryingToCall}
+            updateVerificationCode={updateVerificationCode}
+            resendSms={resendSms}
+            resendUsingPhoneCall={() => void resendUsingPhoneCall()}
+            goBackToPhoneNumberScreen={goBackToPhoneNumberScreen}
+            scrollAnchorRef={scrollAnchorRef}
+          />
+        </Suspense>
       )}
       <ConfirmationModal
         isOpen={isLoggingIn}

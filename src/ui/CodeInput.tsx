@@ -9,8 +9,9 @@ import {
   type KeyboardEvent,
 } from 'react';
 import './CodeInput.css';
+import { CODE_LENGTH } from './codeLength';
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH };
 
 const EMPTY_BOXES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 const digitsOf = (text: string) => text.replace(/\D/g, '');
