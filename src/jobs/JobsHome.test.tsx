@@ -358,7 +358,11 @@ describe('the timers of the open jobs page', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(40_000));
     scrollableArea(container).scrollTo({ top: 100 * 200 });
-    await vi.waitFor(() => expect(cardOf('J0100')).toHaveTextContent('5h 29m'));
+    // Far down the list, every card drawn now is new and tells the time of now.
+    await vi.waitFor(() => expect(screen.queryByText('J0000')).toBeNull());
+    const drawn = screen.getAllByRole('article');
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const card of drawn) expect(card).toHaveTextContent('5h 29m');
   });
 
   it('redraws the cards every minute, and stops when the page closes', async () => {

@@ -8,7 +8,7 @@ import './JobsList.css';
 /** A card's height before it is measured; cards differ with their texts and the screen width. */
 const ESTIMATED_CARD_HEIGHT = 190;
 /** Cards drawn beyond each edge of the screen, so a quick scroll does not show blanks. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 /** Room under the last card. */
 const LIST_END_PADDING = 10;
 
