@@ -81,7 +81,7 @@ describe('the open jobs page in a browser', () => {
     for (let step = 0; step < 40 && (await scrolled()) < 20_000; step += 1) {
       await page.mouse.wheel(0, 4_000);
     }
-    expect(await scrolled()).toBeGreaterThanOrEqual(20_000);
+    await eventually(scrolled).toBeGreaterThanOrEqual(20_000);
     const lastCards = page.getByRole('article').filter({ hasText: /Ref No\.: A00[0-9A-F]{3}/ });
     await lastCards.first().waitFor();
 

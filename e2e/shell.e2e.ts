@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, devControl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, devControl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
 
 const browser = useBrowser();
 
@@ -56,6 +56,42 @@ describe('the application shell in a browser', () => {
     await retry.click();
     await serverDown.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/work');
+  });
+
+  it('keeps a typed note under the server-down page, and saves it after Retry', async () => {
+    const { page, context } = browser;
+    await signInAs(context, '(201) 555-0101');
+    await page.goto(`${appUrl()}/work`);
+    const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
+    await parker.getByRole('button', { name: 'CHECK OUT' }).click();
+    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    const shiftPath = new URL(page.url()).pathname;
+    const shiftId = shiftPath.split('/')[5];
+
+    await page.getByRole('button', { name: /Add Note/ }).click();
+    const note = page.getByRole('textbox', { name: 'NOTE' });
+    await note.fill('Walked to the park after lunch.');
+    await devControl('fail', {
+      method: 'PUT',
+      path: `/shifts/${shiftId}/note`,
+      drop: true,
+      times: 5,
+    });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const serverDown = page.getByText('The server seems to be down.');
+    await serverDown.waitFor();
+
+    await devControl('fail', undefined, 'DELETE');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await serverDown.waitFor({ state: 'detached' });
+    await eventually(() => note.inputValue()).toBe('Walked to the park after lunch.');
+    const saved = page.waitForResponse(
+      (response) => response.request().method() === 'PUT' && response.url().endsWith('/note'),
+    );
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    expect((await saved).status()).toBe(200);
+    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(shiftPath);
   });
 
   it('shows the no-connection page when the browser is offline', async () => {

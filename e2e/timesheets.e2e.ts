@@ -307,7 +307,8 @@ describe('the ADL sheet signature in a browser', () => {
       }).toBe(true);
       expect((await padFit(page)).height).toBeGreaterThan(60);
       await onScreen(375);
-      expect(await inkOnPad(page)).toBeGreaterThan(ink / 2);
+      // The strokes are put back on the resized pad a moment after it settles.
+      await eventually(() => inkOnPad(page)).toBeGreaterThan(ink / 2);
 
       await name.fill('Maria Lopez');
       await apply.click();
