@@ -92,6 +92,12 @@ describe('the open jobs page in a browser', () => {
     // Only the cards on and near the screen exist.
     expect(await page.getByRole('article').count()).toBeLessThan(30);
     await expectAccessible(page);
+
+    // My Work shares the frame: its MY WORK tab and header stay at the top.
+    await page.getByRole('button', { name: 'MY WORK' }).click();
+    await page.getByRole('heading', { name: 'Families', level: 1 }).waitFor();
+    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    await expectFitsScreen(page);
   });
 
   it('moves a caregiver who is not offered jobs to My Work once', async () => {
