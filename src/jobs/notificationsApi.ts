@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { DeviceDescription, PushRegistration } from '../core/platform/types';
 
 type Api = Pick<ApiClient, 'request'>;
@@ -14,8 +14,7 @@ export async function fetchNotificationSettings(api: Api): Promise<NotificationS
   const answer = await api.request<NotificationSettings | null>('/user/notifications', {
     method: 'GET',
   });
-  if (!answer) throw new Error('Signed out while reading the notification settings');
-  return answer.body ?? {};
+  return answered(answer) ?? {};
 }
 
 /** Hands the device token to the backend, with the device it belongs to. */
@@ -24,15 +23,15 @@ export async function storeNotificationToken(
   device: DeviceDescription,
   registration: PushRegistration,
 ): Promise<void> {
-  const answer = await api.request('/user/notifications', {
-    method: 'PUT',
-    data: { device, fcm: registration },
-  });
-  if (!answer) throw new Error('Signed out while storing the device token');
+  answered(
+    await api.request('/user/notifications', {
+      method: 'PUT',
+      data: { device, fcm: registration },
+    }),
+  );
 }
 
 /** Turns the caregiver's notifications off on the backend. */
 export async function deleteNotifications(api: Api): Promise<void> {
-  const answer = await api.request('/user/notifications', { method: 'DELETE', data: {} });
-  if (!answer) throw new Error('Signed out while turning notifications off');
+  answered(await api.request('/user/notifications', { method: 'DELETE', data: {} }));
 }

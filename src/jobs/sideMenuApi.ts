@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 
 type Api = Pick<ApiClient, 'request'>;
 
@@ -12,6 +12,5 @@ export async function fetchEngagementStatus(api: Api): Promise<boolean> {
   const answer = await api.request<EngagementStatus | null>('/caregiver-engagement-status', {
     method: 'GET',
   });
-  if (!answer) throw new Error('Signed out while reading the engagement status');
-  return answer.body?.engaged === true;
+  return answered(answer)?.engaged === true;
 }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import { apiPath } from '../core/api/pathSegments';
 import type { StaffingTask } from './staffingTask';
 
@@ -18,11 +18,12 @@ export async function applyToStaffingTask(
   staffingTaskId: string | number,
   wage: string | number,
 ): Promise<void> {
-  const answer = await api.request(apiPath`/staffing-task/${staffingTaskId}/apply`, {
-    method: 'PUT',
-    data: { wage },
-  });
-  if (!answer) throw new Error('Signed out while applying for the job');
+  answered(
+    await api.request(apiPath`/staffing-task/${staffingTaskId}/apply`, {
+      method: 'PUT',
+      data: { wage },
+    }),
+  );
 }
 
 /** "1": interested, with the wage offered; "2": not interested. */
@@ -36,9 +37,10 @@ export async function answerJobOffer(
   staffingTaskId: string | number,
   answer: JobOfferAnswer,
 ): Promise<void> {
-  const result = await api.request(apiPath`/staffing-task/${staffingTaskId}/push-apply`, {
-    method: 'PUT',
-    data: answer,
-  });
-  if (!result) throw new Error('Signed out while answering the job offer');
+  answered(
+    await api.request(apiPath`/staffing-task/${staffingTaskId}/push-apply`, {
+      method: 'PUT',
+      data: answer,
+    }),
+  );
 }

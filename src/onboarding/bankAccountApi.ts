@@ -1,4 +1,4 @@
-import type { ApiClient, RequestOptions } from '../core/api/ApiClient';
+import { answered, type ApiClient, type RequestOptions } from '../core/api/ApiClient';
 import type { VaultAnswer } from './vaultApi';
 
 /** The account on file, as GET /caregiver/bank-account answers it. */
@@ -9,9 +9,7 @@ export interface BankAccountOnFile {
 }
 
 async function send<Body>(api: ApiClient, path: string, options: RequestOptions) {
-  const answer = await api.request<Body>(path, options);
-  if (!answer) throw new Error('Signed out during the direct deposit set-up');
-  return answer.body;
+  return answered(await api.request<Body>(path, options));
 }
 
 export async function getBankAccount(api: ApiClient): Promise<BankAccountOnFile> {

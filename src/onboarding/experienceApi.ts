@@ -1,11 +1,10 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import { ApiError, errorMessage } from '../core/api/ApiError';
 import type { ExperienceSaveBody } from './experienceForm';
 
 /** Saves the caregiver's certifications, places and years of experience. */
 export async function saveExperience(api: ApiClient, body: ExperienceSaveBody): Promise<void> {
-  const answer = await api.request('/caregiver/experience', { method: 'PUT', data: body });
-  if (!answer) throw new Error('Signed out while saving the experience');
+  answered(await api.request('/caregiver/experience', { method: 'PUT', data: body }));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

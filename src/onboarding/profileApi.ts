@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import { ApiError, errorMessage } from '../core/api/ApiError';
 import type { ProfileSaveBody } from './profileForm';
 
@@ -8,8 +8,7 @@ export async function saveProfile(
   body: ProfileSaveBody,
   { isNew }: { isNew: boolean },
 ): Promise<void> {
-  const answer = await api.request('/caregiver', { method: isNew ? 'POST' : 'PUT', data: body });
-  if (!answer) throw new Error('Signed out while saving the profile');
+  answered(await api.request('/caregiver', { method: isNew ? 'POST' : 'PUT', data: body }));
 }
 
 export interface ProfileSaveFailure {

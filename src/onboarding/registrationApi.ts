@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { DeviceDescription } from '../core/platform/types';
 import type { SessionAnswer } from './signInApi';
 
@@ -20,8 +20,7 @@ export async function getRegistrationToken(
 
 /** Records that the signed-in caregiver accepted the latest terms. */
 export async function postTermsAccepted(api: ApiClient): Promise<void> {
-  const answer = await api.request('/terms', { method: 'POST' });
-  if (!answer) throw new Error('Signed out while accepting the terms');
+  answered(await api.request('/terms', { method: 'POST' }));
 }
 
 /** Creates the caregiver's account and signs it in. */

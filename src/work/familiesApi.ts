@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { CheckInBody } from './checkIn';
 import { familiesOf, hasId, type Family } from './family';
 import { fetchHistory, type HistoryItem } from './historyApi';
@@ -6,8 +6,7 @@ import { fetchHistory, type HistoryItem } from './historyApi';
 /** GET /families. */
 export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
   const response = await api.request<unknown>('/families', { method: 'GET' });
-  if (!response) throw new Error('Signed out while loading the families.');
-  return familiesOf(response.body);
+  return familiesOf(answered(response));
 }
 
 /**
@@ -26,8 +25,7 @@ export async function createShift(api: ApiClient, body: CheckInBody): Promise<nu
     method: 'POST',
     data: body,
   });
-  if (!response) throw new Error('Signed out while checking in.');
-  const id = response.body?.id;
+  const id = answered(response)?.id;
   // Without an id there is no shift to open, so the check-in cannot count as done.
   if (!hasId(id)) throw new Error('The check-in was not confirmed. Please try again.');
   return id;

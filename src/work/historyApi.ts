@@ -1,5 +1,5 @@
 import { isDateText, isRecord, UnreadableAnswer } from '../core/api/answerReaders';
-import type { ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { JobType } from './family';
 
 /** One shift of a past payroll week. */
@@ -44,6 +44,5 @@ export function readHistory(body: unknown): HistoryItem[] {
 /** GET /timesheet/history. */
 export async function fetchHistory(api: ApiClient): Promise<HistoryItem[]> {
   const response = await api.request<unknown>('/timesheet/history', { method: 'GET' });
-  if (!response) throw new Error('Signed out while loading the work history.');
-  return readHistory(response.body);
+  return readHistory(answered(response));
 }

@@ -35,6 +35,12 @@ const NO_ANSWER_MESSAGE =
 /** A completion without a response: a logout was started, or a refresh brought no token. */
 export type RequestResult<Body> = ApiResponse<Body> | undefined;
 
+/** The answer's body; a request that completed without one did not succeed. */
+export function answered<Body>(answer: RequestResult<Body>): Body {
+  if (!answer) throw new Error('You have been signed out. Please sign in again.');
+  return answer.body;
+}
+
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;

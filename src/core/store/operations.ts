@@ -1,3 +1,4 @@
+import { answered } from '../api/ApiClient';
 import { signOut } from '../api/logOut';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
@@ -76,24 +77,25 @@ export const loadUserData =
     const postFallback = () =>
       dispatch(actions.setUserData({ userData: onlyMissingFields(record, getState().userData) }));
     try {
-      const [caregiver, jobsInfo] = await Promise.all([
-        api.request('/caregiver', { method: 'GET' }),
-        api.request('/jobs/info', { method: 'GET' }),
-      ]);
-      if (!caregiver || !jobsInfo) throw new Error('Signed out while loading the caregiver record');
+      const [caregiver, jobsInfo] = (
+        await Promise.all([
+          api.request('/caregiver', { method: 'GET' }),
+          api.request('/jobs/info', { method: 'GET' }),
+        ])
+      ).map(answered);
       record = {
-        ...(isRecord(caregiver.body) ? caregiver.body : {}),
-        ...(isRecord(jobsInfo.body) ? jobsInfo.body : {}),
+        ...(isRecord(caregiver) ? caregiver : {}),
+        ...(isRecord(jobsInfo) ? jobsInfo : {}),
       };
       if (!record.photo) record.photo = defaultAvatar;
     } catch {
       try {
-        const location = await api.request<{ city?: string; state?: string; code?: string }>(
-          '/user/location',
-          { method: 'GET' },
+        const location = answered(
+          await api.request<{ city?: string; state?: string; code?: string }>('/user/location', {
+            method: 'GET',
+          }),
         );
-        if (!location) throw new Error('Signed out while loading the caregiver location');
-        const body = isRecord(location.body) ? location.body : {};
+        const body = isRecord(location) ? location : {};
         record.city_name = typeof body.city === 'string' ? body.city : '';
         record.state_code = body.state;
         record.zip_code = body.code;

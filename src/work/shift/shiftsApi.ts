@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient } from '../../core/api/ApiClient';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
 import type { ShiftRecord } from '../../core/store/records';
@@ -6,12 +6,6 @@ import type { VisitLocation } from '../checkIn';
 import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';
 
 type Id = string | number;
-
-/** A logout started while waiting: the request has no answer to act on. */
-function answered<Body>(answer: { body: Body } | undefined): Body {
-  if (!answer) throw new Error('You have been signed out. Please sign in again.');
-  return answer.body;
-}
 
 /** The shift asked for, read and checked: an answer about another shift is refused. */
 export async function fetchShift(api: ApiClient, shiftId: Id): Promise<ShiftRecord> {

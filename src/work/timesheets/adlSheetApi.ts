@@ -1,6 +1,5 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient } from '../../core/api/ApiClient';
 import { isFiniteNumber, isRecord, UnreadableAnswer } from '../../core/api/answerReaders';
-import { ApiError } from '../../core/api/ApiError';
 import { apiPath } from '../../core/api/pathSegments';
 
 /** Where the signature goes on the page, in the page's own units. */
@@ -48,8 +47,7 @@ export async function getAdlSheet(api: ApiClient, timesheetId: string): Promise<
   const response = await api.request<unknown>(apiPath`/timesheets/adl-sheet/${timesheetId}`, {
     method: 'GET',
   });
-  if (!response) throw new ApiError('The request ended without an answer.');
-  return readAdlSheet(response.body);
+  return readAdlSheet(answered(response));
 }
 
 export async function signAdlSheet(
@@ -62,5 +60,5 @@ export async function signAdlSheet(
     data: { signature },
   });
   // Without an answer the sheet was not signed, whatever else happened.
-  if (!response) throw new ApiError('The request ended without an answer.');
+  answered(response);
 }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient } from '../../core/api/ApiClient';
 import {
   isDateText,
   isId,
@@ -6,7 +6,6 @@ import {
   isTimeText,
   UnreadableAnswer,
 } from '../../core/api/answerReaders';
-import { ApiError } from '../../core/api/ApiError';
 import { apiPath } from '../../core/api/pathSegments';
 
 export type JobType = 'LIVE_IN' | 'HOURLY' | (string & {});
@@ -34,12 +33,6 @@ export interface SubmissionResult {
   timesheetId: number | string;
   /** True only when the backend answers exactly true. */
   adlRequired: boolean;
-}
-
-/** `request` completes without an answer when a logout was started: that is no success. */
-function answered<Body>(response: { body: Body } | undefined): Body {
-  if (!response) throw new ApiError('The request ended without an answer.');
-  return response.body;
 }
 
 export const UNREADABLE_WEEKS_MESSAGE =
