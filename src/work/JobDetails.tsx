@@ -1,4 +1,5 @@
-import { dayLine, isLiveIn, timesLine, wageText } from './jobDetails';
+import { isLiveIn } from './family';
+import { dayLine, timesLine, wageText } from './jobDetails';
 import './JobDetails.css';
 
 export interface JobDetailsRecord {

@@ -1,6 +1,9 @@
 import type { FamilyRecord } from '../core/store/records';
 
-export type JobType = 'LIVE_IN' | 'HOURLY';
+/** The kinds of job the app tells apart; another kind comes as it is and counts as hourly. */
+export type JobType = 'LIVE_IN' | 'HOURLY' | (string & {});
+
+export const isLiveIn = (jobType: unknown) => jobType === 'LIVE_IN';
 
 /** An id the backend may leave empty. */
 export type OptionalId = number | string | null | undefined;
@@ -10,7 +13,7 @@ export interface Family extends FamilyRecord {
   jobId: number | string;
   familyName: string;
   caregiverWage: number | string;
-  jobType: JobType | (string & {});
+  jobType: JobType;
   /** The open shift (checked in, not yet checked out). */
   shiftId?: OptionalId;
   /** The current week's timesheet, once submitted. */

@@ -8,7 +8,7 @@ export interface HistoryEntry {
   date?: string;
   familyName?: string;
   caregiverWage?: number | string;
-  jobType?: JobType | (string & {});
+  jobType?: JobType;
   /** "YYYY-MM-DD hh:mm A". */
   from?: string | null;
   to?: string | null;

@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
+import { isLiveIn } from './family';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 
 /** How history entries write their start and end. */
 export const SHIFT_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
-
-export const isLiveIn = (jobType: unknown) => jobType === 'LIVE_IN';
 
 /** "$" + wage + "/day" for live-in jobs, "/hr" for the others; the wage as it comes. */
 export const wageText = (record: { caregiverWage?: number | string; jobType?: unknown }) =>

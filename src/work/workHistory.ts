@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { HistoryEntry, HistoryWeek } from './historyApi';
-import { isLiveIn, shiftHours } from './jobDetails';
+import { isLiveIn } from './family';
+import { shiftHours } from './jobDetails';
 
 dayjs.extend(utc);
 

@@ -5,6 +5,7 @@ import type { ShiftRecord } from '../../core/store/records';
 import { FullButton } from '../../ui/FullButton';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
+import { isLiveIn } from '../family';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { AdlTags } from './AdlTags';
@@ -14,13 +15,7 @@ import { DeleteShiftModal } from './DeleteShiftModal';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import { useShiftEditor } from './shiftEditor';
 import { CheckOutIcon, DeleteIcon } from './shiftIcons';
-import {
-  exceedsMaximumLength,
-  isLiveIn,
-  isShiftOperation,
-  SHIFT_TITLES,
-  shiftTime,
-} from './shiftRecord';
+import { exceedsMaximumLength, isShiftOperation, SHIFT_TITLES, shiftTime } from './shiftRecord';
 import { shiftTimeRows } from './shiftTimeBounds';
 import { ShiftNotReady } from './ShiftNotReady';
 import { ShiftTimes } from './ShiftTimes';
@@ -73,7 +68,7 @@ function ShiftDetails({
 
   const goBack = () => void navigate(-1);
 
-  const liveIn = isLiveIn(shift);
+  const liveIn = isLiveIn(shift.job_type);
   const now = UTCDateAtTime(clock.now());
   const rows = shiftTimeRows(shift, operation, now, editor.maximumCheckoutTime);
   const fromTime = shiftTime(shift.from_time);

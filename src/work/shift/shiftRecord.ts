@@ -30,8 +30,6 @@ export const SHIFT_TITLES: Record<ShiftOperation, string> = {
 /** Only "add" keeps its changes in the store until SAVE; the others send each change at once. */
 export const sendsChangesAtOnce = (operation: string) => operation !== 'add';
 
-export const isLiveIn = (shift: ShiftRecord) => shift.job_type === 'LIVE_IN';
-
 /** A note counts only with some text: spaces and line breaks alone are no note. */
 export const hasNoteText = (note: string | null | undefined) => (note ?? '').trim() !== '';
 

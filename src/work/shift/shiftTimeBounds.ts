@@ -2,7 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { roundToNearestHourlyQuarter } from '../../core/device/dates';
 import type { ShiftRecord } from '../../core/store/records';
-import { HOUR_MS, isLiveIn, MAX_SHIFT_MS, shiftTime } from './shiftRecord';
+import { isLiveIn } from '../family';
+import { HOUR_MS, MAX_SHIFT_MS, shiftTime } from './shiftRecord';
 
 dayjs.extend(utc);
 
@@ -91,7 +92,7 @@ export function shiftTimeRows(
     typeof shift.payroll_ending_date === 'string' ? shift.payroll_ending_date : '';
   const fromTime = shiftTime(shift.from_time);
   const toTime = shiftTime(shift.to_time);
-  const editing = operation !== 'checkin' && isLiveIn(shift);
+  const editing = operation !== 'checkin' && isLiveIn(shift.job_type);
   const inBounds = checkInBounds(payrollEndingDate, now);
   const outBounds = checkOutBounds(shift.from_time, payrollEndingDate, now);
   const outStart = operation === 'checkin' ? maximumCheckoutTime : toTime;

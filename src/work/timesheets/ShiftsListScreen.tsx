@@ -7,6 +7,7 @@ import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
+import { isLiveIn } from '../family';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { SubmitTimesheetModal, type SubmissionStage } from './SubmitTimesheetModal';
@@ -122,7 +123,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     );
   }
 
-  const liveIn = week.jobType === 'LIVE_IN';
+  const liveIn = isLiveIn(week.jobType);
   const unsignedSheetId = week.adlSheetUnsigned ? week.timesheetId : null;
   return (
     <div className="shifts-list">

@@ -7,8 +7,7 @@ import {
   UnreadableAnswer,
 } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
-
-export type JobType = 'LIVE_IN' | 'HOURLY' | (string & {});
+import type { JobType } from '../family';
 
 /** One shift of a payroll week as the backend lists it; times follow the UTC convention. */
 export interface WeekShiftEntry {
