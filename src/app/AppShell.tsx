@@ -3,9 +3,15 @@ import { useLocation, useNavigate, type Location } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS, routes } from '../core/routes';
-import { consumePushNotification, serverDown } from '../core/store/actions';
+import {
+  consumePushNotification,
+  hideNotification,
+  serverDown,
+  setLoggedIn,
+  setMenuState,
+} from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { hideNotification, loadUserData, logIn, setMenuState } from '../core/store/operations';
+import { loadUserData } from '../core/store/operations';
 import { TosScreen } from '../onboarding/TosScreen';
 import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
@@ -169,7 +175,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       firstDrawDone.current = true;
       checkLocation();
       if (localStore.get('access-token')) {
-        dispatch(logIn());
+        dispatch(setLoggedIn(true));
         dispatch(loadUserData()).catch((error: unknown) =>
           log.error('Could not load the caregiver record', error),
         );

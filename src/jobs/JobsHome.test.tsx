@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUserData } from '../core/store/actions';
-import { clearStaffingTaskHighlight, highlightStaffingTask } from '../core/store/operations';
+import {
+  clearHighlightedStaffingTask,
+  setHighlightedStaffingTask,
+  setUserData,
+} from '../core/store/actions';
 import { acceptJobFromPush } from './operations';
 import { API } from '../testing/render';
 import { server } from '../testing/server';
@@ -120,7 +123,7 @@ describe('the open jobs page', () => {
       message: 'Congrats! Your application was submitted for Ref No.: B7D210',
     });
     act(() => {
-      store.dispatch(clearStaffingTaskHighlight());
+      store.dispatch(clearHighlightedStaffingTask());
     });
     await user.click(screen.getByRole('button', { name: 'Open jobs' }));
 
@@ -212,7 +215,7 @@ describe('the open jobs page', () => {
     const area = scrollableArea(container);
     expect(screen.queryByText('J0300')).toBeNull();
 
-    act(() => void store.dispatch(highlightStaffingTask('300')));
+    act(() => void store.dispatch(setHighlightedStaffingTask('300')));
     const card = await findCardOf('J0300');
     expect(card).toHaveClass('job-card--highlighted');
     // The cards above it that were never drawn count at their estimated height.
@@ -221,7 +224,7 @@ describe('the open jobs page', () => {
 
     // A job that is not in the list scrolls nothing.
     const scrolled = area.scrollTop;
-    act(() => void store.dispatch(highlightStaffingTask('999999')));
+    act(() => void store.dispatch(setHighlightedStaffingTask('999999')));
     await settle();
     expect(area.scrollTop).toBe(scrolled);
   });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { hideJobApplySuccess, loadUserData, toggleMenu } from '../core/store/operations';
+import { hideJobApplySuccess, toggleSideMenu } from '../core/store/actions';
+import { loadUserData } from '../core/store/operations';
 import { classNames } from '../ui/classNames';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { LocationNotification } from '../ui/location/LocationNotification';
@@ -168,7 +169,7 @@ export function JobsScreen() {
 
   return (
     <div className="jobs-screen">
-      <JobsHeader openMenu={() => dispatch(toggleMenu())} />
+      <JobsHeader openMenu={() => dispatch(toggleSideMenu())} />
       {prompt === 'get-started' && (
         <GetStartedBox agreeHandler={() => void navigate(routes.userProfile)} />
       )}

@@ -8,7 +8,8 @@ import { FakePlatform } from '../core/platform/fake';
 import type { PlatformName } from '../core/platform/types';
 import { ServicesContext, useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/makeStore';
-import { defaultAvatar, toggleMenu } from '../core/store/operations';
+import { toggleSideMenu } from '../core/store/actions';
+import { defaultAvatar } from '../core/store/operations';
 import type { UserData } from '../core/store/records';
 import { API, LocationProbe, renderWithProviders, testConfig } from '../testing/render';
 import { server } from '../testing/server';
@@ -31,7 +32,7 @@ function MenuHost() {
   const dispatch = useAppDispatch();
   return (
     <>
-      <button type="button" onClick={() => dispatch(toggleMenu())}>
+      <button type="button" onClick={() => dispatch(toggleSideMenu())}>
         Open menu
       </button>
       <SideMenu />

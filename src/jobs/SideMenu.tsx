@@ -4,7 +4,8 @@ import { LANGUAGE_NAMES, LANGUAGES } from '../core/language/language';
 import { useLanguage, useTexts } from '../core/language/useTexts';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { logOut, setMenuState, toggleMenu } from '../core/store/operations';
+import { setMenuState, toggleSideMenu } from '../core/store/actions';
+import { logOut } from '../core/store/operations';
 import { classNames } from '../ui/classNames';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { LoaderContent } from '../ui/LoaderContent';
@@ -105,7 +106,7 @@ export function SideMenu() {
         aria-hidden={!open || undefined}
       >
         {/* Taps only: the keyboard closes the menu with Escape. */}
-        <div className="side-menu__overlay" onClick={() => dispatch(toggleMenu())} />
+        <div className="side-menu__overlay" onClick={() => dispatch(toggleSideMenu())} />
         <div
           ref={panelRef}
           className="side-menu__panel"

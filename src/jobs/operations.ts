@@ -1,20 +1,18 @@
 import { ApiError } from '../core/api/ApiError';
 import type { PushServicePort } from '../core/services';
 import {
+  clearHighlightedStaffingTask,
   hideCustomPushNotification,
+  setHighlightedStaffingTask,
+  setMenuState,
   setNotificationControlsState,
   setNotificationsFlag,
   setStaffingTasks,
   showJobApplySuccess,
+  showNotification,
   updateStaffingTask,
 } from '../core/store/actions';
 import type { AppThunk } from '../core/store/makeStore';
-import {
-  clearStaffingTaskHighlight,
-  highlightStaffingTask,
-  setMenuState,
-  showNotification,
-} from '../core/store/operations';
 import { findStaffingTask } from './jobsPage';
 import type { StaffingTask } from './staffingTask';
 import { answerJobOffer, applyToStaffingTask, fetchStaffingTasks } from './staffingTasksApi';
@@ -34,8 +32,8 @@ type Id = string | number;
 export const highlightStaffingTaskBriefly =
   (staffingTaskId: Id): AppThunk =>
   (dispatch) => {
-    dispatch(highlightStaffingTask(staffingTaskId));
-    setTimeout(() => dispatch(clearStaffingTaskHighlight()), HIGHLIGHT_DURATION_MS);
+    dispatch(setHighlightedStaffingTask(staffingTaskId));
+    setTimeout(() => dispatch(clearHighlightedStaffingTask()), HIGHLIGHT_DURATION_MS);
   };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

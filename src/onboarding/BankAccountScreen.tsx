@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { loadUserData, showNotification } from '../core/store/operations';
+import { showNotification } from '../core/store/actions';
+import { loadUserData } from '../core/store/operations';
 import { Button } from '../ui/Button';
 import { classNames } from '../ui/classNames';
 import { MessageModal } from '../ui/MessageModal';

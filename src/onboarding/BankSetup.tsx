@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { showNotification } from '../core/store/operations';
+import { showNotification } from '../core/store/actions';
 import { BackArrowIcon } from '../ui/icons';
 import { BankAccountScreen } from './BankAccountScreen';
 import { sendVerificationCode } from './bankAccountApi';

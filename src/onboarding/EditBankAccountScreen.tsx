@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { showNotification } from '../core/store/operations';
+import { showNotification } from '../core/store/actions';
 import { Button } from '../ui/Button';
 import { FullButton } from '../ui/FullButton';
 import { WarningIcon } from '../ui/icons';

@@ -4,7 +4,8 @@ import { errorMessage } from '../core/api/ApiError';
 import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/device/phoneFormat';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { loadUserData, logIn, showNotification } from '../core/store/operations';
+import { setLoggedIn, showNotification } from '../core/store/actions';
+import { loadUserData } from '../core/store/operations';
 import { CODE_LENGTH } from '../ui/codeLength';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -152,7 +153,7 @@ export function LoginScreens() {
       if (!shown.current) return;
       await storeSession(services, answer);
       // Once its tokens are kept the caregiver is signed in, whether or not the screen remains.
-      dispatch(logIn());
+      dispatch(setLoggedIn(true));
       dispatch(loadUserData()).catch((error: unknown) =>
         log.error('The caregiver record could not be loaded', error),
       );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../core/api/ApiError';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { showNotification } from '../core/store/operations';
+import { showNotification } from '../core/store/actions';
 import { Button } from '../ui/Button';
 import { CODE_LENGTH, CodeInput } from '../ui/CodeInput';
 import { ConfirmationModal } from '../ui/ConfirmationModal';

@@ -3,7 +3,8 @@ import { useLocation, useNavigate } from 'react-router';
 import { errorMessage } from '../core/api/ApiError';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { loadUserData, logIn, showNotification } from '../core/store/operations';
+import { setLoggedIn, showNotification } from '../core/store/actions';
+import { loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { FullButton } from '../ui/FullButton';
 import { abandonRegistration, completeRegistration } from './registration';
@@ -53,7 +54,7 @@ export function ZipCodeScreen() {
     setIsRegistering(true);
     try {
       await completeRegistration(services, zipCode);
-      dispatch(logIn());
+      dispatch(setLoggedIn(true));
       dispatch(loadUserData()).catch((error: unknown) =>
         log.error('The caregiver record could not be loaded', error),
       );

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { hideNotification, showNotification } from '../core/store/operations';
+import { hideNotification, showNotification } from '../core/store/actions';
 import { renderWithProviders } from '../testing/render';
 import { NotificationBanner } from './NotificationBanner';
 

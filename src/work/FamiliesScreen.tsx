@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
-import { updateFamilies } from '../core/store/operations';
+import { updateFamilies } from '../core/store/actions';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { LocationNotification } from '../ui/location/LocationNotification';
 import { FamiliesList } from './FamiliesList';

@@ -13,8 +13,8 @@ import {
   hideNotification,
   saveMyWorkPath,
   showNotification,
-  toggleMenu,
-} from '../core/store/operations';
+  toggleSideMenu,
+} from '../core/store/actions';
 import type { BannerNotification, NotificationType } from '../core/store/records';
 import { BackButton } from '../ui/BackButton';
 import { MyWorkTabs } from '../ui/MyWorkTabs';
@@ -61,7 +61,7 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
       showNotification: (type: NotificationType, message: BannerNotification['message']) =>
         void dispatch(showNotification(type, message)),
       hideNotification: () => void dispatch(hideNotification()),
-      toggleMenu: () => void dispatch(toggleMenu()),
+      toggleMenu: () => void dispatch(toggleSideMenu()),
       saveMyWorkPath: (path: string) => void dispatch(saveMyWorkPath(path)),
     }),
     [dispatch],

@@ -2,55 +2,68 @@ import { createAction } from '@reduxjs/toolkit';
 import type {
   BannerNotification,
   FamilyRecord,
+  NotificationType,
   ShiftRecord,
   StaffingTaskRecord,
   UserData,
 } from './records';
 
-/** Every action the app posts, with its exact type text; an action's fields are its payload. */
+/**
+ * Every action the app posts, with its exact type text; an action's fields are its payload. Each
+ * creator is named after its type and takes what its callers have at hand.
+ */
 function withFields<Fields>() {
   return (fields: Fields) => ({ payload: fields });
 }
 
-export const setLoggedIn = createAction('SET_LOGGED_IN', withFields<{ loggedIn: boolean }>());
+export const setLoggedIn = createAction('SET_LOGGED_IN', (loggedIn: boolean) => ({
+  payload: { loggedIn },
+}));
 export const serverDown = createAction('SERVER_DOWN', withFields<{ isServerDown: boolean }>());
-export const showNotificationAction = createAction(
+export const showNotification = createAction(
   'SHOW_NOTIFICATION',
-  withFields<{ notification: BannerNotification }>(),
+  (type: NotificationType, message: BannerNotification['message']) => ({
+    payload: { notification: { type, message } },
+  }),
 );
-export const hideNotificationAction = createAction('HIDE_NOTIFICATION');
-export const setMenuStateAction = createAction(
-  'SET_MENU_STATE',
-  withFields<{ visible: boolean }>(),
-);
+export const hideNotification = createAction('HIDE_NOTIFICATION');
+export const setMenuState = createAction('SET_MENU_STATE', (visible: boolean) => ({
+  payload: { visible },
+}));
 export const toggleSideMenu = createAction('TOGGLE_SIDE_MENU');
 export const setUserData = createAction('SET_USER_DATA', withFields<{ userData: UserData }>());
 export const clearUserData = createAction('CLEAR_USER_DATA');
-export const updateFamiliesAction = createAction(
-  'UPDATE_FAMILIES',
-  withFields<{ families: Record<string, FamilyRecord> }>(),
-);
-export const updateShiftAction = createAction('UPDATE_SHIFT', withFields<{ shift: ShiftRecord }>());
-export const updateFromTimeAction = createAction(
-  'UPDATE_FROM_TIME',
-  withFields<{ fromTime: string | null }>(),
-);
-export const updateToTimeAction = createAction(
-  'UPDATE_TO_TIME',
-  withFields<{ toTime: string | null }>(),
-);
-export const updateAdlsAction = createAction('UPDATE_ADLS', withFields<{ adls: string[] }>());
-export const updateNoteAction = createAction('UPDATE_NOTE', withFields<{ note: string | null }>());
-export const updateMileageAction = createAction(
+/** Keyed by each record's `jobId`; a later record with the same `jobId` wins. */
+export const updateFamilies = createAction('UPDATE_FAMILIES', (list: FamilyRecord[]) => ({
+  payload: {
+    families: Object.fromEntries(list.map((family) => [String(family.jobId), family])),
+  },
+}));
+export const updateShift = createAction('UPDATE_SHIFT', (shift: ShiftRecord) => ({
+  payload: { shift },
+}));
+export const updateFromTime = createAction('UPDATE_FROM_TIME', (fromTime: string | null) => ({
+  payload: { fromTime },
+}));
+export const updateToTime = createAction('UPDATE_TO_TIME', (toTime: string | null) => ({
+  payload: { toTime },
+}));
+export const updateAdls = createAction('UPDATE_ADLS', (adls: string[]) => ({ payload: { adls } }));
+export const updateNote = createAction('UPDATE_NOTE', (note: string | null) => ({
+  payload: { note },
+}));
+export const updateMileage = createAction(
   'UPDATE_MILEAGE',
-  withFields<{ mileage: number | string | null; mileageReason: string | null }>(),
+  (mileage: number | string | null, mileageReason: string | null) => ({
+    payload: { mileage, mileageReason },
+  }),
 );
 /** `jobNumber`: the reference number (`hashId`) of the job applied for, when it is known. */
 export const showJobApplySuccess = createAction(
   'SHOW_JOB_APPLY_SUCCESS',
   withFields<{ jobNumber?: string }>(),
 );
-export const hideJobApplySuccessAction = createAction('HIDE_JOB_APPLY_SUCCESS');
+export const hideJobApplySuccess = createAction('HIDE_JOB_APPLY_SUCCESS');
 export const newPushNotification = createAction(
   'NEW_PUSH_NOTIFICATION',
   withFields<{ notificationType: string | null }>(),
@@ -80,10 +93,9 @@ export const updateStaffingTask = createAction(
 export const removeStaffingTasks = createAction('REMOVE_STAFFING_TASKS');
 export const setHighlightedStaffingTask = createAction(
   'SET_HIGHLIGHTED_STAFFING_TASK',
-  withFields<{ staffingTaskId: number | string | null }>(),
+  (staffingTaskId: number | string | null) => ({ payload: { staffingTaskId } }),
 );
 export const clearHighlightedStaffingTask = createAction('CLEAR_HIGHLIGHTED_STAFFING_TASK');
-export const saveMyWorkPathAction = createAction(
-  'SAVE_MY_WORK_PATH',
-  withFields<{ path: string }>(),
-);
+export const saveMyWorkPath = createAction('SAVE_MY_WORK_PATH', (path: string) => ({
+  payload: { path },
+}));

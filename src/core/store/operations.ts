@@ -2,23 +2,10 @@ import { answered } from '../api/ApiClient';
 import { signOut } from '../api/logOut';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
-import type {
-  BannerNotification,
-  FamilyRecord,
-  NotificationType,
-  ShiftRecord,
-  UserData,
-} from './records';
+import type { UserData } from './records';
 import defaultAvatar from '../../assets/default-avatar.svg';
 
 export { defaultAvatar };
-
-export const logIn = () => actions.setLoggedIn({ loggedIn: true });
-
-export const showNotification = (type: NotificationType, message: BannerNotification['message']) =>
-  actions.showNotificationAction({ notification: { type, message } });
-
-export const hideNotification = () => actions.hideNotificationAction();
 
 /**
  * A success that shows no banner of its own still ends a standing error: the error was about
@@ -26,33 +13,8 @@ export const hideNotification = () => actions.hideNotificationAction();
  */
 export const hideError = (): AppThunk => (dispatch, getState) => {
   const { type, message } = getState().notification;
-  if (type === 'error' && message.length > 0) dispatch(hideNotification());
+  if (type === 'error' && message.length > 0) dispatch(actions.hideNotification());
 };
-
-export const setMenuState = (visible: boolean) => actions.setMenuStateAction({ visible });
-
-export const toggleMenu = () => actions.toggleSideMenu();
-
-/** Keyed by each record's `jobId`; a later record with the same `jobId` wins. */
-export const updateFamilies = (list: FamilyRecord[]) =>
-  actions.updateFamiliesAction({
-    families: Object.fromEntries(list.map((family) => [String(family.jobId), family])),
-  });
-
-export const updateShift = (shift: ShiftRecord) => actions.updateShiftAction({ shift });
-export const updateFromTime = (time: string | null) =>
-  actions.updateFromTimeAction({ fromTime: time });
-export const updateToTime = (time: string | null) => actions.updateToTimeAction({ toTime: time });
-export const updateAdls = (list: string[]) => actions.updateAdlsAction({ adls: list });
-export const updateNote = (text: string | null) => actions.updateNoteAction({ note: text });
-export const updateMileage = (mileage: number | string | null, reason: string | null) =>
-  actions.updateMileageAction({ mileage, mileageReason: reason });
-
-export const hideJobApplySuccess = () => actions.hideJobApplySuccessAction();
-export const highlightStaffingTask = (id: number | string) =>
-  actions.setHighlightedStaffingTask({ staffingTaskId: id });
-export const clearStaffingTaskHighlight = () => actions.clearHighlightedStaffingTask();
-export const saveMyWorkPath = (path: string) => actions.saveMyWorkPathAction({ path });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -114,6 +76,6 @@ export const logOut = (): AppThunk<Promise<void>> => async (dispatch, _getState,
   await signOut(services);
   dispatch(actions.removeStaffingTasks());
   dispatch(actions.clearUserData());
-  dispatch(actions.setLoggedIn({ loggedIn: false }));
-  dispatch(actions.saveMyWorkPathAction({ path: '/work' }));
+  dispatch(actions.setLoggedIn(false));
+  dispatch(actions.saveMyWorkPath('/work'));
 };

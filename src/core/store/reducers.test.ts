@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as actions from './actions';
 import * as slices from './reducers';
-import { hideNotification, toggleMenu, updateFamilies } from './operations';
+import { hideNotification, toggleSideMenu, updateFamilies } from './actions';
 
 type Reducer<State> = (state: State | undefined, action: UnknownAction) => State;
 
@@ -48,7 +48,7 @@ const cases = [
     name: 'TOGGLE_SIDE_MENU twice returns to the start',
     reducer: slices.isSideMenuVisible,
     before: true,
-    posted: [toggleMenu(), toggleMenu()],
+    posted: [toggleSideMenu(), toggleSideMenu()],
     after: true,
   }),
   row({
@@ -86,7 +86,7 @@ const cases = [
     name: 'UPDATE_MILEAGE sets the mileage and its reason only',
     reducer: slices.shift,
     before: { ...slices.EMPTY_SHIFT, id: 8, note: 'n' },
-    posted: [actions.updateMileageAction({ mileage: 12, mileageReason: 'errand' })],
+    posted: [actions.updateMileage(12, 'errand')],
     after: { ...slices.EMPTY_SHIFT, id: 8, note: 'n', mileage: 12, mileage_reason: 'errand' },
   }),
   row({
@@ -100,7 +100,7 @@ const cases = [
     name: 'HIDE_JOB_APPLY_SUCCESS turns the flag off',
     reducer: slices.showJobApplySuccess,
     before: true,
-    posted: [actions.hideJobApplySuccessAction()],
+    posted: [actions.hideJobApplySuccess()],
     after: false,
   }),
   row({

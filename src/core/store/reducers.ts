@@ -20,13 +20,13 @@ export const notification = createReducer<BannerNotification>(
   { type: 'error', message: '' },
   (builder) =>
     builder
-      .addCase(actions.showNotificationAction, (_, { payload }) => payload.notification)
-      .addCase(actions.hideNotificationAction, (state) => ({ type: state.type, message: '' })),
+      .addCase(actions.showNotification, (_, { payload }) => payload.notification)
+      .addCase(actions.hideNotification, (state) => ({ type: state.type, message: '' })),
 );
 
 export const isSideMenuVisible = createReducer(false, (builder) =>
   builder
-    .addCase(actions.setMenuStateAction, (_, { payload }) => payload.visible)
+    .addCase(actions.setMenuState, (_, { payload }) => payload.visible)
     .addCase(actions.toggleSideMenu, (state) => !state),
 );
 
@@ -37,7 +37,7 @@ export const userData = createReducer<UserData>({}, (builder) =>
 );
 
 export const families = createReducer<Record<string, FamilyRecord>>({}, (builder) =>
-  builder.addCase(actions.updateFamiliesAction, (_, { payload }) => payload.families),
+  builder.addCase(actions.updateFamilies, (_, { payload }) => payload.families),
 );
 
 export const EMPTY_SHIFT: ShiftRecord = {
@@ -53,18 +53,18 @@ export const EMPTY_SHIFT: ShiftRecord = {
 
 export const shift = createReducer<ShiftRecord>(EMPTY_SHIFT, (builder) =>
   builder
-    .addCase(actions.updateShiftAction, (_, { payload }) => payload.shift)
-    .addCase(actions.updateFromTimeAction, (state, { payload }) => ({
+    .addCase(actions.updateShift, (_, { payload }) => payload.shift)
+    .addCase(actions.updateFromTime, (state, { payload }) => ({
       ...state,
       from_time: payload.fromTime,
     }))
-    .addCase(actions.updateToTimeAction, (state, { payload }) => ({
+    .addCase(actions.updateToTime, (state, { payload }) => ({
       ...state,
       to_time: payload.toTime,
     }))
-    .addCase(actions.updateAdlsAction, (state, { payload }) => ({ ...state, adls: payload.adls }))
-    .addCase(actions.updateNoteAction, (state, { payload }) => ({ ...state, note: payload.note }))
-    .addCase(actions.updateMileageAction, (state, { payload }) => ({
+    .addCase(actions.updateAdls, (state, { payload }) => ({ ...state, adls: payload.adls }))
+    .addCase(actions.updateNote, (state, { payload }) => ({ ...state, note: payload.note }))
+    .addCase(actions.updateMileage, (state, { payload }) => ({
       ...state,
       mileage: payload.mileage,
       mileage_reason: payload.mileageReason,
@@ -74,7 +74,7 @@ export const shift = createReducer<ShiftRecord>(EMPTY_SHIFT, (builder) =>
 export const showJobApplySuccess = createReducer(false, (builder) =>
   builder
     .addCase(actions.showJobApplySuccess, () => true)
-    .addCase(actions.hideJobApplySuccessAction, () => false),
+    .addCase(actions.hideJobApplySuccess, () => false),
 );
 
 /**
@@ -84,7 +84,7 @@ export const showJobApplySuccess = createReducer(false, (builder) =>
 export const appliedJobNumber = createReducer<string | null>(null, (builder) =>
   builder
     .addCase(actions.showJobApplySuccess, (_, { payload }) => payload.jobNumber ?? null)
-    .addCase(actions.hideJobApplySuccessAction, () => null),
+    .addCase(actions.hideJobApplySuccess, () => null),
 );
 
 export const newPushNotification = createReducer<string | null>(null, (builder) =>
@@ -132,5 +132,5 @@ export const highlightedStaffingTask = createReducer<number | string | null>(nul
 );
 
 export const myWorkPath = createReducer('/work', (builder) =>
-  builder.addCase(actions.saveMyWorkPathAction, (_, { payload }) => payload.path),
+  builder.addCase(actions.saveMyWorkPath, (_, { payload }) => payload.path),
 );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
-import { updateAdls } from '../../core/store/operations';
+import { updateAdls } from '../../core/store/actions';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
-import { showNotification, updateMileage } from '../../core/store/operations';
+import { showNotification, updateMileage } from '../../core/store/actions';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';

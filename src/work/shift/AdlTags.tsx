@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
-import { showNotification, updateAdls } from '../../core/store/operations';
+import { showNotification, updateAdls } from '../../core/store/actions';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { adlDisplayName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';

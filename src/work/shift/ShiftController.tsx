@@ -8,13 +8,13 @@ import type { ShiftRecord } from '../../core/store/records';
 import { useArrival, WITHIN_PLACE } from '../../core/navigation';
 import { paths } from '../../core/routes';
 import {
-  hideError,
   showNotification,
   updateFamilies,
   updateFromTime,
   updateShift,
   updateToTime,
-} from '../../core/store/operations';
+} from '../../core/store/actions';
+import { hideError } from '../../core/store/operations';
 import { visitLocationOf } from '../checkIn';
 import { fetchFamilies } from '../familiesApi';
 import { MyWorkPage } from '../MyWorkPage';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch } from '../../core/store/hooks';
-import { showNotification } from '../../core/store/operations';
+import { showNotification } from '../../core/store/actions';
 import { useStillShown } from '../../ui/useStillShown';
 
 interface SubScreenChange {
