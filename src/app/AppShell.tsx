@@ -12,7 +12,6 @@ import {
 } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { loadUserData } from '../core/store/operations';
-import { TosScreen } from '../onboarding/TosScreen';
 import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { CoveredContext, createUnsavedEdits, UnsavedEditsContext } from '../ui/coverage';
@@ -39,6 +38,8 @@ const PushNotificationModal = lazyScreen(() =>
 const TurnOnNotificationsModal = lazyScreen(() =>
   import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
 );
+// The terms come after a code is entered, or with new terms: never on the sign-in screen.
+const TosScreen = lazyScreen(() => import('../onboarding/TosScreen').then((m) => m.TosScreen));
 
 /** What the screens are drawn at: the shell holds it while they are covered. */
 interface ScreensAt {

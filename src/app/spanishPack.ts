@@ -2,6 +2,10 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import type { Catalogue, Translation } from '../core/language/catalogue';
 import type { LanguagePack } from '../core/language/Texts';
+import { coreTexts } from '../core/coreTexts';
+import { coreSpanish } from '../core/coreTexts.es';
+import { onboardingTexts } from '../onboarding/onboardingTexts';
+import { onboardingSpanish } from '../onboarding/onboardingTexts.es';
 import { sideMenuTexts } from '../jobs/sideMenuTexts';
 import { sideMenuSpanish } from '../jobs/sideMenuTexts.es';
 import { uiTexts } from '../ui/uiTexts';
@@ -13,7 +17,9 @@ const spanish = <C extends Catalogue>(catalogue: C, translation: Translation<C>)
 
 /** Every catalogue of the app with its Spanish texts. */
 export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, string>])[] = [
+  spanish(coreTexts, coreSpanish),
   spanish(uiTexts, uiSpanish),
+  spanish(onboardingTexts, onboardingSpanish),
   spanish(sideMenuTexts, sideMenuSpanish),
 ];
 

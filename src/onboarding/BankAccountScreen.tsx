@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
@@ -7,6 +9,7 @@ import { classNames } from '../ui/classNames';
 import { MessageModal } from '../ui/MessageModal';
 import { putBankInfo } from './bankAccountApi';
 import {
+  BANK_SETUP_FAILED_MESSAGE,
   bankSaveFailure,
   editAccountNumber,
   editRoutingNumber,
@@ -16,7 +19,7 @@ import {
   isValidRoutingNumber,
   SESSION_EXPIRED_MESSAGE,
 } from './bankNumbers';
-import type { BankStep, NumberStep } from './bankSteps';
+import type { BankStep, NumberStep, NumberStepTexts } from './bankSteps';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import { useStillShown } from '../ui/useStillShown';
 import { storeBankNumbers } from './vaultApi';
@@ -31,8 +34,8 @@ export interface BankAccountScreenProps {
   isRoutingNumberPage: boolean;
   isAccountNumberPage: boolean;
   isAccountNumberCheckPage: boolean;
-  headerText: string;
-  cardHeaderText: string;
+  headerText: NumberStepTexts['headerText'];
+  cardHeaderText: NumberStepTexts['cardHeaderText'];
   setStep: (step: BankStep) => void;
   onNext: () => void;
   /** The vault token of the code check. */
@@ -59,6 +62,7 @@ export function BankAccountScreen({
   goBackToApp,
 }: BankAccountScreenProps) {
   const { api, log } = useServices();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const dispatch = useAppDispatch();
   const shown = useStillShown();
   const fieldId = useId();
@@ -134,9 +138,9 @@ export function BankAccountScreen({
       if (!shown.current) return;
       // The error record holds the answer only; the numbers sent are not part of it.
       log.error('The bank account could not be linked', error);
-      const failure = bankSaveFailure(error);
+      const failure = bankSaveFailure(error, t(BANK_SETUP_FAILED_MESSAGE));
       if (failure.kind === 'session-expired') {
-        dispatch(showNotification('error', SESSION_EXPIRED_MESSAGE));
+        dispatch(showNotification('error', t(SESSION_EXPIRED_MESSAGE)));
         setStep('phone-number');
         return;
       }
@@ -154,14 +158,14 @@ export function BankAccountScreen({
     if (submitting.current) return;
     if (isRoutingNumberPage && !isValidRoutingNumber(routingNumber)) {
       setFieldWithErrors('routing-number');
-      dispatch(showNotification('error', INVALID_ROUTING_NUMBER_MESSAGE));
+      dispatch(showNotification('error', t(INVALID_ROUTING_NUMBER_MESSAGE)));
       return;
     }
     // After an error NEXT is enabled whatever the field holds, so the number is checked here
     // too: an empty or short one never reaches the vault.
     if (!isRoutingNumberPage && !isValidAccountNumber(values[step])) {
       setFieldWithErrors('account-number');
-      dispatch(showNotification('error', INVALID_ACCOUNT_NUMBER_MESSAGE));
+      dispatch(showNotification('error', t(INVALID_ACCOUNT_NUMBER_MESSAGE)));
       return;
     }
     setIsNextEnabled(fieldWithErrors !== null);
@@ -183,9 +187,9 @@ export function BankAccountScreen({
   return (
     <div className="bank-step">
       <div className="bank-step__content">
-        <h1 className="bank-step__heading">{headerText}</h1>
+        <h1 className="bank-step__heading">{t(headerText)}</h1>
         <div className={classNames('bank-step__card', 'bank-number', isInError && 'is-invalid')}>
-          <h2 className="bank-step__card-title">{cardHeaderText}</h2>
+          <h2 className="bank-step__card-title">{t(cardHeaderText)}</h2>
           <input
             id={fieldId}
             ref={field}
@@ -200,7 +204,7 @@ export function BankAccountScreen({
             onChange={handleEdit}
           />
           <label className="bank-number__label" htmlFor={fieldId}>
-            {isRoutingNumberPage ? 'Routing Number' : 'Account Number'}
+            {t(isRoutingNumberPage ? 'Routing Number' : 'Account Number')}
           </label>
         </div>
       </div>
@@ -210,7 +214,7 @@ export function BankAccountScreen({
           disabled={!isNextEnabled || isSubmitting}
           onClick={next}
         >
-          NEXT
+          {t('NEXT')}
         </Button>
       </div>
       <MessageModal
@@ -219,8 +223,8 @@ export function BankAccountScreen({
         className="bank-message"
         customStyles={EDGE_TO_EDGE}
       >
-        <h2 className="bank-message__title">The account numbers don&apos;t match.</h2>
-        <p className="bank-message__text">Please try again.</p>
+        <h2 className="bank-message__title">{t("The account numbers don't match.")}</h2>
+        <p className="bank-message__text">{t('Please try again.')}</p>
       </MessageModal>
       <MessageModal
         isOpen={isSuccessOpen}
@@ -231,8 +235,8 @@ export function BankAccountScreen({
         className="bank-message"
         customStyles={EDGE_TO_EDGE}
       >
-        <h2 className="bank-message__title">Successfully Linked Bank Account.</h2>
-        <p className="bank-message__text">You&apos;re all set!</p>
+        <h2 className="bank-message__title">{t('Successfully Linked Bank Account.')}</h2>
+        <p className="bank-message__text">{t("You're all set!")}</p>
       </MessageModal>
     </div>
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
@@ -22,6 +24,7 @@ const firstStep = (hasBankAccount: boolean): BankStep =>
 /** "/bank-account": direct deposit set-up, from the identity check to the linked account. */
 export function BankSetup() {
   const { api, log } = useServices();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const location = useLocation();
@@ -55,12 +58,12 @@ export function BankSetup() {
     try {
       await sendVerificationCode(api);
       if (!shown.current) return;
-      dispatch(showNotification('success', CODE_RESENT_MESSAGE));
+      dispatch(showNotification('success', t(CODE_RESENT_MESSAGE)));
       if (!resend) setStep('verify-code');
     } catch (error) {
       if (!shown.current) return;
       log.error('The verification code could not be sent', error);
-      dispatch(showNotification('error', CODE_NOT_SENT_MESSAGE));
+      dispatch(showNotification('error', t(CODE_NOT_SENT_MESSAGE)));
     } finally {
       if (shown.current) setIsLoading(false);
     }
@@ -121,7 +124,7 @@ export function BankSetup() {
         {step !== 'edit-account' && (
           <button type="button" className="bank-setup__back" onClick={goBackToApp}>
             <BackArrowIcon />
-            Back to the app
+            {t('Back to the app')}
           </button>
         )}
       </header>

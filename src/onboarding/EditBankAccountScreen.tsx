@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
@@ -27,8 +29,9 @@ export function EditBankAccountScreen({
   setBankAccountToken,
   goBackToApp,
 }: EditBankAccountScreenProps) {
-  const { api, log } = useServices();
+  const { api, log, texts } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const [account, setAccount] = useState<AccountShown | null>(null);
 
   useEffect(() => {
@@ -45,38 +48,40 @@ export function EditBankAccountScreen({
       (error: unknown) => {
         if (!shown) return;
         log.error('The bank account on file could not be read', error);
-        dispatch(showNotification('error', BANK_ACCOUNT_UNREADABLE_MESSAGE));
+        const shownTexts = texts.text<typeof onboardingTexts>('onboarding');
+        dispatch(showNotification('error', shownTexts(BANK_ACCOUNT_UNREADABLE_MESSAGE)));
       },
     );
     return () => {
       shown = false;
     };
-  }, [api, log, dispatch, setBankAccountToken]);
+  }, [api, log, texts, dispatch, setBankAccountToken]);
 
   return (
     <div className="bank-step">
       <div className="bank-step__content">
-        <h1 className="bank-step__heading">Direct Deposit</h1>
-        <p className="bank-step__label">Bank Information</p>
+        <h1 className="bank-step__heading">{t('Direct Deposit')}</h1>
+        <p className="bank-step__label">{t('Bank Information')}</p>
         <div className="bank-step__card bank-step__account">
           <span className="bank-step__masked">{MASK + (account?.lastDigits ?? '')}</span>
           <Button size="sm" disabled={account === null} onClick={goToPhoneScreen}>
-            Edit
+            {t('Edit')}
           </Button>
         </div>
         {account && !account.isVerified && (
           <p className="bank-step__warning bank-step__warning--error" role="status">
-            <WarningIcon label="Warning" />
-            Account information not verified. Please re-enter!
+            <WarningIcon label={t('Warning')} />
+            {t('Account information not verified. Please re-enter!')}
           </p>
         )}
         <p className="bank-step__note">
-          Velmora’s Pay Period starts on Saturday and ends on Friday each week. Payments will be
-          deposited to your account weekly every Friday.
+          {t(
+            'Velmora’s Pay Period starts on Saturday and ends on Friday each week. Payments will be deposited to your account weekly every Friday.',
+          )}
         </p>
       </div>
       <div className="bank-step__action">
-        <FullButton clickHandler={goBackToApp}>DONE</FullButton>
+        <FullButton clickHandler={goBackToApp}>{t('DONE')}</FullButton>
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { errorMessage } from '../core/api/ApiError';
 import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/device/phoneFormat';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
@@ -42,6 +44,8 @@ export function LoginScreens() {
   const { api, config, device, localStore, log } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
+  const failureText = useErrorMessage();
   const prefixEnabled = config.ENABLE_PHONE_NUMBER_PREFIX;
 
   const [screen, setScreen] = useState<SubScreen>('phone-number');
@@ -84,13 +88,13 @@ export function LoginScreens() {
     try {
       const answer = await requestCode(api, stripPhoneNumber(phoneNumber));
       if (!shown.current) return;
-      if (isResend) dispatch(showNotification('info', CODE_RESENT_MESSAGE));
+      if (isResend) dispatch(showNotification('info', t(CODE_RESENT_MESSAGE)));
       setScreen('sms-verification');
       setUserExists(answer?.userExists === true);
     } catch (error) {
       if (!shown.current) return;
       log.error('The one-time code could not be sent', error);
-      showError(codeRequestFailureMessage(error, CODE_NOT_SENT_MESSAGE));
+      showError(codeRequestFailureMessage(error, t(CODE_NOT_SENT_MESSAGE)));
     } finally {
       if (shown.current) setIsFetching(false);
     }
@@ -99,7 +103,7 @@ export function LoginScreens() {
   const goToSmsScreen = () => {
     if (!isValidPhoneNumber(phoneNumber, prefixEnabled)) {
       setInvalidInputs(true);
-      showError(INVALID_PHONE_MESSAGE);
+      showError(t(INVALID_PHONE_MESSAGE));
       return;
     }
     setInvalidInputs(false);
@@ -124,13 +128,13 @@ export function LoginScreens() {
     try {
       const answer = await requestCodeCall(api, stripPhoneNumber(phoneNumber));
       if (!shown.current) return;
-      dispatch(showNotification('success', CALL_STARTED_MESSAGE));
+      dispatch(showNotification('success', t(CALL_STARTED_MESSAGE)));
       setUserExists(answer?.userExists === true);
     } catch (error) {
       if (!shown.current) return;
       endCallGuard();
       log.error('The one-time code call could not be started', error);
-      showError(codeRequestFailureMessage(error, CALL_NOT_STARTED_MESSAGE));
+      showError(codeRequestFailureMessage(error, t(CALL_NOT_STARTED_MESSAGE)));
     } finally {
       if (shown.current) setIsFetching(false);
     }
@@ -138,7 +142,7 @@ export function LoginScreens() {
 
   const login = async (code: string) => {
     if (code === '') {
-      showError(EMPTY_CODE_MESSAGE);
+      showError(t(EMPTY_CODE_MESSAGE));
       return;
     }
     setInvalidInputs(false);
@@ -166,7 +170,7 @@ export function LoginScreens() {
       setIsLoggingIn(false);
       setIsFetching(false);
       setVerificationCode('');
-      const message = signInFailureMessage(error, device);
+      const message = signInFailureMessage(error, device, t, failureText);
       if (message) showError(message);
     }
   };
@@ -176,7 +180,7 @@ export function LoginScreens() {
   const requestingRegistrationToken = useRef(false);
   const requestRegistrationToken = async (code: string) => {
     if (code === '') {
-      showError(EMPTY_CODE_MESSAGE);
+      showError(t(EMPTY_CODE_MESSAGE));
       return;
     }
     if (requestingRegistrationToken.current) return;
@@ -189,7 +193,7 @@ export function LoginScreens() {
     } catch (error) {
       if (!shown.current) return;
       log.error('The registration token could not be had', error);
-      showError(errorMessage(error));
+      showError(failureText(error));
     } finally {
       requestingRegistrationToken.current = false;
     }
@@ -239,7 +243,7 @@ export function LoginScreens() {
       <ConfirmationModal
         isOpen={isLoggingIn}
         showLoader
-        loaderComponent={<LoaderContent title="Logging in..." />}
+        loaderComponent={<LoaderContent title={t('Logging in...')} />}
       />
     </ScreenFrame>
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { movedCaret, PHONE_FIELD_MAX_LENGTH } from '../core/device/phoneFormat';
 import { classNames } from '../ui/classNames';
@@ -27,6 +29,7 @@ export function PhoneNumberScreen({
   scrollAnchorRef,
 }: PhoneNumberScreenProps) {
   const field = useRef<HTMLInputElement>(null);
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const [caretMove, setCaretMove] = useState<{ to: number } | null>(null);
 
   // Formatting adds or removes characters: the insertion point follows them once they show.
@@ -55,12 +58,12 @@ export function PhoneNumberScreen({
       }}
     >
       <img className="phone-number-screen__logo" src={companyLogo} alt="Velmora" />
-      <h1 className="phone-number-screen__title">Welcome!</h1>
+      <h1 className="phone-number-screen__title">{t('Welcome!')}</h1>
       <p className="phone-number-screen__line">
-        The best place to find care opportunities with local families and facilities.
+        {t('The best place to find care opportunities with local families and facilities.')}
       </p>
       <p className="phone-number-screen__line phone-number-screen__line--strong">
-        Get working within minutes
+        {t('Get working within minutes')}
       </p>
       <input
         ref={field}
@@ -68,7 +71,7 @@ export function PhoneNumberScreen({
         type="tel"
         inputMode="tel"
         autoComplete="tel"
-        aria-label="Phone number"
+        aria-label={t('Phone number')}
         aria-invalid={invalidInputs}
         placeholder="(201) 555-0123"
         maxLength={PHONE_FIELD_MAX_LENGTH}
@@ -77,7 +80,7 @@ export function PhoneNumberScreen({
         autoFocus
       />
       <p className="phone-number-screen__note">
-        We&apos;ll send a text to verify your phone number
+        {t("We'll send a text to verify your phone number")}
       </p>
       <div
         ref={(element) => {
@@ -85,7 +88,7 @@ export function PhoneNumberScreen({
         }}
       >
         <FullButton disabled={isFetching} clickHandler={goToSmsScreen}>
-          NEXT
+          {t('NEXT')}
         </FullButton>
       </div>
     </form>

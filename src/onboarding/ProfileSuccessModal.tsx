@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useId } from 'react';
 import { Button } from '../ui/Button';
 import { CloseIcon, OkIcon } from '../ui/icons';
@@ -14,6 +16,7 @@ export interface ProfileSuccessModalProps {
 /** Tells a caregiver without notifications that the profile is done. */
 export function ProfileSuccessModal({ isOpen, closeHandler }: ProfileSuccessModalProps) {
   const titleId = useId();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   return (
     <Modal
       isOpen={isOpen}
@@ -25,19 +28,19 @@ export function ProfileSuccessModal({ isOpen, closeHandler }: ProfileSuccessModa
         type="button"
         className="profile-success__close"
         onClick={closeHandler}
-        aria-label="Close"
+        aria-label={t('Close')}
       >
         <CloseIcon />
       </button>
       <BellPicture className="profile-success__bell" />
       <h2 id={titleId} className="profile-success__title">
-        Thank you!
+        {t('Thank you!')}
       </h2>
-      <p className="profile-success__text">Your profile has been successfully created.</p>
+      <p className="profile-success__text">{t('Your profile has been successfully created.')}</p>
       <div className="profile-success__footer">
         <Button size="sm" className="button--primary" onClick={closeHandler}>
           <OkIcon />
-          OK
+          {t('OK')}
         </Button>
       </div>
     </Modal>

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { BackButton } from '../ui/BackButton';
 import { Button } from '../ui/Button';
@@ -33,6 +35,7 @@ export function SmsCodeScreen({
   scrollAnchorRef,
 }: SmsCodeScreenProps) {
   const { resendCountdown, showCallLink, restart } = useResendWait();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
   const heading = useRef<HTMLHeadingElement | null>(null);
 
@@ -60,7 +63,7 @@ export function SmsCodeScreen({
               scrollAnchorRef.current = element;
             }}
           >
-            We&apos;ve sent you a text with a verification code
+            {t("We've sent you a text with a verification code")}
           </h1>
           <CodeInput code={verificationCode} onChange={updateVerificationCode} />
           <Button
@@ -68,7 +71,9 @@ export function SmsCodeScreen({
             disabled={resendCountdown > 0 || isFetching}
             onClick={resend}
           >
-            {`RESEND CODE ${resendCountdown > 0 ? `IN ${resendCountdown} SECONDS` : ''}`}
+            {resendCountdown > 0
+              ? t('RESEND CODE IN {seconds} SECONDS', { seconds: resendCountdown })
+              : `${t('RESEND CODE')} `}
           </Button>
           {showCallLink && (
             <button
@@ -77,7 +82,7 @@ export function SmsCodeScreen({
               disabled={isTryingToCall}
               onClick={() => setIsCallConfirmationOpen(true)}
             >
-              Call me with a code
+              {t('Call me with a code')}
             </button>
           )}
         </div>
@@ -90,7 +95,9 @@ export function SmsCodeScreen({
           resendUsingPhoneCall();
         }}
       >
-        <p className="sms-code-screen__call-question">We will call you at {phoneNumber}</p>
+        <p className="sms-code-screen__call-question">
+          {t('We will call you at {phoneNumber}', { phoneNumber })}
+        </p>
       </ConfirmationModal>
     </div>
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
@@ -23,6 +25,7 @@ interface TosScreenProps {
 /** The terms of service, shown by the shell in place of every route until they are accepted. */
 export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   const { api, config, localStore, log, platform } = useServices();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const [isAccepting, setIsAccepting] = useState(false);
@@ -61,7 +64,7 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
       if (!shown.current || isLeaving.current) return;
       log.error('The terms could not be accepted', error);
       setIsAccepting(false);
-      dispatch(showNotification('error', TERMS_NOT_ACCEPTED_MESSAGE));
+      dispatch(showNotification('error', t(TERMS_NOT_ACCEPTED_MESSAGE)));
     }
   };
 
@@ -77,31 +80,31 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
     <ScreenFrame className="tos-screen">
       <BackButton goBack={() => void goBack()} className="tos-screen__back" />
       <p className="tos-screen__question">
-        Do you agree to <strong>Velmora&apos;s</strong>
+        {t('Do you agree to')} <strong>{t("Velmora's")}</strong>
         <br />
         <br />
         <a href={config.PRIVACY_POLICY_URL} onClick={openPrivacyPolicy}>
-          Terms of service
+          {t('Terms of service')}
         </a>
-        {'\u00a0and\u00a0'}
+        {`\u00a0${t('and')}\u00a0`}
         <a href={config.PRIVACY_POLICY_URL} onClick={openPrivacyPolicy}>
-          Privacy Policy
+          {t('Privacy Policy')}
         </a>
-        ?
+        {t('?')}
       </p>
       <a
         className="tos-screen__picture"
         href={config.PRIVACY_POLICY_URL}
         onClick={openPrivacyPolicy}
       >
-        <img src={termsPicture} alt="Read the terms of service" />
+        <img src={termsPicture} alt={t('Read the terms of service')} />
       </a>
       <FullButton
         className="tos-screen__yes"
         disabled={isAccepting}
         clickHandler={() => void accept()}
       >
-        YES
+        {t('YES')}
       </FullButton>
     </ScreenFrame>
   );

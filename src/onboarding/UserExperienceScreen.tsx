@@ -1,4 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
@@ -28,6 +31,7 @@ import { useStillShown } from '../ui/useStillShown';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import './UserExperienceScreen.css';
 
+// Certifications go by the same initials in every language.
 const CERTIFICATION_ROWS: { field: CertificationField; label: string }[] = [
   { field: 'cna', label: 'CNA' },
   { field: 'lpn', label: 'LPN' },
@@ -37,13 +41,17 @@ const CERTIFICATION_ROWS: { field: CertificationField; label: string }[] = [
   { field: 'gna', label: 'GNA' },
 ];
 
-const PLACE_ROWS: { field: PlaceField; label: string; icon: ReactNode }[] = [
+const PLACE_ROWS: {
+  field: PlaceField;
+  label: 'In-Home' | 'Nursing Home' | 'Hospital';
+  icon: ReactNode;
+}[] = [
   { field: 'inHome', label: 'In-Home', icon: <InHomeIcon /> },
   { field: 'nursingHome', label: 'Nursing Home', icon: <NursingHomeIcon /> },
   { field: 'hospital', label: 'Hospital', icon: <HospitalIcon /> },
 ];
 
-const YEARS_PLACEHOLDER = 'Years of Caregiving Experience';
+const YEARS_PLACEHOLDER = 'Years of Caregiving Experience' as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const titleId = useId();
@@ -69,6 +77,18 @@ export function UserExperienceScreen() {
   const fillState = useAppSelector((state) => state.userData.fill_state);
   const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
   const shown = useStillShown();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
+  const failureText = useErrorMessage();
+  const yearsOptions = useMemo(
+    () =>
+      YEARS_OPTIONS.map((option) => {
+        const years = Number(option.value);
+        const label =
+          years === 0 ? t('None') : years === 1 ? t('1 year') : t('{years} years', { years });
+        return { ...option, label };
+      }),
+    [t],
+  );
 
   const [form, setForm] = useState<ExperienceForm>(EMPTY_EXPERIENCE_FORM);
   const [isSaving, setIsSaving] = useState(false);
@@ -83,7 +103,7 @@ export function UserExperienceScreen() {
   const save = async () => {
     const problem = experienceProblem(form);
     if (problem) {
-      dispatch(showNotification('error', problem));
+      dispatch(showNotification('error', t(problem)));
       return;
     }
     setIsSaving(true);
@@ -92,7 +112,7 @@ export function UserExperienceScreen() {
     } catch (error) {
       if (!shown.current) return;
       log.error('The experience could not be saved', error);
-      dispatch(showNotification('error', experienceSaveFailure(error)));
+      dispatch(showNotification('error', experienceSaveFailure(error, failureText)));
       setIsSaving(false);
       return;
     }
@@ -119,8 +139,8 @@ export function UserExperienceScreen() {
     <ScreenFrame className="user-experience">
       <BackButton goBack={() => void navigate(-1)} className="user-experience__back" />
       <div className="user-experience__body">
-        <h1 className="user-experience__title">Tell us about yourself!</h1>
-        <Section title="Do you have any certifications?">
+        <h1 className="user-experience__title">{t('Tell us about yourself!')}</h1>
+        <Section title={t('Do you have any certifications?')}>
           {CERTIFICATION_ROWS.map(({ field, label }) => (
             <SectionItem
               key={field}
@@ -131,33 +151,33 @@ export function UserExperienceScreen() {
             />
           ))}
         </Section>
-        <Section title="Where have you cared for others?">
+        <Section title={t('Where have you cared for others?')}>
           {PLACE_ROWS.map(({ field, label, icon }) => (
             <SectionItem
               key={field}
               fieldName={field}
-              label={label}
+              label={t(label)}
               checked={form[field]}
               icon={icon}
               updateField={setFlag}
             />
           ))}
         </Section>
-        <Section title="How long have you been a caregiver?">
+        <Section title={t('How long have you been a caregiver?')}>
           <Dropdown<YearsOption>
             className="user-experience__years"
-            options={YEARS_OPTIONS}
+            options={yearsOptions}
             value={form.yearsOfExperience}
             onChange={setYears}
-            placeholder={YEARS_PLACEHOLDER}
-            aria-label={YEARS_PLACEHOLDER}
+            placeholder={t(YEARS_PLACEHOLDER)}
+            aria-label={t(YEARS_PLACEHOLDER)}
             menuPlacement="auto"
           />
         </Section>
       </div>
       <div className="user-experience__action">
         <FullButton disabled={isSaving} clickHandler={() => void save()}>
-          {isProfileCompleted(fillState) ? 'SAVE' : 'APPLY'}
+          {t(isProfileCompleted(fillState) ? 'SAVE' : 'APPLY')}
         </FullButton>
       </div>
       <ProfileSuccessModal isOpen={successOpen} closeHandler={goHome} />

@@ -1,3 +1,6 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
@@ -27,7 +30,7 @@ import './UserProfileScreen.css';
 
 const TEXT_FIELDS: {
   field: ProfileTextField;
-  placeholder: string;
+  placeholder: 'First Name' | 'Last Name' | 'Email Address' | 'Street Address' | 'City';
   maxLength: number;
   keyboardType?: 'email';
 }[] = [
@@ -54,6 +57,8 @@ export function UserProfileScreen() {
   const userData = useAppSelector((state) => state.userData);
   const shown = useStillShown();
   const rateLabelId = useId();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
+  const failureText = useErrorMessage();
 
   // The form shows the latest caregiver record under what the caregiver has edited, so a
   // reload that lands while she types fills only the fields she has not touched.
@@ -92,7 +97,7 @@ export function UserProfileScreen() {
       dispatch(
         showNotification(
           'error',
-          failures.map(({ message }) => message),
+          failures.map(({ message }) => t(message)),
         ),
       );
       return;
@@ -105,7 +110,7 @@ export function UserProfileScreen() {
     } catch (error) {
       if (!shown.current) return;
       log.error('The profile could not be saved', error);
-      const { fields, messages } = profileSaveFailure(error);
+      const { fields, messages } = profileSaveFailure(error, failureText);
       if (fields) setInvalidFields(fields);
       dispatch(showNotification('error', messages));
       setIsSaving(false);
@@ -128,17 +133,19 @@ export function UserProfileScreen() {
       <div className="user-profile__body" ref={body}>
         <header className="user-profile__header">
           {form.profileCompleted ? (
-            <h1 className="user-profile__title">Edit Profile</h1>
+            <h1 className="user-profile__title">{t('Edit Profile')}</h1>
           ) : (
             <>
-              <h1 className="user-profile__title">Let&apos;s make sure your profile is complete</h1>
+              <h1 className="user-profile__title">
+                {t("Let's make sure your profile is complete")}
+              </h1>
               <p className="user-profile__subtitle">
-                You only have to do this once to apply to everything on Velmora
+                {t('You only have to do this once to apply to everything on Velmora')}
               </p>
             </>
           )}
         </header>
-        <img className="user-profile__photo" src={form.photo} alt="Profile photo" />
+        <img className="user-profile__photo" src={form.photo} alt={t('Profile photo')} />
         <div className="user-profile__fields">
           {TEXT_FIELDS.map(({ field, placeholder, maxLength, keyboardType }) => (
             <ProfileInput
@@ -147,7 +154,7 @@ export function UserProfileScreen() {
               value={form[field]}
               maxLength={maxLength}
               keyboardType={keyboardType}
-              placeholder={placeholder}
+              placeholder={t(placeholder)}
               isInvalid={isInvalid(field)}
               onFocus={scrollToFocused}
               onChange={setText}
@@ -160,8 +167,8 @@ export function UserProfileScreen() {
               options={device.getStatesDropdownOptions()}
               value={form.state}
               onChange={setState}
-              placeholder="State"
-              aria-label="State"
+              placeholder={t('State')}
+              aria-label={t('State')}
               aria-invalid={isInvalid('state') || undefined}
               menuPlacement="auto"
               onFocus={scrollToFocused}
@@ -171,7 +178,7 @@ export function UserProfileScreen() {
                 fieldName="zip_code"
                 value={form.zip_code}
                 maxLength={5}
-                placeholder="Zip Code"
+                placeholder={t('Zip Code')}
                 isInvalid={isInvalid('zip_code')}
                 onFocus={scrollToFocused}
                 onChange={setText}
@@ -179,7 +186,7 @@ export function UserProfileScreen() {
             </div>
           </div>
           <p className="user-profile__rate-label" id={rateLabelId}>
-            Set Desired Rate
+            {t('Set Desired Rate')}
           </p>
           <div role="group" aria-labelledby={rateLabelId}>
             <WageSlider
@@ -192,7 +199,7 @@ export function UserProfileScreen() {
       </div>
       <div className="user-profile__action">
         <FullButton disabled={isSaving} clickHandler={() => void save()}>
-          {form.profileCompleted ? 'SAVE' : 'NEXT'}
+          {t(form.profileCompleted ? 'SAVE' : 'NEXT')}
         </FullButton>
       </div>
     </ScreenFrame>

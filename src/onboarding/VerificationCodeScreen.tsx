@@ -1,5 +1,7 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../core/api/ApiError';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
 import { Button } from '../ui/Button';
@@ -36,6 +38,8 @@ export function VerificationCodeScreen({
   onNext,
 }: VerificationCodeScreenProps) {
   const { api, log } = useServices();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
+  const failureText = useErrorMessage();
   const dispatch = useAppDispatch();
   const shown = useStillShown();
   const [code, setCode] = useState('');
@@ -58,7 +62,7 @@ export function VerificationCodeScreen({
     } catch (error) {
       if (!shown.current) return;
       log.error('The verification code was refused', error);
-      dispatch(showNotification('error', errorMessage(error)));
+      dispatch(showNotification('error', failureText(error)));
       setCode('');
     } finally {
       isChecking.current = false;
@@ -86,13 +90,13 @@ export function VerificationCodeScreen({
     try {
       await sendVerificationCodeCall(api);
       if (!shown.current) return;
-      dispatch(showNotification('success', CALL_STARTED_MESSAGE));
+      dispatch(showNotification('success', t(CALL_STARTED_MESSAGE)));
     } catch (error) {
       if (!shown.current) return;
       log.error('The verification call could not be started', error);
       clearTimeout(callRetryTimer.current);
       setIsTryingToCall(false);
-      dispatch(showNotification('error', CALL_NOT_STARTED_MESSAGE));
+      dispatch(showNotification('error', t(CALL_NOT_STARTED_MESSAGE)));
     } finally {
       if (shown.current) setIsCalling(false);
     }
@@ -105,11 +109,13 @@ export function VerificationCodeScreen({
       ) : (
         <div className="bank-step__content bank-step__code">
           <h1 className="bank-step__heading">
-            We&apos;ve sent you a text with a verification code
+            {t("We've sent you a text with a verification code")}
           </h1>
           <CodeInput code={code} onChange={updateCode} />
           <Button className="bank-step__resend" disabled={counting} onClick={resend}>
-            {`RESEND CODE ${counting ? `IN ${resendCountdown} SECONDS` : ''}`}
+            {counting
+              ? t('RESEND CODE IN {seconds} SECONDS', { seconds: resendCountdown })
+              : `${t('RESEND CODE')} `}
           </Button>
           {showCallLink && (
             <button
@@ -118,7 +124,7 @@ export function VerificationCodeScreen({
               disabled={isTryingToCall}
               onClick={() => setIsCallConfirmationOpen(true)}
             >
-              Call me with a code
+              {t('Call me with a code')}
             </button>
           )}
         </div>
@@ -128,7 +134,9 @@ export function VerificationCodeScreen({
         cancelHandler={() => setIsCallConfirmationOpen(false)}
         acceptHandler={() => void call()}
       >
-        <p className="bank-step__call-question">We will call you at {shownPhoneNumber}</p>
+        <p className="bank-step__call-question">
+          {t('We will call you at {phoneNumber}', { phoneNumber: shownPhoneNumber })}
+        </p>
       </ConfirmationModal>
     </div>
   );

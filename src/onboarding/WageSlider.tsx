@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
 import { Range, Root, Thumb, Track } from '@radix-ui/react-slider';
 import type { FocusEvent } from 'react';
 import { classNames } from '../ui/classNames';
@@ -30,6 +32,7 @@ export function WageSlider({
   isInvalid = false,
   onFocus,
 }: WageSliderProps) {
+  const t = useTexts<typeof onboardingTexts>('onboarding');
   return (
     <Root
       className={classNames('wage-slider', isInvalid && 'is-invalid')}
@@ -46,7 +49,7 @@ export function WageSlider({
         <Thumb
           key={end}
           className="wage-slider__handle"
-          aria-label={label}
+          aria-label={t(label)}
           aria-valuetext={`$${value[end]}`}
           aria-invalid={isInvalid || undefined}
           onFocus={onFocus}

@@ -1,6 +1,8 @@
+import { useTexts } from '../core/language/useTexts';
+import type { onboardingTexts } from './onboardingTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { errorMessage } from '../core/api/ApiError';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
@@ -22,6 +24,8 @@ export function ZipCodeScreen() {
   const { log } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  const t = useTexts<typeof onboardingTexts>('onboarding');
+  const failureText = useErrorMessage();
   const location = useLocation();
   const [zipCode, setZipCode] = useState('');
   const [isRegistering, setIsRegistering] = useState(false);
@@ -48,7 +52,7 @@ export function ZipCodeScreen() {
 
   const showJobs = async () => {
     if (zipCode.length !== ZIP_CODE_LENGTH) {
-      dispatch(showNotification('error', INVALID_ZIP_MESSAGE));
+      dispatch(showNotification('error', t(INVALID_ZIP_MESSAGE)));
       return;
     }
     setIsRegistering(true);
@@ -62,7 +66,7 @@ export function ZipCodeScreen() {
     } catch (error) {
       if (!shown.current) return;
       log.error('Registration failed', error);
-      dispatch(showNotification('error', errorMessage(error)));
+      dispatch(showNotification('error', failureText(error)));
       setIsRegistering(false);
       if (!isZipCodeError(error)) void navigate(routes.login, { replace: true });
     }
@@ -79,7 +83,7 @@ export function ZipCodeScreen() {
     <ScreenFrame className="zip-code-screen">
       <BackButton goBack={goBack} className="zip-code-screen__back" />
       <div className="zip-code-screen__content">
-        <h1 className="zip-code-screen__title">Show me jobs in my area!</h1>
+        <h1 className="zip-code-screen__title">{t('Show me jobs in my area!')}</h1>
         <input
           id={fieldId}
           className="zip-code-screen__field"
@@ -91,7 +95,7 @@ export function ZipCodeScreen() {
           autoFocus
         />
         <label className="zip-code-screen__label" htmlFor={fieldId}>
-          Enter your zip code
+          {t('Enter your zip code')}
         </label>
       </div>
       <div
@@ -101,7 +105,7 @@ export function ZipCodeScreen() {
         }}
       >
         <FullButton disabled={isRegistering} clickHandler={() => void showJobs()}>
-          SHOW JOBS
+          {t('SHOW JOBS')}
         </FullButton>
       </div>
     </ScreenFrame>

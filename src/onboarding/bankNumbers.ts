@@ -59,7 +59,10 @@ const firstText = (value: unknown): string | undefined =>
   Array.isArray(value) && typeof value[0] === 'string' && value[0] !== '' ? value[0] : undefined;
 
 /** What a refused submission (by the vault or the backend) shows, and which field it marks. */
-export function bankSaveFailure(error: unknown): BankSaveFailure {
+export function bankSaveFailure(
+  error: unknown,
+  general: string = BANK_SETUP_FAILED_MESSAGE,
+): BankSaveFailure {
   if (error instanceof ApiError && error.status === 401) return { kind: 'session-expired' };
   const answer = error instanceof ApiError ? error.response?.body : undefined;
   const body =
@@ -69,6 +72,6 @@ export function bankSaveFailure(error: unknown): BankSaveFailure {
   const message =
     firstText(body.account_number) ??
     (typeof body.message === 'string' && body.message !== '' ? body.message : undefined) ??
-    BANK_SETUP_FAILED_MESSAGE;
+    general;
   return { kind: 'refused', field: 'account-number', message };
 }

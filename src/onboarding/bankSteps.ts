@@ -24,18 +24,19 @@ export function stepAfter(step: BankStep): BankStep {
   return BANK_STEPS[BANK_STEPS.indexOf(step) + 1] ?? step;
 }
 
-export const NUMBER_STEP_TEXTS: Record<NumberStep, { headerText: string; cardHeaderText: string }> =
-  {
-    'routing-number': {
-      headerText: "Enter your bank's 9-digit Routing Number",
-      cardHeaderText: 'Routing Number',
-    },
-    'account-number': {
-      headerText: 'Next, enter your Account Number',
-      cardHeaderText: 'Account Number',
-    },
-    'account-number-verification': {
-      headerText: 'Please confirm your Account Number',
-      cardHeaderText: 'Account Number',
-    },
-  };
+export const NUMBER_STEP_TEXTS = {
+  'routing-number': {
+    headerText: "Enter your bank's 9-digit Routing Number",
+    cardHeaderText: 'Routing Number',
+  },
+  'account-number': {
+    headerText: 'Next, enter your Account Number',
+    cardHeaderText: 'Account Number',
+  },
+  'account-number-verification': {
+    headerText: 'Please confirm your Account Number',
+    cardHeaderText: 'Account Number',
+  },
+} as const satisfies Record<NumberStep, { headerText: string; cardHeaderText: string }>;
+
+export type NumberStepTexts = (typeof NUMBER_STEP_TEXTS)[NumberStep];

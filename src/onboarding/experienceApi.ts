@@ -11,12 +11,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 /** What a refused save says: each of the backend's validation messages, else its message. */
-export function experienceSaveFailure(error: unknown): string[] {
+export function experienceSaveFailure(
+  error: unknown,
+  failureText: (error: unknown) => string = errorMessage,
+): string[] {
   const body = error instanceof ApiError ? error.response?.body : undefined;
   const entries =
     isRecord(body) && Array.isArray(body.validationErrors) ? body.validationErrors : [];
   const messages = entries
     .map((entry: unknown) => (isRecord(entry) ? entry.message : undefined))
     .filter((message): message is string => typeof message === 'string' && message !== '');
-  return messages.length > 0 ? messages : [errorMessage(error)];
+  return messages.length > 0 ? messages : [failureText(error)];
 }

@@ -44,7 +44,7 @@ export const YEARS_MANDATORY_MESSAGE =
   'Years of Caregiving Experience is mandatory and should be a value between 0 and 25.';
 
 /** Why the form cannot be sent, or null when it can. */
-export function experienceProblem(form: ExperienceForm): string | null {
+export function experienceProblem(form: ExperienceForm): typeof YEARS_MANDATORY_MESSAGE | null {
   const value = form.yearsOfExperience?.value;
   const valid = value !== undefined && /^\d{1,2}$/.test(value) && Number(value) <= MAX_YEARS;
   return valid ? null : YEARS_MANDATORY_MESSAGE;

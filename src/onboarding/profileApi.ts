@@ -21,7 +21,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 /** What a refused save marks and says: the backend's field errors, else its message. */
-export function profileSaveFailure(error: unknown): ProfileSaveFailure {
+export function profileSaveFailure(
+  error: unknown,
+  failureText: (error: unknown) => string = errorMessage,
+): ProfileSaveFailure {
   const body = error instanceof ApiError ? error.response?.body : undefined;
   if (isRecord(body) && body.validationError && Array.isArray(body.errors)) {
     const entries = body.errors.filter(isRecord);
@@ -30,8 +33,8 @@ export function profileSaveFailure(error: unknown): ProfileSaveFailure {
       .filter((text) => text !== '');
     return {
       fields: entries.map((entry) => (typeof entry.field === 'string' ? entry.field : '')),
-      messages: messages.length > 0 ? messages : [errorMessage(error)],
+      messages: messages.length > 0 ? messages : [failureText(error)],
     };
   }
-  return { fields: null, messages: [errorMessage(error)] };
+  return { fields: null, messages: [failureText(error)] };
 }

@@ -2,7 +2,14 @@ import type { ProfileField, ProfileForm } from './profileForm';
 
 export interface FieldFailure {
   field: ProfileField;
-  message: string;
+  message:
+    | 'Invalid first name.'
+    | 'Invalid last name.'
+    | 'Invalid email.'
+    | 'Invalid address.'
+    | 'Invalid city name.'
+    | 'Invalid zip code.'
+    | 'State is required';
 }
 
 const NAME = /^[a-zA-Z]{1}[-',. a-zA-Z]*$/;
@@ -17,7 +24,7 @@ const isName = (text: string) => NAME.test(text);
 /** Every rule the form fails, in the order the banner lists them; empty when all pass. */
 export function validateProfile(form: ProfileForm): FieldFailure[] {
   const address = form.address.trim();
-  const rules: [ProfileField, boolean, string][] = [
+  const rules: [ProfileField, boolean, FieldFailure['message']][] = [
     ['firstName', isName(form.firstName.trim()), 'Invalid first name.'],
     ['lastName', isName(form.lastName.trim()), 'Invalid last name.'],
     ['email', EMAIL.test(form.email.trim()), 'Invalid email.'],

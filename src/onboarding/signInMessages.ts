@@ -26,10 +26,12 @@ export function codeRequestFailureMessage(error: unknown, fallback: string): str
 export function signInFailureMessage(
   error: unknown,
   device: Pick<DeviceUtils, 'isOnline' | 'isServerDown'>,
+  t: (text: typeof OFFLINE_MESSAGE | typeof SERVER_DOWN_MESSAGE) => string = (text) => text,
+  failureText: (error: unknown) => string = errorMessage,
 ): string | null {
-  if (!device.isOnline()) return OFFLINE_MESSAGE;
-  if (device.isServerDown(error)) return SERVER_DOWN_MESSAGE;
-  if (error instanceof ApiError && error.status === 401) return errorMessage(error);
+  if (!device.isOnline()) return t(OFFLINE_MESSAGE);
+  if (device.isServerDown(error)) return t(SERVER_DOWN_MESSAGE);
+  if (error instanceof ApiError && error.status === 401) return failureText(error);
   return null;
 }
 

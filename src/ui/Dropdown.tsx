@@ -1,5 +1,13 @@
-import Select, { type GroupBase, type Props as SelectProps } from 'react-select';
+import { useMemo } from 'react';
+import Select, {
+  type AriaLiveMessages,
+  type GroupBase,
+  type Props as SelectProps,
+} from 'react-select';
+import type { Translate } from '../core/language/catalogue';
+import { useLanguage, useTexts } from '../core/language/useTexts';
 import { useServices } from '../core/store/hooks';
+import type { uiTexts } from './uiTexts';
 import { classNames } from './classNames';
 import { withDropdownLook } from './dropdownStyles';
 import './theme.css';
@@ -14,6 +22,40 @@ export interface DropdownProps<Option> extends Omit<
   onChange: (option: Option | null) => void;
 }
 
+/**
+ * What a screen reader says of a single-choice list, for a language other than the list's own
+ * English: the same guidance, in the language shown.
+ */
+function spokenMessages<Option>(t: Translate<typeof uiTexts>) {
+  const messages: AriaLiveMessages<Option, false, GroupBase<Option>> = {
+    guidance: ({ context, isInitialFocus, 'aria-label': label }) =>
+      context === 'menu'
+        ? t(
+            'Use Up and Down to choose options, press Enter to select the currently focused option, press Escape to exit the menu, press Tab to select the option and exit the menu.',
+          )
+        : context === 'input' && isInitialFocus
+          ? t('{label} is focused, press Down to open the menu.', { label: label ?? '' })
+          : '',
+    onChange: ({ action, label }) =>
+      action === 'select-option' || action === 'initial-input-focus'
+        ? t('option {label}, selected.', { label })
+        : '',
+    onFocus: ({ context, label, isSelected, isAppleDevice, options, focused }) => {
+      if (context !== 'menu' || !isAppleDevice) return '';
+      const place = { label, position: options.indexOf(focused) + 1, count: options.length };
+      return isSelected
+        ? t('{label} selected, {position} of {count}.', place)
+        : t('{label}, {position} of {count}.', place);
+    },
+    onFilter: ({ resultsMessage }) => `${resultsMessage}.`,
+  };
+  const screenReaderStatus = ({ count }: { count: number }) =>
+    count === 1
+      ? t('{count} result available', { count })
+      : t('{count} results available', { count });
+  return { ariaLiveMessages: messages, screenReaderStatus };
+}
+
 /** A single-choice list in the app's look; that look wins over the styles given. */
 export function Dropdown<Option>({
   options,
@@ -25,8 +67,12 @@ export function Dropdown<Option>({
   ...settings
 }: DropdownProps<Option>) {
   const { config } = useServices();
+  const language = useLanguage();
+  const t = useTexts<typeof uiTexts>('ui');
+  const spoken = useMemo(() => (language === 'en' ? {} : spokenMessages<Option>(t)), [language, t]);
   return (
     <Select<Option, false>
+      {...spoken}
       {...settings}
       className={classNames('dropdown', className)}
       options={options}

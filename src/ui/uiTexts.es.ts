@@ -32,4 +32,13 @@ export const uiSpanish: Translation<typeof uiTexts> = {
     'Velmora usa su ubicación para ayudarle a encontrar trabajos cerca de usted. Velmora nunca compartirá su ubicación.',
   'TURN ON LOCATION SERVICE': 'ACTIVAR LA UBICACIÓN',
   'Turn on location service': 'Activar la ubicación',
+  'Use Up and Down to choose options, press Enter to select the currently focused option, press Escape to exit the menu, press Tab to select the option and exit the menu.':
+    'Use las flechas arriba y abajo para elegir una opción, Enter para seleccionar la opción marcada, Escape para salir del menú, o Tab para seleccionar la opción y salir del menú.',
+  '{label} is focused, press Down to open the menu.':
+    '{label}: seleccionado. Pulse la flecha abajo para abrir el menú.',
+  'option {label}, selected.': 'opción {label}, seleccionada.',
+  '{label} selected, {position} of {count}.': '{label}, seleccionada, {position} de {count}.',
+  '{label}, {position} of {count}.': '{label}, {position} de {count}.',
+  '{count} result available': '{count} resultado disponible',
+  '{count} results available': '{count} resultados disponibles',
 };

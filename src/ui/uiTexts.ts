@@ -30,4 +30,11 @@ export const uiTexts = catalogue('ui', [
   'Velmora uses your location to help you find nearby jobs. Velmora will never share your location.',
   'TURN ON LOCATION SERVICE',
   'Turn on location service',
+  'Use Up and Down to choose options, press Enter to select the currently focused option, press Escape to exit the menu, press Tab to select the option and exit the menu.',
+  '{label} is focused, press Down to open the menu.',
+  'option {label}, selected.',
+  '{label} selected, {position} of {count}.',
+  '{label}, {position} of {count}.',
+  '{count} result available',
+  '{count} results available',
 ]);

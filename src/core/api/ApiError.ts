@@ -30,16 +30,17 @@ export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 /**
  * The text a screen shows for a failure: the answer's own message, else the failure's. A failed
  * request's own message is the transport's wording ("Request failed with status code 500"),
- * which means nothing to a caregiver, so it gives way to the general sentence.
+ * which means nothing to a caregiver, so it gives way to the general sentence (in the language
+ * shown, when the caller gives it).
  */
-export function errorMessage(error: unknown): string {
+export function errorMessage(error: unknown, general: string = GENERAL_ERROR_MESSAGE): string {
   if (error instanceof ApiError) {
     const body = error.response?.body;
     if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
       return body.message;
     }
-    return GENERAL_ERROR_MESSAGE;
+    return general;
   }
   if (error instanceof Error && error.message !== '') return error.message;
-  return GENERAL_ERROR_MESSAGE;
+  return general;
 }
