@@ -176,7 +176,7 @@ describe('AppShell connection pages over the screens', () => {
    * The backend of a signed-in shift editor: the first answer to `failOnce` ("METHOD path") is
    * lost, GET /version answers only when `backend.up`; every request is recorded.
    */
-  function shiftEditorBackend(failOnce: string) {
+  function shiftEditorBackend(failOnce: string, shift: Record<string, unknown> = {}) {
     signedInBackend();
     const backend = { up: false, failed: false, sent: [] as { key: string; body: unknown }[] };
     server.use(
@@ -193,6 +193,7 @@ describe('AppShell connection pages over the screens', () => {
           note: null,
           payroll_ending_date: '2019-03-08',
           job_type: 'HOURLY',
+          ...shift,
         }),
       ),
       http.all(`${API}/shifts/*`, async ({ request }) => {
@@ -261,6 +262,29 @@ describe('AppShell connection pages over the screens', () => {
       { key: 'PUT /shifts/501/note', body: { note: 'Walked to the park' } },
     ]);
     expect(currentPath()).toBe('/work/job/11/shifts/501/checkin');
+  });
+
+  it('keeps changed times under the server-down page; after Retry SAVE sends them', async () => {
+    const backend = shiftEditorBackend('PUT /shifts/501', {
+      job_id: 12,
+      job_type: 'LIVE_IN',
+      to_time: '2019-03-08T12:00:00Z',
+    });
+    const { user } = renderEditor('/work/job/12/shifts/501/edit');
+    await user.click(await screen.findByRole('button', { name: 'Edit check out time' }));
+    const picker = screen.getByRole('dialog', { name: 'CHECK OUT TIME' });
+    await user.click(within(picker).getByRole('button', { name: 'Decrease hours' }));
+    await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText(serverDownText);
+
+    backend.up = true;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Fri 11:00 AM')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const saves = () => backend.sent.filter((request) => request.key === 'PUT /shifts/501');
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1]?.body).toMatchObject({ to_time: '2019-03-08T11:00:00Z' });
   });
 
   it('keeps an added shift whole under the server-down page; after Retry SAVE sends it all', async () => {
