@@ -84,7 +84,7 @@ export function makeConfig(settings: BuildSettings): AppConfig {
       control: {
         borderRadius: 0,
         border: 'none',
-        borderBottom: '1px solid var(--color-dropdown-rule)',
+        borderBottom: '1px solid var(--color-border)',
         backgroundColor: 'transparent',
         boxShadow: 'none',
         fontSize: '13px',

@@ -16,7 +16,6 @@ import type { sideMenuTexts } from './sideMenuTexts';
 import { BankIcon, BellIcon, GlobeIcon, LogOutIcon, PhoneIcon } from './sideMenuIcons';
 import { ToggleSwitch } from './ToggleSwitch';
 import { keepTabInside, useSidePanelFocus } from './useSidePanelFocus';
-import '../ui/theme.css';
 import './SideMenu.css';
 
 type LogoutDialog = 'closed' | 'opened' | 'loading';

@@ -28,7 +28,6 @@ import {
 } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import './LoginScreens.css';
 
 type SubScreen = 'phone-number' | 'sms-verification';
 

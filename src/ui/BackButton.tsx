@@ -2,7 +2,6 @@ import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
 import { classNames } from './classNames';
 import { BackArrowIcon } from './icons';
-import './theme.css';
 import './BackButton.css';
 
 export interface BackButtonProps {

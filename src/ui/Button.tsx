@@ -1,6 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
-import './theme.css';
 import './Button.css';
 
 export interface ButtonProps {

@@ -5,7 +5,6 @@ import { classNames } from './classNames';
 import { IconButton } from './IconButton';
 import { Modal } from './Modal';
 import { PrimaryIconButton } from './PrimaryIconButton';
-import './theme.css';
 import './ConfirmationModal.css';
 
 export interface ConfirmationModalProps {

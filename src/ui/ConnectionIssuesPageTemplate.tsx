@@ -5,7 +5,6 @@ import { useNavigate } from 'react-router';
 import { FullButton } from './FullButton';
 import { LostConnectionPicture } from './icons';
 import { ScreenFrame } from './ScreenFrame';
-import './theme.css';
 import './ConnectionIssuesPageTemplate.css';
 
 export interface ConnectionIssuesPageProps {

@@ -10,7 +10,6 @@ import { useServices } from '../core/store/hooks';
 import type { uiTexts } from './uiTexts';
 import { classNames } from './classNames';
 import { withDropdownLook } from './dropdownStyles';
-import './theme.css';
 
 export interface DropdownProps<Option> extends Omit<
   SelectProps<Option, false, GroupBase<Option>>,

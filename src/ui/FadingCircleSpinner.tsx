@@ -1,5 +1,4 @@
 import { classNames } from './classNames';
-import './theme.css';
 import './FadingCircleSpinner.css';
 
 const DOTS = Array.from({ length: 12 }, (_, index) => index);

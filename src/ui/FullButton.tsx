@@ -2,7 +2,6 @@ import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
 import type { ButtonHTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
-import './theme.css';
 import './FullButton.css';
 
 export interface FullButtonProps extends Omit<

@@ -1,7 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
 import { Button } from './Button';
-import './theme.css';
 import './LoadFailure.css';
 
 export interface LoadFailureProps {

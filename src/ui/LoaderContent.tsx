@@ -1,5 +1,4 @@
 import { useHoldBackButton } from './backButtonHold';
-import './theme.css';
 import './LoaderContent.css';
 
 /**

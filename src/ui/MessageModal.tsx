@@ -5,7 +5,6 @@ import { Button } from './Button';
 import { classNames } from './classNames';
 import { OkIcon } from './icons';
 import { Modal, type ModalStyleOverrides } from './Modal';
-import './theme.css';
 import './MessageModal.css';
 
 export interface MessageModalProps {

@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
 import { useCovered } from './coverage';
-import './theme.css';
 import './Modal.css';
 
 export interface ModalStyleOverrides {

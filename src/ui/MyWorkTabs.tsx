@@ -1,6 +1,5 @@
 import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
-import './theme.css';
 import './MyWorkTabs.css';
 
 /** The MY WORK tab between the open jobs and My Work: a press goes to the other side. */

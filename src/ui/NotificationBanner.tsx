@@ -6,7 +6,6 @@ import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
 import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon } from './icons';
 import { ABOVE_MODALS_ATTRIBUTE } from './Modal';
-import './theme.css';
 import './NotificationBanner.css';
 
 export interface NotificationBannerProps {

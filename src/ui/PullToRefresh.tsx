@@ -11,7 +11,6 @@ import { classNames } from './classNames';
 import { FadingCircleSpinner } from './FadingCircleSpinner';
 import { dampedPull, PULL_THRESHOLD } from './pullDistance';
 import { useStillShown } from './useStillShown';
-import './theme.css';
 import './PullToRefresh.css';
 
 export interface PullToRefreshProps {

@@ -4,7 +4,6 @@ import { useServices } from '../core/store/hooks';
 import { Button } from './Button';
 import { WarningIcon } from './icons';
 import { ScreenFrame } from './ScreenFrame';
-import './theme.css';
 import './UpdateScreen.css';
 
 /** Shown in place of the app when the backend no longer serves this version. */

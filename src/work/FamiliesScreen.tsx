@@ -11,7 +11,6 @@ import type { MyWorkScreenProps } from './MyWorkPage';
 import { SwipeTabs } from './SwipeTabs';
 import { WorkHistoryList } from './WorkHistoryList';
 import { NoFamiliesPicture } from './workIcons';
-import '../ui/theme.css';
 import './FamiliesScreen.css';
 
 const LOCATION_TEXT =

@@ -3,7 +3,6 @@ import { paths } from '../core/routes';
 import { classNames } from '../ui/classNames';
 import { checkButtonOf, type Family } from './family';
 import { JobDetails } from './JobDetails';
-import '../ui/theme.css';
 import './FamilyCard.css';
 
 export interface FamilyCardProps {

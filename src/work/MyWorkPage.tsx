@@ -19,7 +19,6 @@ import type { BannerNotification, NotificationType } from '../core/store/records
 import { BackButton } from '../ui/BackButton';
 import { MyWorkTabs } from '../ui/MyWorkTabs';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import '../ui/theme.css';
 import './MyWorkPage.css';
 
 /** What every framed My Work screen receives: its route and the frame's operations. */

@@ -1,4 +1,3 @@
-import '../ui/theme.css';
 import './PageSubHeader.css';
 
 export interface PageSubHeaderProps {

@@ -4,7 +4,6 @@ import type { HistoryWeek } from './historyApi';
 import { JobDetails } from './JobDetails';
 import { amountText, weekSummary, weekTitle } from './workHistory';
 import { ChevronIcon } from './workIcons';
-import '../ui/theme.css';
 import './PayrollWeekItem.css';
 
 /** One past payroll week; its header opens and closes the list of its shifts. */

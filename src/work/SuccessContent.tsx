@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '../ui/Button';
 import { CloseIcon, SuccessIcon } from '../ui/icons';
-import '../ui/theme.css';
 import './SuccessContent.css';
 
 export interface SuccessContentProps {

@@ -1,6 +1,5 @@
 import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { classNames } from '../ui/classNames';
-import '../ui/theme.css';
 import './SwipeTabs.css';
 
 export interface SwipeTab {

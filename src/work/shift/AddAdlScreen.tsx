@@ -13,7 +13,6 @@ import { ShiftNotReady } from './ShiftNotReady';
 import { saveAdls } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
-import '../../ui/theme.css';
 import './AddAdlScreen.css';
 
 /** Picks the ADLs done in the shift; saving leads on to the note. */

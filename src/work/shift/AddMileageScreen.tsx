@@ -16,7 +16,6 @@ import { ShiftNotReady } from './ShiftNotReady';
 import { saveMileage } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
-import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 
 export const REASON_MAX_LENGTH = 80;

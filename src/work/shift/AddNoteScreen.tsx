@@ -15,7 +15,6 @@ import { ShiftNotReady } from './ShiftNotReady';
 import { saveNote } from './shiftsApi';
 import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
-import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 
 export const NOTE_MAX_LENGTH = 250;

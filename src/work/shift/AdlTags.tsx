@@ -8,7 +8,6 @@ import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl } from './shiftsApi';
 import { DeleteIcon } from './shiftIcons';
 import { useStillShown } from '../../ui/useStillShown';
-import '../../ui/theme.css';
 import './AdlTags.css';
 
 export interface AdlTagsProps {

@@ -5,7 +5,6 @@ import { SuccessContent } from '../SuccessContent';
 import type { ModalStage } from './shiftEditor';
 import { CheckOutIcon } from './shiftIcons';
 import { TIME_FORMAT } from './ShiftTimes';
-import '../../ui/theme.css';
 import './ShiftModals.css';
 
 export interface CheckOutModalProps {

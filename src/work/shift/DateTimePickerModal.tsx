@@ -8,7 +8,6 @@ import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import { monthWeeks } from './calendarMonth';
 import { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, ChevronUpIcon } from './shiftIcons';
 import { pickerValue, withinBounds } from './shiftTimeBounds';
-import '../../ui/theme.css';
 import './DateTimePickerModal.css';
 
 export interface DateTimePickerModalProps {

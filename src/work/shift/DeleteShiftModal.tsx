@@ -3,7 +3,6 @@ import { LoaderContent } from '../../ui/LoaderContent';
 import { SuccessContent } from '../SuccessContent';
 import type { ModalStage } from './shiftEditor';
 import { DeleteIcon } from './shiftIcons';
-import '../../ui/theme.css';
 import './ShiftModals.css';
 
 export interface DeleteShiftModalProps {

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
-import '../../ui/theme.css';
 import './LinedTextarea.css';
 
 export interface LinedTextareaProps {

@@ -1,6 +1,5 @@
 import { WarningIcon } from '../../ui/icons';
 import { MessageModal } from '../../ui/MessageModal';
-import '../../ui/theme.css';
 import './ShiftTextScreens.css';
 
 /** The reminder shown on every opening of the mileage screen. */

@@ -19,7 +19,6 @@ import { exceedsMaximumLength, isShiftOperation, SHIFT_TITLES, shiftTime } from 
 import { shiftTimeRows } from './shiftTimeBounds';
 import { ShiftNotReady } from './ShiftNotReady';
 import { ShiftTimes } from './ShiftTimes';
-import '../../ui/theme.css';
 import './MyShiftScreen.css';
 
 /** One shift: its day and times, its ADLs, the sub-screen buttons and the actions on it. */

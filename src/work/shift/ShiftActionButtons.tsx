@@ -4,7 +4,6 @@ import { hasMiles } from './mileage';
 import type { ShiftSubScreen } from './shiftPaths';
 import { hasNoteText } from './shiftRecord';
 import { AdlIcon, CheckMarkIcon, MileageIcon, NoteIcon } from './shiftIcons';
-import '../../ui/theme.css';
 import './ShiftActionButtons.css';
 
 export interface ShiftActionButtonsProps {

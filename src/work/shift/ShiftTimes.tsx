@@ -3,7 +3,6 @@ import { useServices } from '../../core/store/hooks';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { PencilIcon } from './shiftIcons';
 import { isSelectableDay, type TimeBounds } from './shiftTimeBounds';
-import '../../ui/theme.css';
 import './ShiftTimes.css';
 
 export const TIME_FORMAT = 'ddd hh:mm A';

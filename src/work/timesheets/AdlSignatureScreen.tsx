@@ -19,7 +19,6 @@ import { sheetWidth, signatureBoxPlacement } from './signatureLayout';
 import { SignatureModal, type SignatureModalHandle } from './SignatureModal';
 // The handwriting face of written signatures, loaded with this screen only.
 import '@fontsource/dancing-script/400.css';
-import '../../ui/theme.css';
 import './AdlSignatureScreen.css';
 
 export const SIGNED_MESSAGE = 'Thank you for signing your ADL Sheet';

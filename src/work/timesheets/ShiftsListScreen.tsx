@@ -17,7 +17,6 @@ import { getWeekSheet, submitTimesheet, type WeekSheet } from './timesheetsApi';
 import { weekRangeTitle, weekSummary, type WeekSummary } from './timesheetWeek';
 import { WeekShiftRow } from './WeekShiftRow';
 import { WeekSummarySection } from './WeekSummarySection';
-import '../../ui/theme.css';
 import './ShiftsListScreen.css';
 
 export const CANNOT_SUBMIT_YET_MESSAGE = "Can't submit timesheets before 3PM EST on Friday";

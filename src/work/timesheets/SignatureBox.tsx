@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import type { SignatureRecord } from './adlSheetApi';
 import { SIGNATURE_BOX_RAISE_PX } from './signatureLayout';
-import '../../ui/theme.css';
 import './SignatureBox.css';
 
 export interface SignatureBoxProps {

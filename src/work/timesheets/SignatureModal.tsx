@@ -8,7 +8,6 @@ import type { SignatureRecord } from './adlSheetApi';
 import { padHeight } from './signatureLayout';
 import { SignatureDrawPad, type SignatureDrawPadHandle } from './SignatureDrawPad';
 import { DrawIcon, PhoneIcon, WriteIcon } from './timesheetIcons';
-import '../../ui/theme.css';
 import './SignatureModal.css';
 
 export const SIGN_FIRST_MESSAGE = 'Please sign before proceeding';

@@ -12,7 +12,6 @@ import { PageSubHeader } from '../PageSubHeader';
 import { ForwardArrowIcon } from './timesheetIcons';
 import { getOutstandingWeeks } from './timesheetsApi';
 import { formatOutstandingWeek, newestFirst } from './timesheetWeek';
-import '../../ui/theme.css';
 import './TimesheetListScreen.css';
 
 /** The weeks of one family that are still to be submitted, newest first. */

@@ -6,7 +6,6 @@ import { ForwardArrowIcon } from './timesheetIcons';
 import { markMessage } from './timesheetMarks';
 import type { WeekShiftEntry } from './timesheetsApi';
 import { formatShiftTime, isOpenShift } from './timesheetWeek';
-import '../../ui/theme.css';
 import './WeekShiftRow.css';
 
 export interface WeekShiftRowProps {

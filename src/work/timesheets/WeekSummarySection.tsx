@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { classNames } from '../../ui/classNames';
 import { ExpandArrowIcon } from './timesheetIcons';
 import type { WeekSummary } from './timesheetWeek';
-import '../../ui/theme.css';
 import './WeekSummarySection.css';
 
 /** The week's totals, collapsed until the title is tapped. */
