@@ -6,6 +6,8 @@ import { coreTexts } from '../core/coreTexts';
 import { coreSpanish } from '../core/coreTexts.es';
 import { onboardingTexts } from '../onboarding/onboardingTexts';
 import { onboardingSpanish } from '../onboarding/onboardingTexts.es';
+import { jobsTexts } from '../jobs/jobsTexts';
+import { jobsSpanish } from '../jobs/jobsTexts.es';
 import { sideMenuTexts } from '../jobs/sideMenuTexts';
 import { sideMenuSpanish } from '../jobs/sideMenuTexts.es';
 import { uiTexts } from '../ui/uiTexts';
@@ -20,6 +22,7 @@ export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, st
   spanish(coreTexts, coreSpanish),
   spanish(uiTexts, uiSpanish),
   spanish(onboardingTexts, onboardingSpanish),
+  spanish(jobsTexts, jobsSpanish),
   spanish(sideMenuTexts, sideMenuSpanish),
 ];
 

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { useId } from 'react';
 import { Modal } from '../ui/Modal';
 import { ApplySuccessPicture } from './jobIcons';
@@ -14,7 +16,7 @@ const NEXT_STEPS = [
     text: 'Caregivers are required to have a background check and may require additional health screening or licenses.',
   },
   { title: 'Start Working Shifts', text: 'Check-in/Check-out and get paid weekly.' },
-];
+] as const;
 
 export interface ApplySuccessModalProps {
   isOpen: boolean;
@@ -26,6 +28,7 @@ export interface ApplySuccessModalProps {
 
 export function ApplySuccessModal({ isOpen, closeHandler, jobNumber }: ApplySuccessModalProps) {
   const lineId = useId();
+  const t = useTexts<typeof jobsTexts>('jobs');
   return (
     <Modal
       isOpen={isOpen}
@@ -36,10 +39,10 @@ export function ApplySuccessModal({ isOpen, closeHandler, jobNumber }: ApplySucc
       <CloseButton onClick={closeHandler} />
       <ApplySuccessPicture className="apply-success__picture" />
       <p id={lineId} className="apply-success__line">
-        <strong>Congrats!</strong> Your application was submitted for{' '}
-        <strong>Ref No.: {jobNumber}</strong>
+        <strong>{t('Congrats!')}</strong> {t('Your application was submitted for')}{' '}
+        <strong>{t('Ref No.: {jobNumber}', { jobNumber: jobNumber ?? '' })}</strong>
       </p>
-      <h2 className="apply-success__heading">What to expect</h2>
+      <h2 className="apply-success__heading">{t('What to expect')}</h2>
       <ol className="apply-success__steps">
         {NEXT_STEPS.map((step, index) => (
           <li key={step.title} className="apply-success__step">
@@ -47,8 +50,8 @@ export function ApplySuccessModal({ isOpen, closeHandler, jobNumber }: ApplySucc
               {index + 1}
             </span>
             <div>
-              <h3 className="apply-success__step-title">{step.title}</h3>
-              <p className="apply-success__step-text">{step.text}</p>
+              <h3 className="apply-success__step-title">{t(step.title)}</h3>
+              <p className="apply-success__step-text">{t(step.text)}</p>
             </div>
           </li>
         ))}

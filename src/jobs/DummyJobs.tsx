@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppSelector, useServices } from '../core/store/hooks';
@@ -14,6 +16,7 @@ import './DummyJobs.css';
 export function DummyJobs() {
   const services = useServices();
   const navigate = useNavigate();
+  const t = useTexts<typeof jobsTexts>('jobs');
   const userData = useAppSelector((state) => state.userData);
   const jobs = sampleJobs(appStartedAt(services), userData);
 
@@ -21,7 +24,7 @@ export function DummyJobs() {
     <ScreenFrame className="dummy-jobs">
       <JobsHeader />
       <main className="dummy-jobs__body">
-        <h2 className="dummy-jobs__title">Recently Filled Jobs Near You!</h2>
+        <h2 className="dummy-jobs__title">{t('Recently Filled Jobs Near You!')}</h2>
         <ul className="dummy-jobs__list">
           {jobs.map((job, index) => (
             <li key={job.staffing_task_id} className="dummy-jobs__item">
@@ -32,10 +35,12 @@ export function DummyJobs() {
             </li>
           ))}
         </ul>
-        <p className="dummy-jobs__subtitle">Get matched with jobs!</p>
+        <p className="dummy-jobs__subtitle">{t('Get matched with jobs!')}</p>
       </main>
       <footer className="dummy-jobs__footer">
-        <FullButton clickHandler={() => void navigate(routes.userProfile)}>GET STARTED</FullButton>
+        <FullButton clickHandler={() => void navigate(routes.userProfile)}>
+          {t('GET STARTED')}
+        </FullButton>
       </footer>
     </ScreenFrame>
   );

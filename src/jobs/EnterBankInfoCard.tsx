@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import type { UpcomingJob } from '../core/store/records';
@@ -17,40 +19,41 @@ export interface EnterBankInfoCardProps {
 /** Asks a caregiver whose first job is scheduled to set up direct deposit. */
 export function EnterBankInfoCard({ job, hasBankAccount, closeHandler }: EnterBankInfoCardProps) {
   const navigate = useNavigate();
-  const rate = upcomingRateText(job);
+  const t = useTexts<typeof jobsTexts>('jobs');
+  const rate = upcomingRateText(job, t);
   return (
-    <section className="bank-info-card" aria-label="Upcoming job">
+    <section className="bank-info-card" aria-label={t('Upcoming job')}>
       <CloseButton onClick={closeHandler} />
       <h2 className="bank-info-card__header">
-        <strong>SOC SCHEDULED</strong> {familyLine(job)}
+        <strong>{t('SOC SCHEDULED')}</strong> {familyLine(job, t)}
       </h2>
       <p className="bank-info-card__row">
         {hasValue(job.formatted_start_date) && (
           <span className="bank-info-card__item">
-            <CalendarIcon label="SOC Date" />
+            <CalendarIcon label={t('SOC Date')} />
             {job.formatted_start_date}
           </span>
         )}
         {hasValue(job.formatted_start_time) && (
           <span className="bank-info-card__item">
-            <ClockIcon label="SOC Time" />
+            <ClockIcon label={t('SOC Time')} />
             {job.formatted_start_time}
           </span>
         )}
         {rate !== null && (
           <span className="bank-info-card__item">
-            <strong>Rate:</strong> {rate}
+            <strong>{t('Rate:')}</strong> {rate}
           </span>
         )}
       </p>
       <p className="bank-info-card__row">
         <span className="bank-info-card__item">
-          <LocationPinIcon label="Job location" />
+          <LocationPinIcon label={t('Job location')} />
           {upcomingAddressText(job)}
         </span>
       </p>
       <FullButton clickHandler={() => void navigate(routes.bankAccount)}>
-        {hasBankAccount ? 'CHECK BANK INFO' : 'ENTER BANK INFO'}
+        {t(hasBankAccount ? 'CHECK BANK INFO' : 'ENTER BANK INFO')}
       </FullButton>
     </section>
   );

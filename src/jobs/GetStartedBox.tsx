@@ -1,11 +1,14 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { PromptBox } from './PromptBox';
 
 export function GetStartedBox({ agreeHandler }: { agreeHandler: () => void }) {
+  const t = useTexts<typeof jobsTexts>('jobs');
   return (
     <PromptBox
-      heading="Get Started"
-      text="To get matched with jobs, setup your profile by pressing get started!"
-      buttonText="GET STARTED"
+      heading={t('Get Started')}
+      text={t('To get matched with jobs, setup your profile by pressing get started!')}
+      buttonText={t('GET STARTED')}
       buttonHandler={agreeHandler}
     />
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { memo } from 'react';
 import { useServices } from '../core/store/hooks';
 import { OkIcon } from '../ui/icons';
@@ -48,6 +50,7 @@ export const JobCard = memo(function JobCard({
   applyForJob,
 }: JobCardProps) {
   const now = useServices().clock.now();
+  const t = useTexts<typeof jobsTexts>('jobs');
   const state = jobCardState(task);
   const shiftHours = firstShiftHours(task.start_of_care_date, task.schedule);
   const apply =
@@ -64,40 +67,42 @@ export const JobCard = memo(function JobCard({
         <JobPicture className="job-card__picture" />
         <div className="job-card__summary">
           <p>
-            <strong>Shift: </strong>
+            <strong>{t('Shift: ')}</strong>
             {task.shift_type}
           </p>
           <p className="job-card__start">
-            <CalendarIcon label="Start of care" />
-            <span>Start: {startDateText(task.start_of_care_date)}</span>
+            <CalendarIcon label={t('Start of care')} />
+            <span>{t('Start: {date}', { date: startDateText(task.start_of_care_date) })}</span>
           </p>
         </div>
         <div className={`job-card__apply job-card__apply--${state}`}>
-          <span className="job-card__price">{payText(task.wage)}</span>
+          <span className="job-card__price">{payText(task.wage, t)}</span>
           <button
             type="button"
             className="job-card__apply-button"
             disabled={state !== 'open'}
             onClick={apply}
           >
-            {state === 'open' && 'APPLY'}
-            {state === 'applied' && <OkIcon label="Already applied" />}
-            {state === 'filled' && 'FILLED'}
+            {state === 'open' && t('APPLY')}
+            {state === 'applied' && <OkIcon label={t('Already applied')} />}
+            {state === 'filled' && t('FILLED')}
           </button>
         </div>
       </div>
 
       <div className="job-card__reference">
         <span className="job-card__tag">
-          <strong>Ref No.:</strong> {task.hashId}
+          <strong>{t('Ref No.:')}</strong> {task.hashId}
         </span>
         {task.interview_not_required === true && (
           <span className="job-card__fast-apply">
-            <span className="job-card__tag job-card__tag--fast">Fast apply</span>
-            <strong>Interview not required</strong>
+            <span className="job-card__tag job-card__tag--fast">{t('Fast apply')}</span>
+            <strong>{t('Interview not required')}</strong>
           </span>
         )}
-        <span className="job-card__countdown">{countdownText(task.start_of_care_date, now)}</span>
+        <span className="job-card__countdown">
+          {countdownText(task.start_of_care_date, now, t)}
+        </span>
       </div>
 
       <div className="job-card__progress" aria-hidden="true">
@@ -110,27 +115,27 @@ export const JobCard = memo(function JobCard({
       <div className="job-card__location">
         {shiftHours !== null && (
           <span className="job-card__hours">
-            <ClockIcon label="First shift schedule" />
+            <ClockIcon label={t('First shift schedule')} />
             <span>{shiftHours}</span>
           </span>
         )}
         <span className="job-card__place">
-          <LocationPinIcon label="Location" />
+          <LocationPinIcon label={t('Location')} />
           <span>{locationText(task)}</span>
         </span>
       </div>
 
       <dl className="job-card__requirements">
         <div>
-          <dt>{task.flexible === true ? 'Flexible' : 'Fixed'}</dt>
-          <dd>{task.hours_per_week} hr/week</dd>
+          <dt>{t(task.flexible === true ? 'Flexible' : 'Fixed')}</dt>
+          <dd>{t('{hours} hr/week', { hours: String(task.hours_per_week) })}</dd>
         </div>
         <div>
-          <dt>Every</dt>
-          <dd>{weeklyPattern(task.schedule)}</dd>
+          <dt>{t('Every')}</dt>
+          <dd>{weeklyPattern(task.schedule, t)}</dd>
         </div>
         <div>
-          <dt>Requirements</dt>
+          <dt>{t('Requirements')}</dt>
           <dd>{requirementsText(task.requirements)}</dd>
         </div>
       </dl>

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
@@ -48,6 +50,7 @@ export function JobsScreen() {
   const notificationControlsEnabled = useAppSelector((state) => state.notificationControlsEnabled);
   const jobNumber = useAppSelector((state) => state.appliedJobNumber);
   const listArea = useRef<HTMLDivElement | null>(null);
+  const t = useTexts<typeof jobsTexts>('jobs');
 
   const [tasksAtOpening] = useState(staffingTasks);
   const [showTurnOnBox, setShowTurnOnBox] = useState(false);
@@ -202,18 +205,24 @@ export function JobsScreen() {
           !loading && noJobs && 'jobs-screen__area--empty',
         )}
       >
-        {!loading && <LocationNotification text="Want to find jobs near you?" />}
-        <PullToRefresh onRefresh={refresh} refreshLabel="Refresh jobs" scrollRef={listArea}>
+        {!loading && <LocationNotification text={t('Want to find jobs near you?')} />}
+        <PullToRefresh onRefresh={refresh} refreshLabel={t('Refresh jobs')} scrollRef={listArea}>
           {loading && <FadingCircleSpinner className="jobs-screen__loading" />}
           {!loading && noJobs && (
             <div className="jobs-screen__no-jobs">
-              <h2>We&apos;re looking for you</h2>
+              <h2>{t("We're looking for you")}</h2>
               <p>
-                {`Currently, we don't have any jobs in ${capitalizeWords(userData.city_name ?? '')}, ${userData.state_code ?? ''}. Please look out for notifications.`}
+                {t(
+                  "Currently, we don't have any jobs in {city}, {state}. Please look out for notifications.",
+                  {
+                    city: capitalizeWords(userData.city_name ?? ''),
+                    state: userData.state_code ?? '',
+                  },
+                )}
               </p>
               <NoJobsPicture
                 className="jobs-screen__no-jobs-picture"
-                label="Turn on notifications to receive jobs"
+                label={t('Turn on notifications to receive jobs')}
               />
             </div>
           )}

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import dayjs from 'dayjs';
 import companyLogo from '../assets/company-logo.svg';
 import { useServices } from '../core/store/hooks';
@@ -23,6 +25,7 @@ function shownNotification(slice: Record<string, unknown>): ShownPushNotificatio
  */
 export function PushNotificationModal({ customPushNotification }: PushNotificationModalProps) {
   const { clock } = useServices();
+  const t = useTexts<typeof jobsTexts>('jobs');
   const notification = shownNotification(customPushNotification);
   if (!notification) return null;
 
@@ -34,7 +37,7 @@ export function PushNotificationModal({ customPushNotification }: PushNotificati
   return (
     <section
       className={withButtons ? 'push-card' : 'push-card push-card--plain'}
-      aria-label="Notification"
+      aria-label={t('Notification')}
     >
       <button
         type="button"
@@ -59,14 +62,14 @@ export function PushNotificationModal({ customPushNotification }: PushNotificati
             className="push-card__button"
             onClick={() => run(notification.acceptCallback)}
           >
-            I&apos;m interested
+            {t("I'm interested")}
           </button>
           <button
             type="button"
             className="push-card__button"
             onClick={() => run(notification.declineCallback)}
           >
-            Not interested
+            {t('Not interested')}
           </button>
         </div>
       )}

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { PromptBox } from './PromptBox';
 
 export const TURN_ON_NOTIFICATIONS_TEXT =
@@ -15,11 +17,12 @@ export function TurnOnNotificationsBox({
   turnOnHandler,
   isButtonDisabled,
 }: TurnOnNotificationsBoxProps) {
+  const t = useTexts<typeof jobsTexts>('jobs');
   return (
     <PromptBox
-      heading="Get Working"
-      text={TURN_ON_NOTIFICATIONS_TEXT}
-      buttonText="TURN ON NOTIFICATIONS"
+      heading={t('Get Working')}
+      text={t(TURN_ON_NOTIFICATIONS_TEXT)}
+      buttonText={t('TURN ON NOTIFICATIONS')}
       buttonHandler={turnOnHandler}
       buttonDisabled={isButtonDisabled}
       closeHandler={closeHandler}

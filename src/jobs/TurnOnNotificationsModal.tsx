@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { jobsTexts } from './jobsTexts';
 import { useId } from 'react';
 import { FullButton } from '../ui/FullButton';
 import { Modal } from '../ui/Modal';
@@ -21,6 +23,7 @@ export function TurnOnNotificationsModal({
   turnOnAndCloseHandler,
 }: TurnOnNotificationsModalProps) {
   const headingId = useId();
+  const t = useTexts<typeof jobsTexts>('jobs');
   return (
     <Modal
       isOpen={isOpen}
@@ -29,13 +32,13 @@ export function TurnOnNotificationsModal({
       onBackdropClick={closeHandler}
     >
       <CloseButton onClick={closeHandler} />
-      <BellPicture className="turn-on-modal__picture" label="Turn on notifications" />
+      <BellPicture className="turn-on-modal__picture" label={t('Turn on notifications')} />
       <h2 id={headingId} className="turn-on-modal__heading">
-        Get Working
+        {t('Get Working')}
       </h2>
-      <p className="turn-on-modal__text">{TURN_ON_NOTIFICATIONS_TEXT}</p>
+      <p className="turn-on-modal__text">{t(TURN_ON_NOTIFICATIONS_TEXT)}</p>
       <FullButton className="turn-on-modal__button" clickHandler={turnOnAndCloseHandler}>
-        TURN ON NOTIFICATIONS
+        {t('TURN ON NOTIFICATIONS')}
       </FullButton>
     </Modal>
   );

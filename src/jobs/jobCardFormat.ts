@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../core/language/catalogue';
+import type { jobsTexts } from './jobsTexts';
 import dayjs from 'dayjs';
 import { DAY_NAMES, type DayName, type DaySchedule, type StaffingTask } from './staffingTask';
 
@@ -18,12 +20,15 @@ export function jobCardState(
 }
 
 /** "$16/hr", or per day for wages of 100 and more. */
-export function payText(wage: StaffingTask['wage']): string {
+export function payText(
+  wage: StaffingTask['wage'],
+  t: Translate<typeof jobsTexts> = asWritten,
+): string {
   const text = String(wage).trim();
   const value = Number(text);
   const shown = Number.isInteger(value) || !Number.isFinite(value) ? text : value.toFixed(2);
   const unit = Number.parseInt(text, 10) >= 100 ? 'day' : 'hr';
-  return `$${shown}/${unit}`;
+  return `$${shown}/${t(unit)}`;
 }
 
 /** The start of care on the phone's own calendar, "M/DD/YYYY"; empty when it is no date. */
@@ -38,18 +43,24 @@ const epochDay = (time: number) => Math.floor(time / DAY_MS);
  * How close the start is. Whole days count UTC calendar dates; a start less than a minute
  * away, or past, reads "24 hrs".
  */
-export function countdownText(startOfCare: string | undefined, now: Date): string {
+export function countdownText(
+  startOfCare: string | undefined,
+  now: Date,
+  t: Translate<typeof jobsTexts> = asWritten,
+): string {
   const start = startOfCare ? Date.parse(startOfCare) : NaN;
   if (Number.isNaN(start)) return '';
   const ahead = start - now.getTime();
   if (Math.trunc(ahead / DAY_MS) !== 0) {
     const days = epochDay(start) - epochDay(now.getTime());
-    return days < 0 ? '24 hrs' : `${days} days`;
+    return days < 0 ? t('24 hrs') : t('{days} days', { days });
   }
   const hours = Math.trunc(ahead / HOUR_MS);
   const minutes = Math.trunc(ahead / MINUTE_MS);
-  if (minutes <= 0) return '24 hrs';
-  return hours !== 0 ? `${hours}h ${minutes % 60}m` : `${minutes}m`;
+  if (minutes <= 0) return t('24 hrs');
+  return hours !== 0
+    ? t('{hours}h {minutes}m', { hours, minutes: minutes % 60 })
+    : t('{minutes}m', { minutes });
 }
 
 /** The filled width of the bar for a start more than `ahead` away; there is no step at 6 days. */
@@ -121,7 +132,7 @@ export function firstShiftHours(
 }
 
 /** Saturday leads the week on the card. */
-const PATTERN_DAYS: [DayName, string][] = [
+const PATTERN_DAYS: [DayName, 'Sat' | 'Sun' | 'M' | 'Tue' | 'W' | 'Thu' | 'F'][] = [
   ['Saturday', 'Sat'],
   ['Sunday', 'Sun'],
   ['Monday', 'M'],
@@ -132,9 +143,12 @@ const PATTERN_DAYS: [DayName, string][] = [
 ];
 
 /** The days with a shift, as in "M, Tue, W, Thu, F". */
-export function weeklyPattern(schedule: Schedule): string {
+export function weeklyPattern(
+  schedule: Schedule,
+  t: Translate<typeof jobsTexts> = asWritten,
+): string {
   return PATTERN_DAYS.filter(([day]) => shiftOf(schedule, day) !== null)
-    .map(([, label]) => label)
+    .map(([, label]) => t(label))
     .join(', ');
 }
 

@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../core/language/catalogue';
+import type { jobsTexts } from './jobsTexts';
 import { ApiError } from '../core/api/ApiError';
 import type { PushServicePort } from '../core/services';
 import {
@@ -63,10 +65,10 @@ export const loadStaffingTasks =
   };
 
 /** The backend's own reason for refusing an apply, else the general one. */
-function applyFailureMessage(error: unknown): string {
+function applyFailureMessage(error: unknown, t: Translate<typeof jobsTexts>): string {
   const body = error instanceof ApiError ? error.response?.body : undefined;
   const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : APPLY_ERROR_MESSAGE;
+  return typeof message === 'string' && message !== '' ? message : t(APPLY_ERROR_MESSAGE);
 }
 
 /** The backend's mark for an apply to a job the caregiver has applied for already. */
@@ -76,10 +78,13 @@ function isAlreadyApplied(error: unknown): boolean {
 }
 
 /** What the banner says when an offer accepted from a notification went through. */
-export function appliedFromPushMessage(jobNumber: string | undefined): string {
+export function appliedFromPushMessage(
+  jobNumber: string | undefined,
+  t: Translate<typeof jobsTexts> = asWritten,
+): string {
   return jobNumber
-    ? `Congrats! Your application was submitted for Ref No.: ${jobNumber}`
-    : 'Congrats! Your application was submitted.';
+    ? t('Congrats! Your application was submitted for Ref No.: {jobNumber}', { jobNumber })
+    : t('Congrats! Your application was submitted.');
 }
 
 /**
@@ -90,7 +95,8 @@ export function appliedFromPushMessage(jobNumber: string | undefined): string {
  */
 export const applyForJob =
   (staffingTaskId: Id, wage: Id): AppThunk<Promise<boolean>> =>
-  async (dispatch, getState, { api }) => {
+  async (dispatch, getState, { api, texts }) => {
+    const t = texts.text<typeof jobsTexts>('jobs');
     try {
       await applyToStaffingTask(api, staffingTaskId, wage);
     } catch (error) {
@@ -98,7 +104,7 @@ export const applyForJob =
         dispatch(updateStaffingTask({ staffingTaskId }));
         return true;
       }
-      dispatch(showNotification('error', applyFailureMessage(error)));
+      dispatch(showNotification('error', applyFailureMessage(error, t)));
       return false;
     }
     const jobNumber = findStaffingTask(getState().staffingTasks, staffingTaskId)?.hashId;
@@ -115,7 +121,8 @@ export const applyForJob =
  */
 export const acceptJobFromPush =
   (staffingTaskId: Id, wage: Id | undefined, jobBlastId: Id | undefined): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { api }) => {
+  async (dispatch, getState, { api, texts }) => {
+    const t = texts.text<typeof jobsTexts>('jobs');
     dispatch(hideCustomPushNotification());
     try {
       let alreadyApplied = false;
@@ -130,10 +137,10 @@ export const acceptJobFromPush =
       if (!alreadyApplied) {
         const jobNumber = findStaffingTask(getState().staffingTasks, staffingTaskId)?.hashId;
         dispatch(showJobApplySuccess({ jobNumber }));
-        dispatch(showNotification('success', appliedFromPushMessage(jobNumber)));
+        dispatch(showNotification('success', appliedFromPushMessage(jobNumber, t)));
       }
     } catch (error) {
-      dispatch(showNotification('error', applyFailureMessage(error)));
+      dispatch(showNotification('error', applyFailureMessage(error, t)));
     } finally {
       dispatch(setMenuState(false));
     }

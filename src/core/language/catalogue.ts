@@ -49,3 +49,11 @@ export function fillIn(text: string, values?: Record<string, string | number>): 
     name in values ? String(values[name]) : placeholder,
   );
 }
+
+/**
+ * A text as written, with its values put in: the English that pure functions show when they are
+ * given no language's texts.
+ */
+export function asWritten(english: string, values?: Record<string, string | number>): string {
+  return fillIn(english, values);
+}
