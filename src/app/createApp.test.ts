@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import { disableNotifications, loadNotificationsFlag } from '../jobs/operations';
-import { serveNotifications } from '../jobs/testPush';
+import { serveNotifications } from '../jobs/push.fixtures';
 import { memoryLogger, testConfig } from '../testing/render';
 import { createApp } from './createApp';
 

@@ -21,8 +21,8 @@ import {
   serveCaregiver,
   settle,
   where,
-} from './testJobsHome';
-import { serveJobs } from './testPush';
+} from './JobsHome.fixtures';
+import { serveJobs } from './push.fixtures';
 
 const MANY_JOBS = Array.from({ length: 500 }, (_, index) =>
   job(String(index), `J${String(index).padStart(4, '0')}`),

@@ -11,8 +11,8 @@ import {
   settle,
   signedIn,
   where,
-} from './testJobsHome';
-import { serveJobs } from './testPush';
+} from './JobsHome.fixtures';
+import { serveJobs } from './push.fixtures';
 
 const BOX_KEY = 'users-closed-notification-box';
 const BANK_KEY = 'users-closed-bank-account-notification';

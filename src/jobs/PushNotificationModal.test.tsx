@@ -4,7 +4,7 @@ import { FakePlatform } from '../core/platform/fake';
 import { useAppSelector } from '../core/store/hooks';
 import { renderWithProviders } from '../testing/render';
 import { PushNotificationModal } from './PushNotificationModal';
-import { createPushTestApp, jobOffer, serveJobs } from './testPush';
+import { createPushTestApp, jobOffer, serveJobs } from './push.fixtures';
 
 // 11:04 AM in New York.
 const NOW = new Date('2025-03-10T15:04:00Z');

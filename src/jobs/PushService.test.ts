@@ -11,7 +11,7 @@ import {
 } from './operations';
 import type { ShownPushNotification } from './notificationRoutes';
 import { REGISTRATION_TIME_LIMIT_MS } from './PushService';
-import { createPushTestApp, jobOffer, serveJobs, serveNotifications } from './testPush';
+import { createPushTestApp, jobOffer, serveJobs, serveNotifications } from './push.fixtures';
 
 const MARKER = 'notifications-token';
 

@@ -14,7 +14,7 @@ import type { UserData } from '../core/store/records';
 import { API, LocationProbe, renderWithProviders, testConfig } from '../testing/render';
 import { server } from '../testing/server';
 import { LOGOUT_QUESTION, SideMenu } from './SideMenu';
-import { createPushTestApp, serveNotifications } from './testPush';
+import { createPushTestApp, serveNotifications } from './push.fixtures';
 
 const caregiver: UserData = {
   id: 5,

@@ -11,7 +11,7 @@ import {
   highlightStaffingTaskBriefly,
   loadStaffingTasks,
 } from './operations';
-import { serveJobs } from './testPush';
+import { serveJobs } from './push.fixtures';
 
 const NOW = new Date('2025-03-10T15:00:00Z');
 

@@ -8,7 +8,7 @@ import { API, LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { FamiliesScreen } from './FamiliesScreen';
 import { MyWorkPage } from './MyWorkPage';
-import { JOHNSON, NGUYEN, PARKER, renderFamiliesPage, serveWorkLists } from './testFamilies';
+import { JOHNSON, NGUYEN, PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
 
 const NO_FAMILIES = "You don't have any active referrals registered through Velmora";
 const WEEK = { payroll: '2019-03-08', amount: 250, timesheets: [] };

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HistoryWeek } from './historyApi';
-import { PARKER, renderFamiliesPage, serveWorkLists } from './testFamilies';
+import { PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
 
 const PAID: HistoryWeek = {
   payroll: '2019-03-08',

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { paths } from '../../core/routes';
-import { failure, renderShiftEditor, shiftAnswer, shiftBackend } from './shiftTestSupport';
+import { failure, renderShiftEditor, shiftAnswer, shiftBackend } from './shiftEditor.fixtures';
 
 const currentPath = () => screen.getByTestId('location').textContent;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { failure, openSubScreen, shiftAnswer } from './shiftTestSupport';
+import { failure, openSubScreen, shiftAnswer } from './shiftEditor.fixtures';
 
 const currentPath = () => screen.getByTestId('location').textContent;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

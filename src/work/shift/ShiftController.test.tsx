@@ -13,7 +13,7 @@ import {
   renderShiftEditor,
   shiftAnswer,
   shiftBackend,
-} from './shiftTestSupport';
+} from './shiftEditor.fixtures';
 
 const currentPath = () => screen.getByTestId('location').textContent;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

@@ -7,7 +7,7 @@ import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';
 import { AdlSignatureScreen } from './AdlSignatureScreen';
-import { drawStroke, renderFramed, stubCanvas } from './timesheetTesting';
+import { drawStroke, renderFramed, stubCanvas } from './timesheets.fixtures';
 
 const frame = {
   route: routes.adlSignature,

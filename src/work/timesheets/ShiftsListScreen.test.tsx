@@ -5,7 +5,7 @@ import { routes } from '../../core/routes';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';
 import { ShiftsListScreen } from './ShiftsListScreen';
-import { renderFramed } from './timesheetTesting';
+import { renderFramed } from './timesheets.fixtures';
 
 const frame = { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen };
 const PATH = '/work/job/14/timesheets/2019-03-08';

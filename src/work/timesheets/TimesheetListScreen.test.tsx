@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '../../core/routes';
 import { API } from '../../testing/render';
 import { server } from '../../testing/server';
-import { renderFramed } from './timesheetTesting';
+import { renderFramed } from './timesheets.fixtures';
 import { TimesheetListScreen } from './TimesheetListScreen';
 
 const frame = { route: routes.timesheets, title: 'Timesheets', screen: TimesheetListScreen };
