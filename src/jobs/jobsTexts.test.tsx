@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { englishTextsIn, shownText } from '../testing/englishTexts';
 import { API } from '../testing/render';
 import { server } from '../testing/server';
-import { CAREGIVER, cardOf, job, NO_PROFILE, renderHome, settle } from './testJobsHome';
-import { serveJobs } from './testPush';
+import { CAREGIVER, cardOf, job, NO_PROFILE, renderHome, settle } from './JobsHome.fixtures';
+import { serveJobs } from './push.fixtures';
 
 const noEnglish = () => expect(englishTextsIn(shownText(document.body))).toEqual([]);
 
