@@ -119,7 +119,7 @@ describe('UserProfileScreen', () => {
     const { saves } = backend();
     const { user } = renderProfile({ path });
     expect(
-      screen.getByRole('heading', { name: "Let's make sure your profile is complete" }),
+      await screen.findByRole('heading', { name: "Let's make sure your profile is complete" }),
     ).toBeInTheDocument();
     expect(
       screen.getByText('You only have to do this once to apply to everything on Velmora'),
@@ -320,6 +320,39 @@ describe('UserProfileScreen', () => {
     expect(field('City')).toHaveValue('Rockville');
     expect(loads).toEqual(['caregiver', 'caregiver']);
   });
+
+  it.each([
+    [
+      'an error answer',
+      () => HttpResponse.json({ message: 'Database unavailable.' }, { status: 500 }),
+      'Database unavailable.',
+    ],
+    ['no answer', () => HttpResponse.error(), 'Something went wrong. Please try again.'],
+  ])(
+    'offers no form, new or filled, for a record never held whose load meets %s, until TRY AGAIN reads it',
+    async (_case, failure, message) => {
+      let broken = true;
+      const { saves } = backend({
+        caregiver: () => (broken ? failure() : HttpResponse.json(COMPLETE)),
+      });
+      const { user, store } = renderProfile();
+
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      // The location stand-in is in the store, yet nothing on the screen is filled from it.
+      expect(store.getState().userData).toMatchObject({ city_name: 'Washington' });
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByRole('button', { name: /NEXT|SAVE/ })).toBeNull();
+
+      broken = false;
+      await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      expect(await screen.findByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
+      expect(field('City')).toHaveValue(COMPLETE.city_name);
+      await user.click(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() => expect(saves).toHaveLength(1));
+      expect(saves[0]).toMatchObject({ method: 'PUT', body: { firstName: 'Grace', wageTo: 20 } });
+    },
+  );
 
   it('keeps the loaded place and photo when a reload fails and falls back to the location', async () => {
     const hoboken = { ...COMPLETE, city_name: 'Hoboken', state_code: 'NJ', zip_code: '07030' };

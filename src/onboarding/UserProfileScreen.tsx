@@ -10,7 +10,9 @@ import { loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
 import { Dropdown } from '../ui/Dropdown';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { FullButton } from '../ui/FullButton';
+import { LoadFailure } from '../ui/LoadFailure';
 import { profileSaveFailure, saveProfile } from './profileApi';
 import {
   profileFormOf,
@@ -40,6 +42,9 @@ const TEXT_FIELDS: {
   { field: 'address', placeholder: 'Street Address', maxLength: 50 },
   { field: 'city_name', placeholder: 'City', maxLength: 50 },
 ];
+
+/** This screen's load of the caregiver record. */
+type RecordLoad = 'loading' | 'read' | { failure: unknown };
 
 /** Where a first save continues: the experience step, with the job being applied to, if any. */
 function experienceStep(query: Record<string, string>) {
@@ -71,12 +76,34 @@ export function UserProfileScreen() {
   const body = useRef<HTMLDivElement | null>(null);
   const scrollToFocused = useFocusScroll(body);
 
+  // A record the store holds is shown at once. Without one, the form waits for this screen's
+  // own load: a stand-in for a record that could not be read must never be offered as a new
+  // profile, nor saved over the caregiver's own.
+  const [load, setLoad] = useState<RecordLoad>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const hasProfile = userData.id !== undefined && userData.id !== null && userData.id !== '';
+  const formShown = hasProfile || load === 'read';
+
   // Reloaded on every navigation entry, also when Retry renews the same path.
   useEffect(() => {
-    dispatch(loadUserData()).catch((error: unknown) =>
-      log.error('The caregiver record could not be loaded', error),
-    );
-  }, [dispatch, log, location.key]);
+    let current = true;
+    const failed = (error: unknown) => {
+      log.error('The caregiver record could not be loaded', error);
+      if (current) setLoad({ failure: error });
+    };
+    dispatch(loadUserData()).then((outcome) => {
+      if (!outcome.read) failed(outcome.reason);
+      else if (current) setLoad('read');
+    }, failed);
+    return () => {
+      current = false;
+    };
+  }, [dispatch, log, location.key, attempt]);
+
+  const retryLoad = () => {
+    setLoad('loading');
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     if (platform.name !== 'ios' || device.isBrowserMode()) return;
@@ -105,8 +132,7 @@ export function UserProfileScreen() {
     setIsSaving(true);
     const { profileCompleted } = form;
     try {
-      const isNew = userData.id === undefined || userData.id === null || userData.id === '';
-      await saveProfile(api, profileSaveBody(form), { isNew });
+      await saveProfile(api, profileSaveBody(form), { isNew: !hasProfile });
     } catch (error) {
       if (!shown.current) return;
       log.error('The profile could not be saved', error);
@@ -130,78 +156,86 @@ export function UserProfileScreen() {
   return (
     <ScreenFrame className="user-profile">
       <BackButton goBack={() => void navigate(-1)} className="user-profile__back" />
-      <div className="user-profile__body" ref={body}>
-        <header className="user-profile__header">
-          {form.profileCompleted ? (
-            <h1 className="user-profile__title">{t('Edit Profile')}</h1>
-          ) : (
-            <>
-              <h1 className="user-profile__title">
-                {t("Let's make sure your profile is complete")}
-              </h1>
-              <p className="user-profile__subtitle">
-                {t('You only have to do this once to apply to everything on Velmora')}
+      {formShown ? (
+        <>
+          <div className="user-profile__body" ref={body}>
+            <header className="user-profile__header">
+              {form.profileCompleted ? (
+                <h1 className="user-profile__title">{t('Edit Profile')}</h1>
+              ) : (
+                <>
+                  <h1 className="user-profile__title">
+                    {t("Let's make sure your profile is complete")}
+                  </h1>
+                  <p className="user-profile__subtitle">
+                    {t('You only have to do this once to apply to everything on Velmora')}
+                  </p>
+                </>
+              )}
+            </header>
+            <img className="user-profile__photo" src={form.photo} alt={t('Profile photo')} />
+            <div className="user-profile__fields">
+              {TEXT_FIELDS.map(({ field, placeholder, maxLength, keyboardType }) => (
+                <ProfileInput
+                  key={field}
+                  fieldName={field}
+                  value={form[field]}
+                  maxLength={maxLength}
+                  keyboardType={keyboardType}
+                  placeholder={t(placeholder)}
+                  isInvalid={isInvalid(field)}
+                  onFocus={scrollToFocused}
+                  onChange={setText}
+                />
+              ))}
+              <div className="user-profile__row">
+                <Dropdown<StateOption>
+                  className={classNames('user-profile__state', isInvalid('state') && 'is-invalid')}
+                  classNamePrefix="user-profile-state"
+                  options={device.getStatesDropdownOptions()}
+                  value={form.state}
+                  onChange={setState}
+                  placeholder={t('State')}
+                  aria-label={t('State')}
+                  aria-invalid={isInvalid('state') || undefined}
+                  menuPlacement="auto"
+                  onFocus={scrollToFocused}
+                />
+                <div className="user-profile__zip">
+                  <ProfileInput
+                    fieldName="zip_code"
+                    value={form.zip_code}
+                    maxLength={5}
+                    placeholder={t('Zip Code')}
+                    isInvalid={isInvalid('zip_code')}
+                    onFocus={scrollToFocused}
+                    onChange={setText}
+                  />
+                </div>
+              </div>
+              <p className="user-profile__rate-label" id={rateLabelId}>
+                {t('Set Desired Rate')}
               </p>
-            </>
-          )}
-        </header>
-        <img className="user-profile__photo" src={form.photo} alt={t('Profile photo')} />
-        <div className="user-profile__fields">
-          {TEXT_FIELDS.map(({ field, placeholder, maxLength, keyboardType }) => (
-            <ProfileInput
-              key={field}
-              fieldName={field}
-              value={form[field]}
-              maxLength={maxLength}
-              keyboardType={keyboardType}
-              placeholder={t(placeholder)}
-              isInvalid={isInvalid(field)}
-              onFocus={scrollToFocused}
-              onChange={setText}
-            />
-          ))}
-          <div className="user-profile__row">
-            <Dropdown<StateOption>
-              className={classNames('user-profile__state', isInvalid('state') && 'is-invalid')}
-              classNamePrefix="user-profile-state"
-              options={device.getStatesDropdownOptions()}
-              value={form.state}
-              onChange={setState}
-              placeholder={t('State')}
-              aria-label={t('State')}
-              aria-invalid={isInvalid('state') || undefined}
-              menuPlacement="auto"
-              onFocus={scrollToFocused}
-            />
-            <div className="user-profile__zip">
-              <ProfileInput
-                fieldName="zip_code"
-                value={form.zip_code}
-                maxLength={5}
-                placeholder={t('Zip Code')}
-                isInvalid={isInvalid('zip_code')}
-                onFocus={scrollToFocused}
-                onChange={setText}
-              />
+              <div role="group" aria-labelledby={rateLabelId}>
+                <WageSlider
+                  value={form.wageRange}
+                  onChange={setWageRange}
+                  isInvalid={isInvalid('wageRange')}
+                />
+              </div>
             </div>
           </div>
-          <p className="user-profile__rate-label" id={rateLabelId}>
-            {t('Set Desired Rate')}
-          </p>
-          <div role="group" aria-labelledby={rateLabelId}>
-            <WageSlider
-              value={form.wageRange}
-              onChange={setWageRange}
-              isInvalid={isInvalid('wageRange')}
-            />
+          <div className="user-profile__action">
+            <FullButton disabled={isSaving} clickHandler={() => void save()}>
+              {t(form.profileCompleted ? 'SAVE' : 'NEXT')}
+            </FullButton>
           </div>
-        </div>
-      </div>
-      <div className="user-profile__action">
-        <FullButton disabled={isSaving} clickHandler={() => void save()}>
-          {t(form.profileCompleted ? 'SAVE' : 'NEXT')}
-        </FullButton>
-      </div>
+        </>
+      ) : load === 'loading' ? (
+        <FadingCircleSpinner className="user-profile__spinner" />
+      ) : (
+        <LoadFailure message={failureText(load.failure)} retry={retryLoad} />
+      )}
     </ScreenFrame>
   );
 }

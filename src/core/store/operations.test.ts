@@ -49,20 +49,23 @@ describe('loadUserData', () => {
   });
 
   it.each([
-    { city: 'Newark', cityName: 'Newark' },
-    { city: '', cityName: '' },
-    { city: undefined, cityName: '' },
+    { city: 'Newark', cityName: 'Newark', status: 500, read: false },
+    { city: '', cityName: '', status: 500, read: false },
+    { city: undefined, cityName: '', status: 500, read: false },
+    // The backend has no profile for a caregiver registered by zip code only: her record is read.
+    { city: 'Newark', cityName: 'Newark', status: 404, read: true },
   ])(
-    'falls back to the location, not a partial merge, when GET /caregiver fails (city $city)',
-    async ({ city, cityName }) => {
+    'falls back to the location, not a partial merge, when GET /caregiver fails (city $city, status $status)',
+    async ({ city, cityName, status, read }) => {
       const { store } = signedInApp({
-        caregiver: failing,
+        caregiver: () => HttpResponse.json({ message: 'No' }, { status }),
         jobsInfo: () => HttpResponse.json({ has_active_job: true }),
         location: () => HttpResponse.json({ city, state: 'NJ', code: '07102' }),
       });
 
-      await store.dispatch(loadUserData());
+      const outcome = await store.dispatch(loadUserData());
 
+      expect(outcome.read).toBe(read);
       expect(store.getState().userData).toEqual({
         photo: defaultAvatar,
         city_name: cityName,

@@ -1,4 +1,5 @@
 import { answered } from '../api/ApiClient';
+import { ApiError } from '../api/ApiError';
 import { signOut } from '../api/logOut';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
@@ -27,21 +28,34 @@ function onlyMissingFields(fallback: UserData, held: UserData): UserData {
 }
 
 /**
+ * How a load went: the caregiver record was read (also when the backend has no profile for her
+ * yet), or the record posted only stands in for one that could not be read.
+ */
+export type UserDataLoad = { read: true } | { read: false; reason: unknown };
+
+/** The backend answers GET /caregiver with 404 while the caregiver has no profile yet. */
+const isNoProfile = (error: unknown) => error instanceof ApiError && error.status === 404;
+
+/**
  * Loads the caregiver record: the two profile answers merged, or, when either fails, the city,
  * state and zip code of the caregiver's location. Always posts a record. A fallback only fills
  * what the record lacks: one failed reload must not swap a loaded profile's place or photo for
- * the registration's.
+ * the registration's. Fails only when the location could not be read either.
  */
 export const loadUserData =
-  (): AppThunk<Promise<void>> =>
+  (): AppThunk<Promise<UserDataLoad>> =>
   async (dispatch, getState, { api }) => {
     let record: UserData = { photo: defaultAvatar };
     const postFallback = () =>
       dispatch(actions.setUserData({ userData: onlyMissingFields(record, getState().userData) }));
+    let noProfile = false;
     try {
       const [caregiver, jobsInfo] = (
         await Promise.all([
-          api.request('/caregiver', { method: 'GET' }),
+          api.request('/caregiver', { method: 'GET' }).catch((error: unknown) => {
+            noProfile = isNoProfile(error);
+            throw error;
+          }),
           api.request('/jobs/info', { method: 'GET' }),
         ])
       ).map(answered);
@@ -50,7 +64,8 @@ export const loadUserData =
         ...(isRecord(jobsInfo) ? jobsInfo : {}),
       };
       if (!record.photo) record.photo = defaultAvatar;
-    } catch {
+    } catch (failure) {
+      const outcome: UserDataLoad = noProfile ? { read: true } : { read: false, reason: failure };
       try {
         const location = answered(
           await api.request<{ city?: string; state?: string; code?: string }>('/user/location', {
@@ -66,9 +81,10 @@ export const loadUserData =
         throw error;
       }
       postFallback();
-      return;
+      return outcome;
     }
     dispatch(actions.setUserData({ userData: record }));
+    return { read: true };
   };
 
 /** Signs the caregiver out; the next drawing of a signed-in route leads to "/login". */
