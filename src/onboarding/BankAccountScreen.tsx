@@ -3,7 +3,7 @@ import type { onboardingTexts } from './onboardingTexts';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { loadUserData } from '../core/store/operations';
+import { hideStandingBanner, loadUserData } from '../core/store/operations';
 import { Button } from '../ui/Button';
 import { classNames } from '../ui/classNames';
 import { MessageModal } from '../ui/MessageModal';
@@ -130,6 +130,7 @@ export function BankAccountScreen({
       if (!shown.current) return;
       forgetNumbers();
       setIsNextEnabled(false);
+      dispatch(hideStandingBanner());
       setIsSuccessOpen(true);
       dispatch(loadUserData()).catch((error: unknown) =>
         log.error('The caregiver record could not be reloaded', error),
@@ -183,6 +184,10 @@ export function BankAccountScreen({
   };
 
   const isInError = fieldWithErrors === shownField;
+  // NEXT stays disabled on a short account number, so the field says what it needs.
+  const hintId = useId();
+  const needsHint =
+    !isRoutingNumberPage && values[step] !== '' && !isValidAccountNumber(values[step]);
 
   return (
     <div className="bank-step">
@@ -200,12 +205,18 @@ export function BankAccountScreen({
             spellCheck={false}
             placeholder={isRoutingNumberPage ? '123456789' : '001234567789'}
             aria-invalid={isInError || undefined}
+            aria-describedby={needsHint ? hintId : undefined}
             value={values[step]}
             onChange={handleEdit}
           />
           <label className="bank-number__label" htmlFor={fieldId}>
             {t(isRoutingNumberPage ? 'Routing Number' : 'Account Number')}
           </label>
+          {needsHint && (
+            <p id={hintId} className="bank-number__hint">
+              {t(INVALID_ACCOUNT_NUMBER_MESSAGE)}
+            </p>
+          )}
         </div>
       </div>
       <div className="bank-step__action">

@@ -168,6 +168,8 @@ describe('BankSetup: flow and identity check', () => {
     expect(to('/evv/check-verification-code')).toEqual([]);
     await user.keyboard('6');
     await findHeading(ROUTING_HEADING);
+    // The code step's banner ends with the step.
+    expect(store.getState().notification.message).toBe('');
     expect(to('/evv/check-verification-code')[0]?.body).toEqual({
       phoneNo: '+12015550104',
       code: '123456',
@@ -180,8 +182,15 @@ describe('BankSetup: flow and identity check', () => {
     await findHeading(ACCOUNT_HEADING);
     expect(accountField()).toHaveFocus();
     expect(button('NEXT')).toBeDisabled();
+    expect(accountField()).not.toHaveAccessibleDescription();
+    // A short number keeps NEXT disabled, and the field says what it needs.
     await user.type(accountField(), '12345');
     expect(button('NEXT')).toBeDisabled();
+    expect(accountField()).toHaveAccessibleDescription(
+      'Please enter an account number of 6 to 17 digits.',
+    );
+    await user.type(accountField(), '6');
+    expect(accountField()).not.toHaveAccessibleDescription();
     await user.clear(accountField());
     await user.type(accountField(), ACCOUNT);
     await user.click(button('NEXT'));
@@ -381,12 +390,13 @@ describe('BankSetup: the bank numbers', () => {
     expect(routingField()).toHaveAttribute('aria-invalid', 'true');
     expect(button('NEXT')).toBeEnabled();
 
-    // After an error each step reached by NEXT starts with NEXT enabled.
+    // After an error each step reached by NEXT starts with NEXT enabled, and the error ends.
     await user.clear(routingField());
     await user.type(routingField(), VALID_ROUTING);
     await user.click(button('NEXT'));
     await findHeading(ACCOUNT_HEADING);
     expect(button('NEXT')).toBeEnabled();
+    expect(store.getState().notification.message).toBe('');
     expect(to('/account')).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
+import { hideStandingBanner } from '../core/store/operations';
 import { BackArrowIcon } from '../ui/icons';
 import { BankAccountScreen } from './BankAccountScreen';
 import { sendVerificationCode } from './bankAccountApi';
@@ -45,7 +46,10 @@ export function BankSetup() {
     if (hasBankAccount && step !== 'account-number-verification') setStep('edit-account');
   }
 
-  const onNext = () => setStep(stepAfter);
+  const onNext = () => {
+    dispatch(hideStandingBanner());
+    setStep(stepAfter);
+  };
 
   const goBackToApp = () => {
     // Opened without an earlier entry (a link or a reload), there is nothing to go back to.

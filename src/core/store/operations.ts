@@ -17,6 +17,11 @@ export const hideError = (): AppThunk => (dispatch, getState) => {
   if (type === 'error' && message.length > 0) dispatch(actions.hideNotification());
 };
 
+/** A step that succeeds ends the banner the step before it left standing, error or success. */
+export const hideStandingBanner = (): AppThunk => (dispatch, getState) => {
+  if (getState().notification.message.length > 0) dispatch(actions.hideNotification());
+};
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
