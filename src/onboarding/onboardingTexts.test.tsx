@@ -95,7 +95,7 @@ describe('onboarding in Spanish', () => {
     });
 
     expect(
-      screen.getByRole('heading', { name: 'Vamos a completar su perfil' }),
+      await screen.findByRole('heading', { name: 'Vamos a completar su perfil' }),
     ).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Correo electrónico' })).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Pago mínimo deseado' })).toBeInTheDocument();
