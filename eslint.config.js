@@ -56,6 +56,16 @@ const layerZones = [
   ...featureZones,
 ];
 
+// Product code never reaches test support: neither the shared helpers nor a feature's fixtures.
+const testSupportZones = [
+  { target: './src', from: './src/testing', message: 'src/testing is for tests only' },
+  {
+    target: './src',
+    from: './src/**/*.fixtures.{ts,tsx}',
+    message: 'fixtures are for tests only',
+  },
+];
+
 const platformOnly = 'Platform APIs are reached through the platform port (core/platform).';
 // The native shell's plugins, which only the native adapter imports (main.tsx loads it on demand).
 const nativePlugins = ['@capacitor/*', '@aparajita/*', 'capacitor-native-settings'];
@@ -84,6 +94,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testSupportZones] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import { newPushNotification, serverDown, setNotificationsFlag } from '../core/store/actions';
-import { API, renderApp } from '../testing/render';
+import { API } from '../testing/testApp';
+import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import { disableNotifications, loadNotificationsFlag } from '../jobs/operations';
 import { serveNotifications } from '../jobs/push.fixtures';
-import { memoryLogger, testConfig } from '../testing/render';
+import { memoryLogger, testConfig } from '../testing/testApp';
 import { createApp } from './createApp';
 
 describe('createApp', () => {

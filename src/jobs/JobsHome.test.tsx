@@ -7,7 +7,7 @@ import {
   setUserData,
 } from '../core/store/actions';
 import { acceptJobFromPush } from './operations';
-import { API } from '../testing/render';
+import { API } from '../testing/testApp';
 import { server } from '../testing/server';
 import {
   CAREGIVER,

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { englishTextsIn, shownText } from '../testing/englishTexts';
-import { API } from '../testing/render';
+import { API } from '../testing/testApp';
 import { server } from '../testing/server';
 import { CAREGIVER, cardOf, job, NO_PROFILE, renderHome, settle } from './JobsHome.fixtures';
 import { serveJobs } from './push.fixtures';

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../testing/render';
+import { createTestApp } from '../testing/testApp';
 import {
   acceptJobFromPush,
   APPLY_ERROR_MESSAGE,

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { PushNotificationData, PushNotificationRecord } from '../core/platform/types';
-import { API, createTestApp, type TestAppOptions } from '../testing/render';
+import { API, createTestApp, type TestAppOptions } from '../testing/testApp';
 import { server } from '../testing/server';
 import { PushService } from './PushService';
 

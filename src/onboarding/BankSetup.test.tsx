@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import { setUserData } from '../core/store/actions';
 import type { UserData } from '../core/store/records';
-import { API, renderWithProviders, VAULT } from '../testing/render';
+import { API, VAULT } from '../testing/testApp';
+import { renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { BankSetup } from './BankSetup';
 

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { API, LocationProbe, renderWithProviders } from '../testing/render';
+import { API } from '../testing/testApp';
+import { LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { LoginScreens } from './LoginScreens';
 

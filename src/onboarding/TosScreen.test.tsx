@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { API, LocationProbe, renderWithProviders, testConfig } from '../testing/render';
+import { API, testConfig } from '../testing/testApp';
+import { LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { TosScreen } from './TosScreen';
 

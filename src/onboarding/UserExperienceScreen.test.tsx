@@ -6,7 +6,8 @@ import { FakePlatform } from '../core/platform/fake';
 import { setUserData } from '../core/store/actions';
 import type { RootState } from '../core/store/makeStore';
 import type { UserData } from '../core/store/records';
-import { API, renderWithProviders } from '../testing/render';
+import { API } from '../testing/testApp';
+import { renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { UserExperienceScreen } from './UserExperienceScreen';
 

@@ -4,7 +4,8 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
 import type { UserData } from '../core/store/records';
-import { API, renderWithProviders } from '../testing/render';
+import { API } from '../testing/testApp';
+import { renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { UserProfileScreen } from './UserProfileScreen';
 

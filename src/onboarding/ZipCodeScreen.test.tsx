@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { Link, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { API, LocationProbe, renderWithProviders } from '../testing/render';
+import { API } from '../testing/testApp';
+import { LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { ZipCodeScreen } from './ZipCodeScreen';
 

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import type { CSSObjectWithLabel } from 'react-select';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithProviders, testConfig } from '../testing/render';
+import { testConfig } from '../testing/testApp';
+import { renderWithProviders } from '../testing/render';
 import { Dropdown } from './Dropdown';
 import { withDropdownLook } from './dropdownStyles';
 

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
-import { renderWithProviders, testConfig } from '../testing/render';
+import { testConfig } from '../testing/testApp';
+import { renderWithProviders } from '../testing/render';
 import { UpdateScreen } from './UpdateScreen';
 
 describe('UpdateScreen', () => {

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { FakePlatform } from '../core/platform/fake';
-import { API, LocationProbe, renderWithProviders, type RenderOptions } from '../testing/render';
+import { API } from '../testing/testApp';
+import { LocationProbe, renderWithProviders, type RenderOptions } from '../testing/render';
 import { server } from '../testing/server';
 import { FamiliesScreen } from './FamiliesScreen';
 import type { Family } from './family';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake';
 import { server } from '../../testing/server';
-import { API, createTestApp, VAULT } from '../../testing/render';
+import { API, createTestApp, VAULT } from '../../testing/testApp';
 import type { RootState } from '../store/makeStore';
 
 const refused = () => new HttpResponse(null, { status: 401 });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeStorageError } from '../platform/types';
 import { logOut } from '../store/operations';
 import { server } from '../../testing/server';
-import { API, createTestApp } from '../../testing/render';
+import { API, createTestApp } from '../../testing/testApp';
 
 const CLEARED_ON_DEVICE = [
   'refresh-token',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API } from '../../testing/render';
+import { API } from '../../testing/testApp';
 import { apiPath, pathSegment } from './pathSegments';
 
 /** Where a path built from an outside value really leads once the URL is parsed. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../testing/server';
-import { API, createTestApp } from '../../testing/render';
+import { API, createTestApp } from '../../testing/testApp';
 import { FakePlatform } from '../platform/fake';
 import { startupCheck } from './startupCheck';
 import { sendVersionCheckAtLoad, takeVersionCheckAtLoad } from './versionCheckAtLoad';

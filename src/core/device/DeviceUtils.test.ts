@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake';
 import type { LocationPermission, PlatformName } from '../platform/types';
-import { memoryLogger, testConfig } from '../../testing/render';
+import { memoryLogger, testConfig } from '../../testing/testApp';
 import { DeviceUtils, type LocationResult } from './DeviceUtils';
 
 function phone(

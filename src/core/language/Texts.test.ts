@@ -5,7 +5,7 @@ import { FakePlatform } from '../platform/fake';
 import { logOut } from '../store/operations';
 import { LocalStore } from '../storage/LocalStore';
 import { server } from '../../testing/server';
-import { API, createTestApp, memoryLogger } from '../../testing/render';
+import { API, createTestApp, memoryLogger } from '../../testing/testApp';
 import type { Catalogue } from './catalogue';
 import { Texts, type LanguagePack } from './Texts';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../testing/server';
-import { API, createTestApp } from '../../testing/render';
+import { API, createTestApp } from '../../testing/testApp';
 import { defaultAvatar, loadUserData } from './operations';
 import type { UserData } from './records';
 

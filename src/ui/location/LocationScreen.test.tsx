@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../core/platform/fake';
-import { API, renderApp } from '../../testing/render';
+import { API } from '../../testing/testApp';
+import { renderApp } from '../../testing/renderApp';
 import { server } from '../../testing/server';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };

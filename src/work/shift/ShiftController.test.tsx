@@ -4,7 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
-import { API } from '../../testing/render';
+import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import {
   failure,

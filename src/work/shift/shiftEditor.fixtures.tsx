@@ -6,7 +6,8 @@ import { paths, routes } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
 import type { RootState } from '../../core/store/makeStore';
 import type { ShiftRecord } from '../../core/store/records';
-import { API, LocationProbe, renderWithProviders } from '../../testing/render';
+import { API } from '../../testing/testApp';
+import { LocationProbe, renderWithProviders } from '../../testing/render';
 import { server } from '../../testing/server';
 import { ShiftController } from './ShiftController';
 

@@ -4,7 +4,7 @@ import SignaturePad from 'signature_pad';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
-import { API } from '../../testing/render';
+import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { AdlSignatureScreen } from './AdlSignatureScreen';
 import { drawStroke, renderFramed, stubCanvas } from './timesheets.fixtures';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../core/routes';
-import { API } from '../../testing/render';
+import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { ShiftsListScreen } from './ShiftsListScreen';
 import { renderFramed } from './timesheets.fixtures';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../core/routes';
-import { API } from '../../testing/render';
+import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { renderFramed } from './timesheets.fixtures';
 import { TimesheetListScreen } from './TimesheetListScreen';
