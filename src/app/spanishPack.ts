@@ -11,6 +11,8 @@ import { jobsSpanish } from '../jobs/jobsTexts.es';
 import { sideMenuTexts } from '../jobs/sideMenuTexts';
 import { sideMenuSpanish } from '../jobs/sideMenuTexts.es';
 import { uiTexts } from '../ui/uiTexts';
+import { workTexts } from '../work/workTexts';
+import { workSpanish } from '../work/workTexts.es';
 import { uiSpanish } from '../ui/uiTexts.es';
 
 /** A catalogue with its Spanish texts; the types keep the two to the same keys. */
@@ -24,6 +26,7 @@ export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, st
   spanish(onboardingTexts, onboardingSpanish),
   spanish(jobsTexts, jobsSpanish),
   spanish(sideMenuTexts, sideMenuSpanish),
+  spanish(workTexts, workSpanish),
 ];
 
 export const spanishPack: LanguagePack = {

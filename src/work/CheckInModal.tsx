@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { LoaderContent } from '../ui/LoaderContent';
 import { SuccessContent } from './SuccessContent';
@@ -18,26 +20,27 @@ export interface CheckInModalProps {
 
 /** Asks whether the shift begins, then shows the check-in running and its success. */
 export function CheckInModal({ stage, onCancel, onConfirm, onClose }: CheckInModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={stage !== 'closed'}
       className="check-in-modal"
-      okText="Yes"
-      cancelText="No"
+      okText={t('Yes')}
+      cancelText={t('No')}
       acceptHandler={onConfirm}
       cancelHandler={onCancel}
       showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title="Checking in..." />}
+      loaderComponent={<LoaderContent title={t('Checking in...')} />}
       showSuccess={stage === 'success'}
       successComponent={
-        <SuccessContent title="You have successfully checked in." clickHandler={onClose} />
+        <SuccessContent title={t('You have successfully checked in.')} clickHandler={onClose} />
       }
     >
       <h2 className="check-in-modal__heading">
         <CheckInIcon className="check-in-modal__icon" />
-        CHECK IN
+        {t('CHECK IN')}
       </h2>
-      <p>Are you ready to begin your shift?</p>
+      <p>{t('Are you ready to begin your shift?')}</p>
     </ConfirmationModal>
   );
 }

@@ -1,5 +1,7 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../core/api/ApiError';
 import { paths } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { hideError } from '../core/store/operations';
@@ -29,12 +31,15 @@ interface CheckIn {
 
 const CLOSED: CheckIn = { stage: 'closed', family: null, shiftId: null };
 
-const SUBMITTED_MESSAGE = 'You already submitted your timesheet for this week. Thanks for caring.';
+const SUBMITTED_MESSAGE =
+  'You already submitted your timesheet for this week. Thanks for caring.' as const;
 
 /** The Upcoming tab: one card per family, and the check-in. */
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {
   const { api, device, clock } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
+  const failureText = useErrorMessage();
   const [checkIn, setCheckIn] = useState<CheckIn>(CLOSED);
   const shown = useRef(true);
 
@@ -49,7 +54,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     if (hasId(family.shiftId)) {
       void navigate(paths.shift(family.jobId, family.shiftId, 'checkin'));
     } else if (hasId(family.timesheetId)) {
-      showNotification('info', SUBMITTED_MESSAGE);
+      showNotification('info', t(SUBMITTED_MESSAGE));
     } else {
       setCheckIn({ stage: 'open', family, shiftId: null });
     }
@@ -69,7 +74,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     } catch (error) {
       if (!shown.current) return;
       setCheckIn(CLOSED);
-      showNotification('error', errorMessage(error));
+      showNotification('error', failureText(error));
     }
   };
 
@@ -80,7 +85,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
   };
 
   return (
-    <PullToRefresh onRefresh={reload} refreshLabel="Refresh families">
+    <PullToRefresh onRefresh={reload} refreshLabel={t('Refresh families')}>
       <ul className="families-list">
         {families.map((family) => (
           <FamilyCard key={family.jobId} family={family} onCheck={onCheck} />

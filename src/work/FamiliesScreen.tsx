@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { updateFamilies } from '../core/store/actions';
@@ -14,7 +16,7 @@ import { NoFamiliesPicture } from './workIcons';
 import './FamiliesScreen.css';
 
 const LOCATION_TEXT =
-  'In order for the app to work properly, it needs permissions to read your location';
+  'In order for the app to work properly, it needs permissions to read your location' as const;
 
 interface Lists {
   families: Family[];
@@ -27,6 +29,7 @@ const EMPTY: Lists = { families: [], history: [] };
 export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps) {
   const { api, log } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const shown = useRef(false);
@@ -69,17 +72,17 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
 
   return (
     <div className="families-screen">
-      <LocationNotification text={LOCATION_TEXT} />
+      <LocationNotification text={t(LOCATION_TEXT)} />
       {lists.families.length === 0 ? (
         <div className="families-screen__empty">
           <NoFamiliesPicture className="families-screen__picture" />
-          <p>You don&apos;t have any active referrals registered through Velmora</p>
+          <p>{t("You don't have any active referrals registered through Velmora")}</p>
         </div>
       ) : (
         <SwipeTabs
           tabs={[
             {
-              title: 'Upcoming',
+              title: t('Upcoming'),
               content: (
                 <FamiliesList
                   families={lists.families}
@@ -90,7 +93,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
               ),
             },
             {
-              title: 'History',
+              title: t('History'),
               content: <WorkHistoryList weeks={lists.history} reload={load} />,
             },
           ]}

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { Link } from 'react-router';
 import { paths } from '../core/routes';
 import { classNames } from '../ui/classNames';
@@ -14,6 +16,7 @@ export interface FamilyCardProps {
 /** One family of the Upcoming tab: its details, the check button and TIMESHEET. */
 export function FamilyCard({ family, onCheck }: FamilyCardProps) {
   const check = checkButtonOf(family);
+  const t = useTexts<typeof workTexts>('work');
   const timesheets = paths.timesheets(family.jobId);
   return (
     <li className="family-card">
@@ -26,10 +29,10 @@ export function FamilyCard({ family, onCheck }: FamilyCardProps) {
           className={classNames('family-card__button', `family-card__button--${check.look}`)}
           onClick={() => onCheck(family)}
         >
-          {check.label}
+          {t(check.label)}
         </button>
         <Link className="family-card__button family-card__button--timesheet" to={timesheets}>
-          TIMESHEET
+          {t('TIMESHEET')}
         </Link>
       </div>
     </li>

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import {
   useLocation,
@@ -43,16 +45,29 @@ export interface MyWorkPageProps {
 }
 
 /** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
+/** The My Work pages' titles; one the catalogue lacks is shown as given. */
+type MyWorkTitle =
+  | 'Families'
+  | 'Timesheets'
+  | 'Shifts'
+  | 'ADL Sheet'
+  | 'Shift Screen'
+  | 'Add Adls'
+  | 'Add Note'
+  | 'Add Mileage';
+
 export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWorkPageProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const params = useParams();
   const { pathname } = useLocation();
   const arrival = useArrival();
+  const t = useTexts<typeof workTexts>('work');
   // A title set by the screen belongs to the page it was set on: a page made with another
   // title (the next route drawn in the same place) starts from its own.
   const [setTitle, setSetTitle] = useState<{ for: string; text: string } | null>(null);
-  const pageTitle = setTitle?.for === title ? setTitle.text : title;
+  // A title a screen sets (a family's name) comes from the backend and is shown as it came.
+  const pageTitle = setTitle?.for === title ? setTitle.text : t(title as MyWorkTitle);
   const setPageTitle = useCallback((text: string) => setSetTitle({ for: title, text }), [title]);
 
   const operations = useMemo(

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { useId, useState } from 'react';
 import { classNames } from '../ui/classNames';
 import type { HistoryWeek } from './historyApi';
@@ -12,6 +14,7 @@ export function PayrollWeekItem({ week }: { week: HistoryWeek }) {
   const bodyId = useId();
   const entries = week.timesheets ?? [];
   const amount = amountText(week.amount);
+  const t = useTexts<typeof workTexts>('work');
   return (
     <li className={classNames('payroll-week', expanded && 'is-expanded')}>
       <button
@@ -21,15 +24,15 @@ export function PayrollWeekItem({ week }: { week: HistoryWeek }) {
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span className="payroll-week__title">{weekTitle(week.payroll)}</span>
+        <span className="payroll-week__title">{weekTitle(week.payroll, t)}</span>
         <span className={classNames('payroll-week__amount', amount === 'Pending' && 'is-pending')}>
-          {amount}
+          {amount === 'Pending' ? t('Pending') : amount}
         </span>
         <ChevronIcon className="payroll-week__arrow" />
       </button>
       {expanded && (
         <div id={bodyId} className="payroll-week__body">
-          <p className="payroll-week__summary">{weekSummary(entries)}</p>
+          <p className="payroll-week__summary">{weekSummary(entries, t)}</p>
           <ul className="payroll-week__entries">
             {entries.map((entry, index) => (
               // Entries have no id of their own and keep the order they came in.

@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import type { ReactNode } from 'react';
 import { Button } from '../ui/Button';
 import { CloseIcon, SuccessIcon } from '../ui/icons';
@@ -16,6 +18,7 @@ export interface SuccessContentProps {
 
 /** The success stage of a confirmation modal: an icon, a title and one button. */
 export function SuccessContent({ title, clickHandler, icon, buttonLabel }: SuccessContentProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <div className="success-content">
       <div className="success-content__icon">{icon ?? <SuccessIcon />}</div>
@@ -24,7 +27,7 @@ export function SuccessContent({ title, clickHandler, icon, buttonLabel }: Succe
         {buttonLabel ?? (
           <>
             <CloseIcon />
-            CLOSE
+            {t('CLOSE')}
           </>
         )}
       </Button>

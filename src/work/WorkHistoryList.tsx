@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { workTexts } from './workTexts';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import type { HistoryItem } from './historyApi';
 import { PayrollWeekItem } from './PayrollWeekItem';
@@ -11,11 +13,12 @@ export interface WorkHistoryListProps {
 
 /** The History tab: the past payroll weeks in the order the backend sends them. */
 export function WorkHistoryList({ weeks, reload }: WorkHistoryListProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
-    <PullToRefresh onRefresh={reload} refreshLabel="Refresh work history">
+    <PullToRefresh onRefresh={reload} refreshLabel={t('Refresh work history')}>
       {weeks.length === 0 ? (
         <p className="work-history__empty">
-          Your work history will display here once you submit a timesheet.
+          {t('Your work history will display here once you submit a timesheet.')}
         </p>
       ) : (
         <ul className="work-history">
@@ -24,7 +27,7 @@ export function WorkHistoryList({ weeks, reload }: WorkHistoryListProps) {
               <PayrollWeekItem key={week.payroll} week={week} />
             ) : (
               <li key={`unreadable-${index}`} className="work-history__unreadable">
-                This week could not be read.
+                {t('This week could not be read.')}
               </li>
             ),
           )}

@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../core/language/catalogue';
+import type { workTexts } from './workTexts';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -10,8 +12,10 @@ dayjs.extend(customParseFormat);
 export const SHIFT_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
 
 /** "$" + wage + "/day" for live-in jobs, "/hr" for the others; the wage as it comes. */
-export const wageText = (record: { caregiverWage?: number | string; jobType?: unknown }) =>
-  `$${String(record.caregiverWage ?? '')}/${isLiveIn(record.jobType) ? 'day' : 'hr'}`;
+export const wageText = (
+  record: { caregiverWage?: number | string; jobType?: unknown },
+  t: Translate<typeof workTexts> = asWritten,
+) => `$${String(record.caregiverWage ?? '')}/${t(isLiveIn(record.jobType) ? 'day' : 'hr')}`;
 
 const shiftTime = (text: string) => dayjs.utc(text, SHIFT_TIME_FORMAT, true);
 
@@ -33,10 +37,14 @@ export function dayLine(day: unknown, date: unknown): string | null {
 }
 
 /** For example "09:00 AM - 05:00 PM (8.00 hrs)"; null unless both times can be read. */
-export function timesLine(from: unknown, to: unknown): string | null {
+export function timesLine(
+  from: unknown,
+  to: unknown,
+  t: Translate<typeof workTexts> = asWritten,
+): string | null {
   const hours = shiftHours(from, to);
   if (hours === null) return null;
   const start = shiftTime(from as string).format('hh:mm A');
   const end = shiftTime(to as string).format('hh:mm A');
-  return `${start} - ${end} (${hours.toFixed(2)} hrs)`;
+  return `${start} - ${end} (${t('{hours} hrs', { hours: hours.toFixed(2) })})`;
 }

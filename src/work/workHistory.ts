@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../core/language/catalogue';
+import type { workTexts } from './workTexts';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { HistoryEntry, HistoryWeek } from './historyApi';
@@ -10,9 +12,12 @@ dayjs.extend(utc);
 const LIVE_IN_HOURS = 16;
 
 /** "Week of 3/02 - 3/08" for the week ending on 2019-03-08. */
-export function weekTitle(payroll: string): string {
+export function weekTitle(payroll: string, t: Translate<typeof workTexts> = asWritten): string {
   const end = dayjs.utc(payroll);
-  return `Week of ${end.subtract(6, 'day').format('M/DD')} - ${end.format('M/DD')}`;
+  return t('Week of {start} - {end}', {
+    start: end.subtract(6, 'day').format('M/DD'),
+    end: end.format('M/DD'),
+  });
 }
 
 /**
@@ -32,8 +37,13 @@ const entryHours = (entry: HistoryEntry) =>
   isLiveIn(entry.jobType) ? LIVE_IN_HOURS : (shiftHours(entry.from, entry.to) ?? 0);
 
 /** "3 shifts worked - 24.50 hours". */
-export function weekSummary(entries: readonly HistoryEntry[]): string {
+export function weekSummary(
+  entries: readonly HistoryEntry[],
+  t: Translate<typeof workTexts> = asWritten,
+): string {
   const total = entries.reduce((sum, entry) => sum + entryHours(entry), 0);
-  const shifts = `${entries.length} shift${entries.length === 1 ? '' : 's'}`;
-  return `${shifts} worked - ${total.toFixed(2)} hours`;
+  const values = { count: entries.length, hours: total.toFixed(2) };
+  return entries.length === 1
+    ? t('{count} shift worked - {hours} hours', values)
+    : t('{count} shifts worked - {hours} hours', values);
 }

@@ -1,9 +1,11 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { useErrorMessage } from '../../core/language/useErrorMessage';
 import { useState } from 'react';
-import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { showNotification, updateAdls } from '../../core/store/actions';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { adlDisplayName, withoutAdl } from './adls';
+import { adlName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl } from './shiftsApi';
 import { DeleteIcon } from './shiftIcons';
@@ -20,6 +22,8 @@ export interface AdlTagsProps {
 export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
+  const failureText = useErrorMessage();
   const shown = useStillShown();
   const [deleting, setDeleting] = useState<string | null>(null);
   const [isRemoving, setIsRemoving] = useState(false);
@@ -30,9 +34,9 @@ export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
       if (sendsChangesAtOnce(operation) && shiftId !== null) await deleteAdl(api, shiftId, code);
       if (!shown.current) return;
       dispatch(updateAdls(withoutAdl(adls, code)));
-      dispatch(showNotification('success', 'Successfully deleted ADL.'));
+      dispatch(showNotification('success', t('Successfully deleted ADL.')));
     } catch (error) {
-      if (shown.current) dispatch(showNotification('error', errorMessage(error)));
+      if (shown.current) dispatch(showNotification('error', failureText(error)));
     } finally {
       if (shown.current) {
         setDeleting(null);
@@ -44,14 +48,14 @@ export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
   return (
     <>
       {adls.length > 0 && (
-        <ul className="adl-tags" aria-label="ADLs of the shift">
+        <ul className="adl-tags" aria-label={t('ADLs of the shift')}>
           {adls.map((code) => (
             <li key={code} className="adl-tags__tag">
-              <span>{adlDisplayName(code)}</span>
+              <span>{adlName(code, t)}</span>
               <button
                 type="button"
                 className="adl-tags__delete"
-                aria-label={`Delete ${adlDisplayName(code)}`}
+                aria-label={t('Delete {name}', { name: adlName(code, t) })}
                 onClick={() => setDeleting(code)}
               >
                 <DeleteIcon />
@@ -79,19 +83,20 @@ function DeleteAdlModal({
   cancelHandler: () => void;
   acceptHandler: () => void;
 }) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={code !== null}
-      okText="ACCEPT"
-      cancelText="CANCEL"
+      okText={t('ACCEPT')}
+      cancelText={t('CANCEL')}
       cancelHandler={cancelHandler}
       acceptHandler={acceptHandler}
     >
       <h2 className="adl-tags__heading">
         <DeleteIcon />
-        DELETE &quot;{code ? adlDisplayName(code) : ''}&quot; ADL?
+        {t('DELETE "{name}" ADL?', { name: code ? adlName(code, t) : '' })}
       </h2>
-      <p>Are you sure you want to delete this ADL?</p>
+      <p>{t('Are you sure you want to delete this ADL?')}</p>
     </ConfirmationModal>
   );
 }

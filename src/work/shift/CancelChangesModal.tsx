@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 
 export interface CancelChangesModalProps {
@@ -12,9 +14,10 @@ export interface CancelChangesModalProps {
 
 /** Asks before unsaved changes are dropped. */
 export function CancelChangesModal(props: CancelChangesModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal {...props}>
-      <p>Are you sure you want to cancel? You will lose all unsaved changes.</p>
+      <p>{t('Are you sure you want to cancel? You will lose all unsaved changes.')}</p>
     </ConfirmationModal>
   );
 }

@@ -1,3 +1,6 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { Emphasized } from '../../ui/Emphasized';
 import type { Dayjs } from 'dayjs';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { LoaderContent } from '../../ui/LoaderContent';
@@ -29,38 +32,39 @@ export function CheckOutModal({
   acceptHandler,
   closeHandler,
 }: CheckOutModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={stage !== 'closed'}
-      okText="Yes"
-      cancelText="No"
+      okText={t('Yes')}
+      cancelText={t('No')}
       cancelHandler={cancelHandler}
       acceptHandler={acceptHandler}
       showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title="Checking out..." />}
+      loaderComponent={<LoaderContent title={t('Checking out...')} />}
       showSuccess={stage === 'success'}
       successComponent={
         <SuccessContent
-          title={
-            <>
-              You have been <strong>successfully</strong> checked out.
-            </>
-          }
+          title={<Emphasized text={t('You have been *successfully* checked out.')} />}
           clickHandler={closeHandler}
         />
       }
     >
       <h2 className="shift-modal__heading">
         <CheckOutIcon />
-        CHECK OUT
+        {t('CHECK OUT')}
       </h2>
       {exceedsMaximumLength ? (
         <p>
-          Shifts cannot be longer than 24 hours. Please confirm the <strong>end time</strong>
+          <Emphasized
+            text={t('Shifts cannot be longer than 24 hours. Please confirm the *end time*')}
+          />
         </p>
       ) : (
         <p>
-          If you are ready to <strong>check out</strong> please confirm your check out time.
+          <Emphasized
+            text={t('If you are ready to *check out* please confirm your check out time.')}
+          />
         </p>
       )}
       <button type="button" className="shift-modal__time" onClick={timeHandler}>

@@ -1,3 +1,6 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { Emphasized } from '../../ui/Emphasized';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { LoaderContent } from '../../ui/LoaderContent';
 import { SuccessContent } from '../SuccessContent';
@@ -19,23 +22,20 @@ export function DeleteShiftModal({
   acceptHandler,
   closeHandler,
 }: DeleteShiftModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={stage !== 'closed'}
-      okText="Yes"
-      cancelText="No"
+      okText={t('Yes')}
+      cancelText={t('No')}
       cancelHandler={cancelHandler}
       acceptHandler={acceptHandler}
       showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title="Your shift is being deleted..." />}
+      loaderComponent={<LoaderContent title={t('Your shift is being deleted...')} />}
       showSuccess={stage === 'success'}
       successComponent={
         <SuccessContent
-          title={
-            <>
-              Your shift has been <strong>deleted</strong> successfully.
-            </>
-          }
+          title={<Emphasized text={t('Your shift has been *deleted* successfully.')} />}
           icon={<DeleteIcon className="shift-modal__deleted" />}
           clickHandler={closeHandler}
         />
@@ -43,9 +43,11 @@ export function DeleteShiftModal({
     >
       <h2 className="shift-modal__heading">
         <DeleteIcon />
-        DELETE SHIFT
+        {t('DELETE SHIFT')}
       </h2>
-      <p>It looks like you’re about to delete this shift. Are you sure you wish to proceed?</p>
+      <p>
+        {t('It looks like you’re about to delete this shift. Are you sure you wish to proceed?')}
+      </p>
     </ConfirmationModal>
   );
 }

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useServices } from '../../core/store/hooks';
@@ -25,10 +27,11 @@ import './MyShiftScreen.css';
 export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
   const operation = params.operation ?? '';
   const editor = useShiftEditor();
+  const t = useTexts<typeof workTexts>('work');
 
   useEffect(() => {
-    if (isShiftOperation(operation)) setPageTitle(SHIFT_TITLES[operation]);
-  }, [operation, setPageTitle]);
+    if (isShiftOperation(operation)) setPageTitle(t(SHIFT_TITLES[operation]));
+  }, [operation, setPageTitle, t]);
 
   return (
     <div className="my-shift">
@@ -61,6 +64,7 @@ function ShiftDetails({
 }) {
   const editor = useShiftEditor();
   const { clock } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
   const [isCheckOutPickerOpen, setIsCheckOutPickerOpen] = useState(false);
@@ -79,7 +83,7 @@ function ShiftDetails({
         {liveIn && operation !== 'add' && (
           <button type="button" className="my-shift__delete" onClick={editor.openDeleteModal}>
             <DeleteIcon />
-            DELETE SHIFT
+            {t('DELETE SHIFT')}
           </button>
         )}
         <p className="my-shift__date">{fromTime ? fromTime.format('ddd, MMM D, YYYY') : ''}</p>
@@ -104,14 +108,14 @@ function ShiftDetails({
         {operation === 'checkin' && (
           <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
             <CheckOutIcon />
-            CHECK OUT
+            {t('CHECK OUT')}
           </FullButton>
         )}
         {operation !== 'checkin' && liveIn && (
           <div className="my-shift__edit-buttons">
-            <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
+            <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
             <PrimaryIconButton
-              text="SAVE"
+              text={t('SAVE')}
               onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
             />
           </div>
@@ -134,8 +138,8 @@ function ShiftDetails({
       />
       <CancelChangesModal
         isOpen={isCancelOpen}
-        okText="Yes"
-        cancelText="No"
+        okText={t('Yes')}
+        cancelText={t('No')}
         cancelHandler={() => setIsCancelOpen(false)}
         acceptHandler={goBack}
       />

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import type { ReactNode } from 'react';
 import type { ShiftRecord } from '../../core/store/records';
 import { hasMiles } from './mileage';
@@ -14,27 +16,28 @@ export interface ShiftActionButtonsProps {
 /** The three square buttons that open the ADL, note and mileage sub-screens. */
 export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsProps) {
   const done = <CheckMarkIcon className="shift-action__check" />;
+  const t = useTexts<typeof workTexts>('work');
   return (
     <div className="shift-actions">
       <ShiftAction
-        label="Add ADL'S"
+        label={t("Add ADL'S")}
         icon={<AdlIcon />}
         badge={String(shift.adls.length)}
-        badgeLabel={`${shift.adls.length} ADLs chosen`}
+        badgeLabel={t('{count} ADLs chosen', { count: shift.adls.length })}
         onClick={() => openSubScreen('adl')}
       />
       <ShiftAction
-        label="Add Note"
+        label={t('Add Note')}
         icon={<NoteIcon />}
         badge={hasNoteText(shift.note) ? done : null}
-        badgeLabel="(added)"
+        badgeLabel={t('(added)')}
         onClick={() => openSubScreen('note')}
       />
       <ShiftAction
-        label="Add Mileage"
+        label={t('Add Mileage')}
         icon={<MileageIcon />}
         badge={hasMiles(shift.mileage) ? done : null}
-        badgeLabel="(added)"
+        badgeLabel={t('(added)')}
         onClick={() => openSubScreen('mileage')}
       />
     </div>

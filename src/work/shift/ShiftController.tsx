@@ -1,7 +1,8 @@
+import { useErrorMessage } from '../../core/language/useErrorMessage';
+import type { workTexts } from '../workTexts';
 import { useCallback, useEffect, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
-import { errorMessage } from '../../core/api/ApiError';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
@@ -52,7 +53,7 @@ const isFilledIn = (shift: ShiftRecord) =>
     shift.mileage_reason,
   );
 
-const UNKNOWN_FAMILY_MESSAGE = 'This family could not be found among your families.';
+const UNKNOWN_FAMILY_MESSAGE = 'This family could not be found among your families.' as const;
 
 /**
  * Owns the shift editor's route: loads the shift into the store on every arrival, keeps it there
@@ -77,11 +78,12 @@ export function ShiftController() {
   // The load at which the times were changed here; they wait for SAVE.
   const [timesEditedAt, setTimesEditedAt] = useState<string | null>(null);
   const shown = useStillShown();
+  const failureText = useErrorMessage();
   const loadId = `${arrival}/${attempt}`;
 
   const fail = useCallback(
-    (error: unknown) => dispatch(showNotification('error', errorMessage(error))),
-    [dispatch],
+    (error: unknown) => dispatch(showNotification('error', failureText(error))),
+    [dispatch, failureText],
   );
 
   // Opened straight from a link (a reload in the browser), the families are not known yet.
@@ -94,19 +96,23 @@ export function ShiftController() {
         if (left) return;
         dispatch(updateFamilies(families));
         if (!families.some((known) => String(known.jobId) === jobId)) {
-          setOutcome({ id: loadId, failure: UNKNOWN_FAMILY_MESSAGE });
+          // Read when needed: a change of language must not load the shift again.
+          setOutcome({
+            id: loadId,
+            failure: services.texts.text<typeof workTexts>('work')(UNKNOWN_FAMILY_MESSAGE),
+          });
         }
       },
       (error: unknown) => {
         if (left) return;
         fail(error);
-        setOutcome({ id: loadId, failure: errorMessage(error) });
+        setOutcome({ id: loadId, failure: failureText(error) });
       },
     );
     return () => {
       left = true;
     };
-  }, [familyKnown, loadId, jobId, api, dispatch, fail]);
+  }, [familyKnown, loadId, jobId, api, dispatch, fail, failureText, services.texts]);
 
   useEffect(() => {
     if (!family) return;
@@ -125,13 +131,13 @@ export function ShiftController() {
       (error: unknown) => {
         if (left) return;
         fail(error);
-        setOutcome({ id: loadId, failure: errorMessage(error) });
+        setOutcome({ id: loadId, failure: failureText(error) });
       },
     );
     return () => {
       left = true;
     };
-  }, [loadId, family, operation, jobId, shiftId, api, dispatch, fail]);
+  }, [loadId, family, operation, jobId, shiftId, api, dispatch, fail, failureText]);
 
   const current = outcome?.id === loadId ? outcome : null;
   const route = { jobId, shiftId, operation };
@@ -151,7 +157,12 @@ export function ShiftController() {
     try {
       await shiftsApi.saveShift(api, operation === 'add' ? null : shiftId, shiftForSaving(shift));
       if (!shown.current) return;
-      dispatch(showNotification('success', 'Shift successfully saved.'));
+      dispatch(
+        showNotification(
+          'success',
+          services.texts.text<typeof workTexts>('work')('Shift successfully saved.'),
+        ),
+      );
       void navigate(-1);
     } catch (error) {
       if (!shown.current) return;

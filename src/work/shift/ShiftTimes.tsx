@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import type { Dayjs } from 'dayjs';
 import { useServices } from '../../core/store/hooks';
 import { DateTimePickerModal } from './DateTimePickerModal';
@@ -9,7 +11,7 @@ export const TIME_FORMAT = 'ddd hh:mm A';
 const PICKER_DATE_FORMAT = 'MMM DD, YYYY';
 
 export interface ShiftTimeRowProps {
-  label: string;
+  label: 'CHECK IN TIME' | 'CHECK OUT TIME';
   /** The time shown; nothing shows without one. */
   time: Dayjs | null;
   bounds: TimeBounds;
@@ -34,16 +36,17 @@ export function ShiftTimeRow({
   onChange,
 }: ShiftTimeRowProps) {
   const { config } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const start = pickerStart === undefined ? time : pickerStart;
   return (
     <div className="shift-time-row">
-      <span className="shift-time-row__label">{label}</span>
+      <span className="shift-time-row__label">{t(label)}</span>
       <span className="shift-time-row__time">{time ? time.format(TIME_FORMAT) : ''}</span>
       {isEditable && (
         <button
           type="button"
           className="shift-time-row__edit"
-          aria-label={`Edit ${label.toLowerCase()}`}
+          aria-label={t(label === 'CHECK IN TIME' ? 'Edit check in time' : 'Edit check out time')}
           onClick={togglePicker}
         >
           <PencilIcon />
@@ -51,7 +54,7 @@ export function ShiftTimeRow({
       )}
       <DateTimePickerModal
         isOpen={isPickerOpen}
-        label={label}
+        label={t(label)}
         minDate={bounds.lower}
         maxDate={bounds.upper}
         startTime={start}
@@ -75,8 +78,9 @@ export interface ShiftTimesProps {
 
 /** The shift's check-in and check-out times. */
 export function ShiftTimes({ checkIn, checkOut }: ShiftTimesProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
-    <section className="shift-times" aria-label="Shift times">
+    <section className="shift-times" aria-label={t('Shift times')}>
       <ShiftTimeRow label="CHECK IN TIME" {...checkIn} />
       <ShiftTimeRow label="CHECK OUT TIME" {...checkOut} />
     </section>

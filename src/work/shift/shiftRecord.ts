@@ -21,11 +21,11 @@ export const SHIFT_OPERATIONS: readonly ShiftOperation[] = ['checkin', 'edit', '
 export const isShiftOperation = (value: unknown): value is ShiftOperation =>
   SHIFT_OPERATIONS.includes(value as ShiftOperation);
 
-export const SHIFT_TITLES: Record<ShiftOperation, string> = {
+export const SHIFT_TITLES = {
   checkin: 'My Shift',
   add: 'Add Shift',
   edit: 'Edit Shift',
-};
+} as const satisfies Record<ShiftOperation, string>;
 
 /** Only "add" keeps its changes in the store until SAVE; the others send each change at once. */
 export const sendsChangesAtOnce = (operation: string) => operation !== 'add';

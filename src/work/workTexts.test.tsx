@@ -1,0 +1,60 @@
+import { act, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { paths } from '../core/routes';
+import { englishTextsIn, shownText } from '../testing/englishTexts';
+import { API } from '../testing/render';
+import { server } from '../testing/server';
+import { shiftAnswer, shiftBackend, renderShiftEditor } from './shift/shiftTestSupport';
+import { PARKER, renderFamiliesPage, serveWorkLists } from './testFamilies';
+
+const noEnglish = () => expect(englishTextsIn(shownText(document.body))).toEqual([]);
+
+describe('My Work in Spanish', () => {
+  it('checks in from the families page; family names stay as they came', async () => {
+    serveWorkLists([PARKER], [{ payroll: '2019-03-08', amount: 0, timesheets: [] }]);
+    server.use(http.post(`${API}/shifts/create`, () => HttpResponse.json({ id: 99 })));
+    const { user, platform, services } = renderFamiliesPage();
+    await act(() => services.texts.show('es'));
+
+    expect(screen.getByRole('heading', { name: 'Familias' })).toBeInTheDocument();
+    const card = (await screen.findByText('Parker')).closest('li')!;
+    expect(card).toHaveTextContent('$18/hora');
+    expect(within(card).getByRole('link', { name: 'HOJA DE HORAS' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Historial' })).toBeInTheDocument();
+    noEnglish();
+
+    await user.click(within(card).getByRole('button', { name: 'REGISTRAR ENTRADA' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('¿Está listo(a) para empezar su turno?');
+    await user.click(within(dialog).getByRole('button', { name: 'Sí' }));
+    expect(await screen.findByText('Registrando su entrada...')).toBeInTheDocument();
+    act(() => platform.emitPosition(20, Date.now(), 40.71, -74.01));
+    expect(await screen.findByText('Su entrada quedó registrada.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CERRAR' })).toBeInTheDocument();
+    noEnglish();
+  });
+
+  it('shows the shift with its times, ADLs and actions, with the date names in Spanish', async () => {
+    shiftBackend(shiftAnswer({ adls: ['BATHING', 'WALKING'] }));
+    const { user, services } = renderShiftEditor(paths.shift(11, 501, 'checkin'));
+    await act(() => services.texts.show('es'));
+
+    expect(await screen.findByText('vie., mar 8, 2019')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Mi turno' })).toBeInTheDocument();
+    expect(screen.getByText('HORA DE ENTRADA')).toBeInTheDocument();
+    expect(screen.getByText('vie. 09:00 AM')).toBeInTheDocument();
+    // A known activity is named in Spanish; one the app does not know is shown as it came.
+    const adls = screen.getByRole('list', { name: 'ADL del turno' });
+    expect(adls).toHaveTextContent('Bañarse');
+    expect(adls).toHaveTextContent('Walking');
+    expect(screen.getByRole('button', { name: 'Agregar ADL 2 ADL elegidas' })).toBeInTheDocument();
+    noEnglish();
+
+    await user.click(screen.getByRole('button', { name: /REGISTRAR SALIDA/ }));
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Si está listo(a) para registrar su salida, por favor confirme la hora de salida.',
+    );
+    noEnglish();
+  });
+});
