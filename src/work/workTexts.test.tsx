@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { paths } from '../core/routes';
 import { englishTextsIn, shownText } from '../testing/englishTexts';
-import { API } from '../testing/render';
+import { API } from '../testing/testApp';
 import { server } from '../testing/server';
-import { shiftAnswer, shiftBackend, renderShiftEditor } from './shift/shiftTestSupport';
-import { PARKER, renderFamiliesPage, serveWorkLists } from './testFamilies';
+import { shiftAnswer, shiftBackend, renderShiftEditor } from './shift/shiftEditor.fixtures';
+import { PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
 
 const noEnglish = () => expect(englishTextsIn(shownText(document.body))).toEqual([]);
 
