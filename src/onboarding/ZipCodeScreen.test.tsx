@@ -11,7 +11,10 @@ import { ZipCodeScreen } from './ZipCodeScreen';
 const REGISTERING = { 'registration-token': 'registration-1', 'terms-accepted': 'true' };
 
 /** The zip screen reached from "/login", as the sign-in screen pushes it. */
-async function renderZip(register?: () => Response) {
+async function renderZip(
+  register?: () => Response,
+  platformName: 'android' | 'browser' = 'android',
+) {
   const sent: unknown[] = [];
   if (register) {
     server.use(
@@ -23,7 +26,7 @@ async function renderZip(register?: () => Response) {
       http.get(`${API}/jobs/info`, () => HttpResponse.json({})),
     );
   }
-  const platform = new FakePlatform('android');
+  const platform = new FakePlatform(platformName);
   for (const [key, value] of Object.entries(REGISTERING)) platform.localData.set(key, value);
   const view = renderWithProviders(
     <Routes>
@@ -90,6 +93,18 @@ describe('ZipCodeScreen', () => {
     expect(platform.nativeData.get('refresh-token')).toBe('refresh-1');
     expect(platform.localData.get('terms-accepted')).toBe('false');
     expect(store.getState().loggedIn).toBe(true);
+  });
+
+  it('sends the zip code with Enter in a desktop browser, once while it runs', async () => {
+    const { user, sent } = await renderZip(
+      () => HttpResponse.json({ access_token: 'access-1', refresh_token: 'refresh-1' }),
+      'browser',
+    );
+    await user.keyboard('20001');
+    expect(zipField()).toHaveFocus();
+    await user.keyboard('{Enter}{Enter}');
+    await waitFor(() => expect(currentPath()).toBe('/'));
+    expect(sent).toEqual([expect.objectContaining({ zipCode: '20001' })]);
   });
 
   it('keeps the registration when the zip code is refused', async () => {

@@ -21,7 +21,7 @@ export const INVALID_ZIP_MESSAGE = 'Invalid zip code';
 /** The last registration step at "/registration-zip": the zip code that creates the account. */
 export function ZipCodeScreen() {
   const services = useServices();
-  const { log } = services;
+  const { log, device } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const t = useTexts<typeof onboardingTexts>('onboarding');
@@ -46,8 +46,9 @@ export function ZipCodeScreen() {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const digits = event.target.value.replace(/\D/g, '').slice(0, ZIP_CODE_LENGTH);
     setZipCode(digits);
-    // A complete zip code closes the on-screen keyboard.
-    if (digits.length === ZIP_CODE_LENGTH) event.target.blur();
+    // A complete zip code closes the on-screen keyboard. A desktop browser has none, and the
+    // field keeps focus there, so that Enter sends it.
+    if (digits.length === ZIP_CODE_LENGTH && !device.isBrowserMode()) event.target.blur();
   };
 
   const showJobs = async () => {
@@ -82,32 +83,42 @@ export function ZipCodeScreen() {
   return (
     <ScreenFrame className="zip-code-screen">
       <BackButton goBack={goBack} className="zip-code-screen__back" />
-      <div className="zip-code-screen__content">
-        <h1 className="zip-code-screen__title">{t('Show me jobs in my area!')}</h1>
-        <input
-          id={fieldId}
-          className="zip-code-screen__field"
-          type="tel"
-          inputMode="numeric"
-          autoComplete="off"
-          value={zipCode}
-          onChange={handleChange}
-          autoFocus
-        />
-        <label className="zip-code-screen__label" htmlFor={fieldId}>
-          {t('Enter your zip code')}
-        </label>
-      </div>
-      <div
-        className="zip-code-screen__action"
-        ref={(element) => {
-          showJobsRef.current = element;
+      <form
+        className="zip-code-screen__form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          // The keyboard's submit key works like SHOW JOBS, and like it not while it runs.
+          if (!isRegistering) void showJobs();
         }}
       >
-        <FullButton disabled={isRegistering} clickHandler={() => void showJobs()}>
-          {t('SHOW JOBS')}
-        </FullButton>
-      </div>
+        <div className="zip-code-screen__content">
+          <h1 className="zip-code-screen__title">{t('Show me jobs in my area!')}</h1>
+          <input
+            id={fieldId}
+            className="zip-code-screen__field"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="off"
+            value={zipCode}
+            onChange={handleChange}
+            autoFocus
+          />
+          <label className="zip-code-screen__label" htmlFor={fieldId}>
+            {t('Enter your zip code')}
+          </label>
+        </div>
+        <div
+          className="zip-code-screen__action"
+          ref={(element) => {
+            showJobsRef.current = element;
+          }}
+        >
+          <FullButton disabled={isRegistering} clickHandler={() => void showJobs()}>
+            {t('SHOW JOBS')}
+          </FullButton>
+        </div>
+      </form>
     </ScreenFrame>
   );
 }
