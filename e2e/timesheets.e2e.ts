@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  backendUrl,
+  eventually,
+  expectAccessible,
+  isOnScreen,
+  signInAs,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 const MARIA = '(201) 555-0101';
@@ -255,6 +263,33 @@ describe('the ADL sheet signature in a browser', () => {
     await page.locator('.signature-box__written').filter({ hasText: 'Maria Lopez' }).waitFor();
     await eventually(() => facesOf(page, '.signature-box__written')).toEqual(['Dancing Script']);
     await expectAccessible(page);
+  });
+
+  it('keeps the name field and Apply on screen in both tabs when opened in landscape', async () => {
+    const landscape = await browser.context.browser()!.newContext({
+      viewport: { width: 844, height: 390 },
+      timezoneId: 'America/New_York',
+    });
+    try {
+      const page = await landscape.newPage();
+      await signInAs(landscape, MARIA);
+      await openWilliamsAdlSheet(page);
+      await page.getByRole('button', { name: 'Click here to sign' }).click();
+      const apply = page.getByRole('button', { name: 'Apply' });
+      const onScreen = async (name: string) => {
+        for (const control of [page.getByPlaceholder(name), apply]) {
+          await control.waitFor();
+          expect(await isOnScreen(page, control)).toBe(true);
+        }
+      };
+      await onScreen('Type your name here');
+      await page.getByRole('button', { name: 'Draw' }).click();
+      await eventually(() => padFit(page)).toMatchObject({ inFrame: true, inDialog: true });
+      expect((await padFit(page)).height).toBeGreaterThan(60);
+      await onScreen('Write your name here');
+    } finally {
+      await landscape.close();
+    }
   });
 
   it('fits the drawing pad to its frame on a phone in both orientations and keeps the drawing', async () => {
