@@ -1,3 +1,5 @@
+import { useTexts } from '../core/language/useTexts';
+import type { appTexts } from './appTexts';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, type Location } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
@@ -62,6 +64,7 @@ const PUSH_DESTINATIONS: Record<string, string> = {
 export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const services = useServices();
   const { localStore, device, platform, push, log } = services;
+  const t = useTexts<typeof appTexts>('app');
   const dispatch = useAppDispatch();
   const location = useLocation();
   const arrival = useArrival();
@@ -306,12 +309,12 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       </BackButtonHoldContext.Provider>
       <ConfirmationModal
         isOpen={exitConfirmationOpen}
-        okText="Yes"
-        cancelText="No"
+        okText={t('Yes')}
+        cancelText={t('No')}
         acceptHandler={() => platform.exitApp()}
         cancelHandler={() => setExitConfirmationOpen(false)}
       >
-        <p>Are you sure you want to exit?</p>
+        <p>{t('Are you sure you want to exit?')}</p>
       </ConfirmationModal>
     </>
   );

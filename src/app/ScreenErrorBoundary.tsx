@@ -1,3 +1,6 @@
+import type { Translate } from '../core/language/catalogue';
+import { useTexts } from '../core/language/useTexts';
+import type { appTexts } from './appTexts';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { Logger } from '../core/log';
@@ -15,6 +18,7 @@ interface Props {
 
 interface BoundaryProps extends Props {
   log: Logger;
+  t: Translate<typeof appTexts>;
   goHome: () => void;
 }
 
@@ -62,12 +66,17 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   override render() {
     if (this.state.failedAt === null) return this.props.children;
     const loadFailed = this.state.retryLoad !== null;
+    const { t } = this.props;
     return (
       <div className="screen-error" role="alert">
-        <h1>Something went wrong</h1>
-        <p>{loadFailed ? 'This screen could not be loaded.' : 'This screen could not be shown.'}</p>
-        {loadFailed && <FullButton clickHandler={this.retry}>Retry</FullButton>}
-        <FullButton clickHandler={this.props.goHome}>Back to start</FullButton>
+        <h1>{t('Something went wrong')}</h1>
+        <p>
+          {loadFailed
+            ? t('This screen could not be loaded.')
+            : t('This screen could not be shown.')}
+        </p>
+        {loadFailed && <FullButton clickHandler={this.retry}>{t('Retry')}</FullButton>}
+        <FullButton clickHandler={this.props.goHome}>{t('Back to start')}</FullButton>
       </div>
     );
   }
@@ -77,5 +86,6 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 export function ScreenErrorBoundary(props: Props) {
   const { log } = useServices();
   const navigate = useNavigate();
-  return <Boundary {...props} log={log} goHome={() => void navigate(routes.home)} />;
+  const t = useTexts<typeof appTexts>('app');
+  return <Boundary {...props} log={log} t={t} goHome={() => void navigate(routes.home)} />;
 }

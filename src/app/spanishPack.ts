@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import type { Catalogue, Translation } from '../core/language/catalogue';
 import type { LanguagePack } from '../core/language/Texts';
+import { appTexts } from './appTexts';
+import { appSpanish } from './appTexts.es';
 import { coreTexts } from '../core/coreTexts';
 import { coreSpanish } from '../core/coreTexts.es';
 import { onboardingTexts } from '../onboarding/onboardingTexts';
@@ -21,6 +23,7 @@ const spanish = <C extends Catalogue>(catalogue: C, translation: Translation<C>)
 
 /** Every catalogue of the app with its Spanish texts. */
 export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, string>])[] = [
+  spanish(appTexts, appSpanish),
   spanish(coreTexts, coreSpanish),
   spanish(uiTexts, uiSpanish),
   spanish(onboardingTexts, onboardingSpanish),

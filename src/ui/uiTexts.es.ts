@@ -3,6 +3,7 @@ import type { uiTexts } from './uiTexts';
 
 export const uiSpanish: Translation<typeof uiTexts> = {
   Back: 'Atrás',
+  Loading: 'Cargando',
   OK: 'OK',
   Ok: 'OK',
   CANCEL: 'CANCELAR',

@@ -3,6 +3,7 @@ import { catalogue } from '../core/language/catalogue';
 /** The shared screens' and controls' own texts. */
 export const uiTexts = catalogue('ui', [
   'Back',
+  'Loading',
   'OK',
   'Ok',
   'CANCEL',

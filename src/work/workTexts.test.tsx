@@ -1,11 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { paths } from '../core/routes';
+import { paths, routes } from '../core/routes';
 import { englishTextsIn, shownText } from '../testing/englishTexts';
 import { API } from '../testing/testApp';
 import { server } from '../testing/server';
-import { shiftAnswer, shiftBackend, renderShiftEditor } from './shift/shiftEditor.fixtures';
+import {
+  openSubScreen,
+  renderShiftEditor,
+  shiftAnswer,
+  shiftBackend,
+} from './shift/shiftEditor.fixtures';
+import { ShiftsListScreen } from './timesheets/ShiftsListScreen';
+import { renderFramed } from './timesheets/timesheets.fixtures';
 import { PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
 
 const noEnglish = () => expect(englishTextsIn(shownText(document.body))).toEqual([]);
@@ -55,6 +62,64 @@ describe('My Work in Spanish', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent(
       'Si está listo(a) para registrar su salida, por favor confirme la hora de salida.',
     );
+    noEnglish();
+  });
+
+  it('picks ADLs and records mileage in Spanish', async () => {
+    const adl = await openSubScreen(/Add ADL'S/);
+    await act(() => adl.services.texts.show('es'));
+    expect(screen.getByRole('heading', { name: 'Agregar ADL' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'TRASLADOS' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Por favor, elija las actividades de la vida diaria (ADL) que realizó'),
+    ).toBeInTheDocument();
+    noEnglish();
+    adl.unmount();
+
+    const mileage = await openSubScreen(/Add Mileage/);
+    await act(() => mileage.services.texts.show('es'));
+    const note = screen.getByRole('dialog');
+    expect(note).toHaveTextContent('Reporte solo el millaje');
+    noEnglish();
+    await mileage.user.click(within(note).getByRole('button', { name: 'OK' }));
+    await mileage.user.type(screen.getByRole('textbox', { name: 'AGREGAR MOTIVO' }), 'Farmacia');
+    await mileage.user.click(screen.getByRole('button', { name: 'GUARDAR' }));
+    expect(mileage.store.getState().notification.message).toBe('Por favor, indique el millaje.');
+  });
+
+  it('lists the week’s shifts and asks before submitting', async () => {
+    server.use(
+      http.get(`${API}/timesheets/14/2019-03-08`, () =>
+        HttpResponse.json({
+          shifts: [
+            {
+              shift_id: 11,
+              from_time: '2019-03-04T08:00:00.000Z',
+              to_time: '2019-03-04T16:00:00.000Z',
+            },
+            { shift_id: 13, from_time: '2019-03-06T21:30:00.000Z', to_time: null },
+          ],
+          jobType: 'HOURLY',
+          canSubmitTimesheet: true,
+        }),
+      ),
+    );
+    const { user, services } = renderFramed(
+      { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen },
+      '/work/job/14/timesheets/2019-03-08',
+    );
+    await act(() => services.texts.show('es'));
+
+    expect(await screen.findByText('sáb. mar 2 - vie. mar 8, 2019')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Turnos', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /lun. 08:00 AM/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Resumen' })).toBeInTheDocument();
+    noEnglish();
+
+    await user.click(screen.getByRole('button', { name: 'ENVIAR' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('¿Seguro que quiere enviar esta hoja de horas a su familia?');
+    expect(within(dialog).getByText('quiere enviar').tagName).toBe('STRONG');
     noEnglish();
   });
 });

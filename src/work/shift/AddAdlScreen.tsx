@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { updateAdls } from '../../core/store/actions';
@@ -7,7 +9,7 @@ import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { AdlPicture } from './adlIcons';
-import { ADL_LIST, adlCode, toggleAdl } from './adls';
+import { ADL_LIST, adlCode, adlName, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
 import { ShiftNotReady } from './ShiftNotReady';
 import { saveAdls } from './shiftsApi';
@@ -39,6 +41,7 @@ function AdlPicker({
 }: Omit<ReturnType<typeof useShiftSubScreen>, 'shift'> & { savedAdls: string[] }) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
   const [selection, setSelection] = useState<string[]>(() => [...savedAdls]);
   useUnsavedEdits(
     selection.length !== savedAdls.length || selection.some((adl) => !savedAdls.includes(adl)),
@@ -59,7 +62,7 @@ function AdlPicker({
   return (
     <div className="add-adl">
       <PageSubHeader text={familyName} />
-      <ul className="add-adl__grid" aria-label="Activities of daily living">
+      <ul className="add-adl__grid" aria-label={t('Activities of daily living')}>
         {ADL_LIST.map((entry) => {
           const code = adlCode(entry);
           const selected = selection.includes(code);
@@ -74,18 +77,18 @@ function AdlPicker({
                 <span className="add-adl__circle">
                   <AdlPicture entry={entry} focused={selected} />
                 </span>
-                <span className="add-adl__label">{code}</span>
+                <span className="add-adl__label">{adlName(code, t).toUpperCase()}</span>
               </button>
             </li>
           );
         })}
       </ul>
       <p className="add-adl__hint">
-        Please select the activities of daily living that you performed
+        {t('Please select the activities of daily living that you performed')}
       </p>
       <div className="add-adl__buttons">
-        <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
-        <PrimaryIconButton text="SAVE" disabled={isSaving} onClick={() => void save()} />
+        <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
+        <PrimaryIconButton text={t('SAVE')} disabled={isSaving} onClick={() => void save()} />
       </div>
       <CancelChangesModal
         isOpen={isCancelOpen}

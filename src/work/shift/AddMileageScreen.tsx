@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
@@ -43,6 +45,7 @@ function MileageForm({
 }: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
   const { api, config } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
   const savedMileage = shift.mileage;
   const savedReason = shift.mileage_reason;
   const [miles, setMiles] = useState<Miles>(() => initialMiles(savedMileage));
@@ -55,7 +58,7 @@ function MileageForm({
   const reasonId = useId();
 
   const save = async () => {
-    const refusal = mileageError(miles, reason, config.SHIFT_MAX_MILEAGE);
+    const refusal = mileageError(miles, reason, config.SHIFT_MAX_MILEAGE, t);
     if (refusal) {
       dispatch(showNotification('error', refusal));
       return;
@@ -73,7 +76,7 @@ function MileageForm({
       <div className="shift-text-screen__content">
         <MileagePicture className="shift-text-screen__picture" />
         <label className="shift-text-screen__label" htmlFor={milesId}>
-          ADD MILES
+          {t('ADD MILES')}
         </label>
         <input
           id={milesId}
@@ -83,24 +86,24 @@ function MileageForm({
           min={1}
           max={config.SHIFT_MAX_MILEAGE}
           step={1}
-          placeholder="0 Mile(s)"
+          placeholder={t('0 Mile(s)')}
           value={miles}
           onChange={(event) => setMiles(readMiles(event.target.value))}
         />
         <label className="shift-text-screen__label" htmlFor={reasonId}>
-          ADD REASON
+          {t('ADD REASON')}
         </label>
         <LinedTextarea
           id={reasonId}
           value={reason}
           onChange={setReason}
-          placeholder="Type the reason here"
+          placeholder={t('Type the reason here')}
           maxLength={REASON_MAX_LENGTH}
         />
       </div>
       <div className="shift-text-screen__buttons">
-        <IconButton text="CANCEL" onClick={() => setIsCancelOpen(true)} />
-        <PrimaryIconButton text="SAVE" disabled={isSaving} onClick={() => void save()} />
+        <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
+        <PrimaryIconButton text={t('SAVE')} disabled={isSaving} onClick={() => void save()} />
       </div>
       <MileageNoteModal isOpen={isNoticeOpen} closeHandler={() => setIsNoticeOpen(false)} />
       <CancelChangesModal

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
@@ -42,6 +44,7 @@ function NoteForm({
 }: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
   const savedNote = shift.note;
   const hasAdls = shift.adls.length > 0;
   const [note, setNote] = useState(savedNote ?? '');
@@ -67,21 +70,25 @@ function NoteForm({
       <div className="shift-text-screen__content">
         <NotePicture className="shift-text-screen__picture" />
         <label className="shift-text-screen__label" htmlFor={fieldId}>
-          NOTE
+          {t('NOTE')}
         </label>
         <LinedTextarea
           id={fieldId}
           value={note}
           onChange={setNote}
-          placeholder="Add Note Here"
+          placeholder={t('Add Note Here')}
           minRows={6}
           maxLength={NOTE_MAX_LENGTH}
         />
       </div>
       <div className="shift-text-screen__buttons">
-        <IconButton text="CANCEL" disabled={!mayCancel} onClick={() => setIsCancelOpen(true)} />
+        <IconButton
+          text={t('CANCEL')}
+          disabled={!mayCancel}
+          onClick={() => setIsCancelOpen(true)}
+        />
         <PrimaryIconButton
-          text="SAVE"
+          text={t('SAVE')}
           disabled={!maySave || isSaving}
           onClick={() => void save()}
         />

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { UTCDateAtTime } from '../../core/device/dates';
@@ -37,7 +39,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
   );
 }
 
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
 function PickerBody({
   minDate,
@@ -50,6 +52,7 @@ function PickerBody({
   saveHandler,
 }: DateTimePickerModalProps) {
   const { clock } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   // A start beyond the bounds (an end saved before the clock caught up) would be handed back
   // unchanged by ACCEPT.
   const [value, setValue] = useState(() =>
@@ -87,14 +90,14 @@ function PickerBody({
           <button
             type="button"
             className="date-time-picker__date"
-            aria-label={`${value.format(dateFormat)}, choose another day`}
+            aria-label={t('{date}, choose another day', { date: value.format(dateFormat) })}
             onClick={openCalendar}
           >
             {value.format(dateFormat)}
           </button>
           <div className="date-time-picker__counters">
             <Counter
-              name="hours"
+              name={t('hours')}
               shown={value.format('hh')}
               up={() => change(value.add(1, 'hour'))}
               down={() => change(value.subtract(1, 'hour'))}
@@ -103,13 +106,13 @@ function PickerBody({
               :
             </span>
             <Counter
-              name="minutes"
+              name={t('minutes')}
               shown={value.format('mm')}
               up={() => change(value.add(step, 'minute'))}
               down={() => change(value.subtract(step, 'minute'))}
             />
             <Counter
-              name="AM/PM"
+              name={t('AM/PM')}
               shown={value.format('A')}
               up={() => change(value.add(isMorning ? 12 : -12, 'hour'))}
               down={() => change(value.add(isMorning ? 12 : -12, 'hour'))}
@@ -122,7 +125,7 @@ function PickerBody({
             <button
               type="button"
               className="date-time-picker__nav"
-              aria-label="Previous month"
+              aria-label={t('Previous month')}
               onClick={() => setMonth(month.subtract(1, 'month'))}
             >
               <ChevronLeftIcon />
@@ -131,7 +134,7 @@ function PickerBody({
             <button
               type="button"
               className="date-time-picker__nav"
-              aria-label="Next month"
+              aria-label={t('Next month')}
               onClick={() => setMonth(month.add(1, 'month'))}
             >
               <ChevronRightIcon />
@@ -142,7 +145,7 @@ function PickerBody({
               <tr>
                 {WEEKDAYS.map((weekday) => (
                   <th key={weekday} scope="col">
-                    {weekday}
+                    {t(weekday)}
                   </th>
                 ))}
               </tr>
@@ -177,8 +180,8 @@ function PickerBody({
         </div>
       )}
       <div className="date-time-picker__footer">
-        <IconButton size="sm" text="CANCEL" onClick={closeHandler} />
-        <PrimaryIconButton size="sm" text="ACCEPT" onClick={() => saveHandler(value)} />
+        <IconButton size="sm" text={t('CANCEL')} onClick={closeHandler} />
+        <PrimaryIconButton size="sm" text={t('ACCEPT')} onClick={() => saveHandler(value)} />
       </div>
     </div>
   );
@@ -195,12 +198,13 @@ function Counter({
   up: () => void;
   down: () => void;
 }) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <div className="date-time-picker__counter">
       <button
         type="button"
         className="date-time-picker__step"
-        aria-label={`Increase ${name}`}
+        aria-label={t('Increase {name}', { name })}
         onClick={up}
       >
         <ChevronUpIcon />
@@ -211,7 +215,7 @@ function Counter({
       <button
         type="button"
         className="date-time-picker__step"
-        aria-label={`Decrease ${name}`}
+        aria-label={t('Decrease {name}', { name })}
         onClick={down}
       >
         <ChevronDownIcon />

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { WarningIcon } from '../../ui/icons';
 import { MessageModal } from '../../ui/MessageModal';
 import './ShiftTextScreens.css';
@@ -10,15 +12,17 @@ export function MileageNoteModal({
   isOpen: boolean;
   closeHandler: () => void;
 }) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <MessageModal isOpen={isOpen} closeHandler={closeHandler}>
       <h2 className="mileage-note__heading">
         <WarningIcon className="mileage-note__icon" />
-        Note
+        {t('Note')}
       </h2>
       <p>
-        Only report mileage that has been pre-approved by the family for this shift. The family will
-        have an opportunity to review and approve your mileage reimbursements.
+        {t(
+          'Only report mileage that has been pre-approved by the family for this shift. The family will have an opportunity to review and approve your mileage reimbursements.',
+        )}
       </p>
     </MessageModal>
   );

@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../../core/language/catalogue';
+import type { workTexts } from '../workTexts';
 /** Miles as the field keeps them: a whole number, or empty. */
 export type Miles = number | '';
 
@@ -27,12 +29,17 @@ export const hasMiles = (mileage: number | string | null | undefined) => {
  * Why a pair of miles and reason cannot be saved, checked in this order, or null when it can.
  * Both empty passes: it clears the mileage.
  */
-export function mileageError(miles: Miles, reason: string, maxMileage: number): string | null {
+export function mileageError(
+  miles: Miles,
+  reason: string,
+  maxMileage: number,
+  t: Translate<typeof workTexts> = asWritten,
+): string | null {
   const noMiles = miles === '' || miles === 0;
-  if (noMiles && reason !== '') return 'Please provide mileage.';
-  if (!noMiles && reason === '') return 'Please provide a reason for the recorded miles.';
+  if (noMiles && reason !== '') return t('Please provide mileage.');
+  if (!noMiles && reason === '') return t('Please provide a reason for the recorded miles.');
   if (reason !== '' && (typeof miles !== 'number' || miles < 0 || miles > maxMileage)) {
-    return `The mileage must be a number between 1 and ${maxMileage}.`;
+    return t('The mileage must be a number between 1 and {maxMileage}.', { maxMileage });
   }
   return null;
 }

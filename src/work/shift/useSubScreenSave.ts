@@ -1,5 +1,7 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { useErrorMessage } from '../../core/language/useErrorMessage';
 import { useState } from 'react';
-import { errorMessage } from '../../core/api/ApiError';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showNotification } from '../../core/store/actions';
 import { useStillShown } from '../../ui/useStillShown';
@@ -19,6 +21,8 @@ interface SubScreenChange {
  */
 export function useSubScreenSave(sendsAtOnce: boolean) {
   const dispatch = useAppDispatch();
+  const t = useTexts<typeof workTexts>('work');
+  const failureText = useErrorMessage();
   const shown = useStillShown();
   const [isSaving, setIsSaving] = useState(false);
 
@@ -33,12 +37,12 @@ export function useSubScreenSave(sendsAtOnce: boolean) {
       await send();
       if (!shown.current) return;
       keep();
-      dispatch(showNotification('success', 'Save successful!'));
+      dispatch(showNotification('success', t('Save successful!')));
       next();
     } catch (error) {
       if (!shown.current) return;
       setIsSaving(false);
-      dispatch(showNotification('error', errorMessage(error)));
+      dispatch(showNotification('error', failureText(error)));
     }
   };
 

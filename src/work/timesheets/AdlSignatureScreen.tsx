@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
@@ -29,6 +31,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const { params, navigate } = props;
   const timesheetId = params.timesheetId ?? '';
   const { api, log, device, platform, clock } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const dispatch = useAppDispatch();
   const [sheet, setSheet] = useState<AdlSheet | null>(null);
   const [unreadable, setUnreadable] = useState<string | null>(null);
@@ -111,13 +114,13 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
     signAdlSheet(api, timesheetId, signature).then(
       () => {
         if (!shown.current) return;
-        props.showNotification('success', SIGNED_MESSAGE);
+        props.showNotification('success', t(SIGNED_MESSAGE));
         void navigate(routes.work, { replace: true });
       },
       (error: unknown) => {
         if (!shown.current) return;
         log.error('The ADL sheet could not be signed', error);
-        props.showNotification('error', SIGNING_FAILED_MESSAGE);
+        props.showNotification('error', t(SIGNING_FAILED_MESSAGE));
         setSigning(false);
       },
     );
@@ -146,7 +149,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
           className="adl-signature__sheet"
           style={{ width: sheetWidth(device.getScreenDimensions().width) }}
         >
-          <img className="adl-signature__image" src={sheet.adlSheet} alt="ADL sheet" />
+          <img className="adl-signature__image" src={sheet.adlSheet} alt={t('ADL sheet')} />
           <SignatureBox
             ref={box}
             leftPercent={placement.leftPercent}

@@ -1,3 +1,6 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { Emphasized } from '../../ui/Emphasized';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import './CancelSignatureModal.css';
 
@@ -9,20 +12,25 @@ export interface CancelSignatureModalProps {
 
 /** Leaving the sheet unsigned is final, so it is asked first. */
 export function CancelSignatureModal({ isOpen, onReturn, onGiveUp }: CancelSignatureModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={isOpen}
-      cancelText="No, Return to ADL Sheet"
-      okText="Yes, Cancel Signature"
+      cancelText={t('No, Return to ADL Sheet')}
+      okText={t('Yes, Cancel Signature')}
       cancelHandler={onReturn}
       acceptHandler={onGiveUp}
       className="cancel-signature-modal"
     >
       <h2 className="cancel-signature-modal__heading">
-        Are you sure that you want to cancel <strong>BEFORE</strong> signing your ADL sheet?
+        <Emphasized
+          text={t('Are you sure that you want to cancel *BEFORE* signing your ADL sheet?')}
+        />
       </h2>
       <p>
-        You will <strong>NOT</strong> be able to sign this sheet later and your family requires it.
+        <Emphasized
+          text={t('You will *NOT* be able to sign this sheet later and your family requires it.')}
+        />
       </p>
     </ConfirmationModal>
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useEffect, useRef, useState } from 'react';
 import { paths } from '../../core/routes';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
@@ -37,6 +39,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const jobId = params.jobId ?? '';
   const payrollEndingDate = params.payrollEndingDate ?? '';
   const { api, log } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const dispatch = useAppDispatch();
   const [week, setWeek] = useState<LoadedWeek | null>(null);
   const [unreadable, setUnreadable] = useState<string | null>(null);
@@ -78,7 +81,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const submitted = week?.timesheetId !== null && week?.timesheetId !== undefined;
   const maySubmit = submitted || week?.canSubmitTimesheet === true;
   const pressSubmit = () => {
-    if (!maySubmit) props.showNotification('info', CANNOT_SUBMIT_YET_MESSAGE);
+    if (!maySubmit) props.showNotification('info', t(CANNOT_SUBMIT_YET_MESSAGE));
     else setStage('open');
   };
 
@@ -94,7 +97,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
       (error: unknown) => {
         if (!shown.current) return;
         log.error('The timesheet submission failed', error);
-        const failure = submissionFailure(error, marks);
+        const failure = submissionFailure(error, marks, t);
         setMarks(failure.marks);
         props.showNotification('error', failure.message);
         setStage('closed');
@@ -127,7 +130,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   return (
     <div className="shifts-list">
       <PageSubHeader text={weekRangeTitle(week.payrollEndingDate)} />
-      <ul className="shifts-list__shifts" aria-label="Shifts of the week">
+      <ul className="shifts-list__shifts" aria-label={t('Shifts of the week')}>
         {week.shifts.map((entry) => (
           <WeekShiftRow
             key={String(entry.shift_id)}
@@ -144,7 +147,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
         {liveIn && (
           <Button onClick={() => void navigate(paths.shift(jobId, week.payrollEndingDate, 'add'))}>
             <AddIcon />
-            ADD SHIFT
+            {t('ADD SHIFT')}
           </Button>
         )}
         {unsignedSheetId !== null ? (
@@ -156,7 +159,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
               void navigate(paths.adlSignature(jobId, unsignedSheetId, payrollEndingDate))
             }
           >
-            SIGN ADL SHEET
+            {t('SIGN ADL SHEET')}
           </button>
         ) : (
           // Greyed while the backend does not allow it yet, but still answers with the reason.
@@ -169,7 +172,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
             aria-disabled={!maySubmit}
             onClick={pressSubmit}
           >
-            SUBMIT
+            {t('SUBMIT')}
           </button>
         )}
       </div>

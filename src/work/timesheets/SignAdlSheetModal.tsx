@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { LoaderContent } from '../../ui/LoaderContent';
 
@@ -10,20 +12,21 @@ export interface SignAdlSheetModalProps {
 }
 
 export function SignAdlSheetModal({ isOpen, signing, onCancel, onSign }: SignAdlSheetModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   return (
     <ConfirmationModal
       isOpen={isOpen}
-      cancelText="Cancel"
-      okText="Sign"
+      cancelText={t('Cancel')}
+      okText={t('Sign')}
       cancelHandler={onCancel}
       acceptHandler={onSign}
       showLoader={signing}
-      loaderComponent={<LoaderContent title="Your ADL Sheet is being signed..." />}
+      loaderComponent={<LoaderContent title={t('Your ADL Sheet is being signed...')} />}
     >
-      <p>This signed document will be sent to the family</p>
+      <p>{t('This signed document will be sent to the family')}</p>
       <p>
         <strong>
-          <em>By clicking sign, I consent to using digital signatures.</em>
+          <em>{t('By clicking sign, I consent to using digital signatures.')}</em>
         </strong>
       </p>
     </ConfirmationModal>

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import type { Ref } from 'react';
 import type { SignatureRecord } from './adlSheetApi';
 import { SIGNATURE_BOX_RAISE_PX } from './signatureLayout';
@@ -22,6 +24,7 @@ export function SignatureBox({
   onOpen,
   ref,
 }: SignatureBoxProps) {
+  const t = useTexts<typeof workTexts>('work');
   const place = {
     left: `${leftPercent}%`,
     top: `calc(${topPercent}% - ${SIGNATURE_BOX_RAISE_PX}px)`,
@@ -39,12 +42,16 @@ export function SignatureBox({
           <span className="signature-box__required" aria-hidden="true">
             *
           </span>
-          Click here to sign
+          {t('Click here to sign')}
         </>
       ) : (
         <>
           {signature.type === 'DRAW' ? (
-            <img className="signature-box__image" src={signature.image} alt="Drawn signature" />
+            <img
+              className="signature-box__image"
+              src={signature.image}
+              alt={t('Drawn signature')}
+            />
           ) : (
             <span className="signature-box__written">{signature.name}</span>
           )}

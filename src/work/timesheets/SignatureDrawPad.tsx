@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import SignaturePad from 'signature_pad';
 import { cropToStrokes, svgDataUrl } from './signatureImage';
@@ -43,6 +45,7 @@ export function SignatureDrawPad({ height, ref }: SignatureDrawPadProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const [showHint, setShowHint] = useState(true);
+  const t = useTexts<typeof workTexts>('work');
 
   useEffect(() => {
     const canvas = canvasRef.current!;
@@ -98,14 +101,14 @@ export function SignatureDrawPad({ height, ref }: SignatureDrawPadProps) {
       <canvas
         ref={canvasRef}
         className="signature-draw-pad__canvas"
-        aria-label="Signature drawing pad"
+        aria-label={t('Signature drawing pad')}
         role="img"
       />
       {showHint ? (
-        <span className="signature-draw-pad__hint">Sign here</span>
+        <span className="signature-draw-pad__hint">{t('Sign here')}</span>
       ) : (
         <button type="button" className="signature-draw-pad__clear" onClick={clear}>
-          Clear
+          {t('Clear')}
         </button>
       )}
     </div>

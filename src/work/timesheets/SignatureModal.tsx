@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useServices } from '../../core/store/hooks';
 import type { BannerNotification, NotificationType } from '../../core/store/records';
@@ -37,6 +39,7 @@ const isBlank = (text: string) => text.trim() === '';
 /** Signing: a typed name, or a drawing with the name under it. */
 export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps) {
   const { device, platform } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   // iOS 11 and later keep the modal below the status bar and the notch.
   const belowSafeArea =
     platform.name === 'ios' && !device.isBrowserMode() && iosMajorVersion(device) >= 11;
@@ -45,7 +48,7 @@ export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps)
       isOpen={isOpen}
       className={classNames('signature-modal', belowSafeArea && 'signature-modal--safe-area')}
       styles={FULL_SCREEN}
-      label="Signature"
+      label={t('Signature')}
     >
       <SignatureModalContent ref={ref} {...content} />
     </Modal>
@@ -80,6 +83,7 @@ function SignatureModalContent({
   ref,
 }: Omit<SignatureModalProps, 'isOpen'>) {
   const { device } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const [tab, setTab] = useState<Tab>('Write');
   const [writtenName, setWrittenName] = useState('');
   const [drawnName, setDrawnName] = useState('');
@@ -122,13 +126,14 @@ function SignatureModalContent({
 
   const apply = () => {
     if (tab === 'Draw') {
-      if (padRef.current?.isEmpty() ?? true) return showNotification('error', SIGN_FIRST_MESSAGE);
+      if (padRef.current?.isEmpty() ?? true)
+        return showNotification('error', t(SIGN_FIRST_MESSAGE));
       if (isBlank(drawnName)) {
         setNameInError(true);
-        return showNotification('error', NAME_FIRST_MESSAGE);
+        return showNotification('error', t(NAME_FIRST_MESSAGE));
       }
     } else if (isBlank(writtenName)) {
-      return showNotification('error', NAME_FIRST_MESSAGE);
+      return showNotification('error', t(NAME_FIRST_MESSAGE));
     }
     onApplied();
   };
@@ -146,7 +151,7 @@ function SignatureModalContent({
             onClick={() => setTab(name)}
           >
             {name === 'Write' ? <WriteIcon /> : <DrawIcon />}
-            {name}
+            {t(name)}
           </button>
         ))}
       </div>
@@ -155,8 +160,8 @@ function SignatureModalContent({
           <input
             className="signature-modal__written-name"
             type="text"
-            aria-label="Your name"
-            placeholder="Type your name here"
+            aria-label={t('Your name')}
+            placeholder={t('Type your name here')}
             value={writtenName}
             onChange={(event) => setWrittenName(event.target.value)}
           />
@@ -172,9 +177,9 @@ function SignatureModalContent({
               nameInError && 'signature-modal__drawn-name--error',
             )}
             type="text"
-            aria-label="Your name"
+            aria-label={t('Your name')}
             aria-invalid={nameInError}
-            placeholder="Write your name here"
+            placeholder={t('Write your name here')}
             value={drawnName}
             onChange={(event) => {
               setDrawnName(event.target.value);
@@ -184,15 +189,15 @@ function SignatureModalContent({
         </div>
       )}
       <div className="signature-modal__buttons">
-        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onCancel}>{t('Cancel')}</Button>
         <Button className="button--primary" onClick={apply}>
-          Apply
+          {t('Apply')}
         </Button>
       </div>
       {portrait && tab === 'Draw' && (
         <div className="signature-modal__rotate">
           <PhoneIcon className="signature-modal__phone" />
-          <p>You can rotate your device for a better signing experience</p>
+          <p>{t('You can rotate your device for a better signing experience')}</p>
         </div>
       )}
     </div>

@@ -1,3 +1,6 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
+import { Emphasized } from '../../ui/Emphasized';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { LoaderContent } from '../../ui/LoaderContent';
 import { SuccessContent } from '../SuccessContent';
@@ -25,22 +28,23 @@ export function SubmitTimesheetModal({
   onSign,
   onClose,
 }: SubmitTimesheetModalProps) {
+  const t = useTexts<typeof workTexts>('work');
   const success = adlRequired ? (
     <SuccessContent
-      title="Your family requires you to sign your timesheet."
-      buttonLabel="OK"
+      title={t('Your family requires you to sign your timesheet.')}
+      buttonLabel={t('OK')}
       clickHandler={onSign}
     />
   ) : (
     <SuccessContent
       title={
         <>
-          Your <strong>timesheet</strong> has been <strong>submitted</strong>.
+          <Emphasized text={t('Your *timesheet* has been *submitted*.')} />
           <br />
-          Thanks for caring!
+          {t('Thanks for caring!')}
         </>
       }
-      buttonLabel="CLOSE"
+      buttonLabel={t('CLOSE')}
       clickHandler={onClose}
     />
   );
@@ -48,18 +52,18 @@ export function SubmitTimesheetModal({
     <ConfirmationModal
       isOpen={stage !== 'closed'}
       className="submit-timesheet-modal"
-      okText="Yes"
-      cancelText="No"
+      okText={t('Yes')}
+      cancelText={t('No')}
       acceptHandler={onYes}
       cancelHandler={onNo}
       showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title="Your Timesheet is being submitted..." />}
+      loaderComponent={<LoaderContent title={t('Your Timesheet is being submitted...')} />}
       showSuccess={stage === 'success'}
       successComponent={success}
     >
-      <h2 className="submit-timesheet-modal__heading">Confirm</h2>
+      <h2 className="submit-timesheet-modal__heading">{t('Confirm')}</h2>
       <p>
-        Are you sure <strong>you want to submit</strong> this timesheet to your family?
+        <Emphasized text={t('Are you sure *you want to submit* this timesheet to your family?')} />
       </p>
     </ConfirmationModal>
   );

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/routes';
@@ -18,6 +20,7 @@ import './TimesheetListScreen.css';
 export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
   const jobId = params.jobId ?? '';
   const { api, log } = useServices();
+  const t = useTexts<typeof workTexts>('work');
   const familyName = useAppSelector((state) => state.families[jobId]?.familyName);
   const [weeks, setWeeks] = useState<string[] | null>(null);
   const [unreadable, setUnreadable] = useState<string | null>(null);
@@ -53,10 +56,10 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
         <FadingCircleSpinner className="timesheet-list__spinner" />
       ) : weeks.length === 0 ? (
         <div className="timesheet-list__empty">
-          <p>You have no outstanding timesheets to submit for this family.</p>
+          <p>{t('You have no outstanding timesheets to submit for this family.')}</p>
           <Button onClick={() => void navigate(-1)}>
             <BackArrowIcon />
-            GO BACK
+            {t('GO BACK')}
           </Button>
         </div>
       ) : (

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useId } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/routes';
@@ -19,7 +21,8 @@ export interface WeekShiftRowProps {
 export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
   const messageId = useId();
   const open = isOpenShift(entry);
-  const message = markMessage(mark);
+  const t = useTexts<typeof workTexts>('work');
+  const message = markMessage(mark, t);
   return (
     <li className={classNames('week-shift', mark !== undefined && 'week-shift--error')}>
       <Link
@@ -32,7 +35,7 @@ export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
           <span> - </span>
           {open ? (
             // The whole row is the link; this only looks like a button.
-            <span className="week-shift__check-out">CHECK OUT</span>
+            <span className="week-shift__check-out">{t('CHECK OUT')}</span>
           ) : (
             <span>{formatShiftTime(entry.to_time!)}</span>
           )}

@@ -1,3 +1,5 @@
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import { classNames } from '../../ui/classNames';
 import { ExpandArrowIcon } from './timesheetIcons';
@@ -7,6 +9,7 @@ import './WeekSummarySection.css';
 /** The week's totals, collapsed until the title is tapped. */
 export function WeekSummarySection({ summary }: { summary: WeekSummary }) {
   const [expanded, setExpanded] = useState(false);
+  const t = useTexts<typeof workTexts>('work');
   const contentId = useId();
   return (
     <section className={classNames('week-summary', expanded && 'week-summary--expanded')}>
@@ -18,17 +21,17 @@ export function WeekSummarySection({ summary }: { summary: WeekSummary }) {
           aria-controls={contentId}
           onClick={() => setExpanded((was) => !was)}
         >
-          Summary
+          {t('Summary')}
           <ExpandArrowIcon className="week-summary__arrow" />
         </button>
       </h2>
       <dl id={contentId} className="week-summary__content" hidden={!expanded}>
         <div>
-          <dt>SHIFTS WORKED</dt>
+          <dt>{t('SHIFTS WORKED')}</dt>
           <dd>{summary.shiftsWorked}</dd>
         </div>
         <div>
-          <dt>TOTAL HOURS</dt>
+          <dt>{t('TOTAL HOURS')}</dt>
           <dd>{summary.totalHours}</dd>
         </div>
       </dl>

@@ -1,3 +1,5 @@
+import { asWritten, type Translate } from '../../core/language/catalogue';
+import type { workTexts } from '../workTexts';
 import { ApiError } from '../../core/api/ApiError';
 
 export type TimesheetErrorType =
@@ -9,14 +11,14 @@ export type TimesheetErrorType =
   | 'REASON_NO_MILEAGE';
 
 /** The text shown under a shift that the backend's verdict names. */
-export const TIMESHEET_ERROR_MESSAGES: Record<TimesheetErrorType, string> = {
+export const TIMESHEET_ERROR_MESSAGES = {
   MISSING_SHIFTS: 'At least one shift is required.',
   NOT_CHECKED_OUT: 'This shift does not have an end time. Please check out.',
   NEGATIVE_DURATION: 'This shift ends before it starts',
   OVERLAPPING_SHIFTS: 'This shift overlaps with another shift.',
   NO_MILEAGE_REASON: 'This shift has mileage added but no reason is provided.',
   REASON_NO_MILEAGE: 'This shift has a mileage reason added but no mileage is provided.',
-};
+} as const satisfies Record<TimesheetErrorType, string>;
 
 export const SUBMISSION_FAILED_MESSAGE = 'There was a problem submitting your timesheet.';
 
@@ -59,9 +61,12 @@ export function marksFromErrors(errors: readonly TimesheetErrorRecord[]): Timesh
 }
 
 /** The message under a marked shift; a type this app does not know has none. */
-export function markMessage(type: string | undefined): string | undefined {
+export function markMessage(
+  type: string | undefined,
+  t: Translate<typeof workTexts> = asWritten,
+): string | undefined {
   return type !== undefined && type in TIMESHEET_ERROR_MESSAGES
-    ? TIMESHEET_ERROR_MESSAGES[type as TimesheetErrorType]
+    ? t(TIMESHEET_ERROR_MESSAGES[type as TimesheetErrorType])
     : undefined;
 }
 
@@ -84,13 +89,18 @@ function errorRecordsOf(error: unknown): TimesheetErrorRecord[] {
 }
 
 /** What a failed submission leaves on the screen: the backend's verdicts, or a general message. */
-export function submissionFailure(error: unknown, earlierMarks: TimesheetMarks): SubmissionFailure {
+export function submissionFailure(
+  error: unknown,
+  earlierMarks: TimesheetMarks,
+  t: Translate<typeof workTexts> = asWritten,
+): SubmissionFailure {
   const errors = errorRecordsOf(error);
-  if (errors.length === 0) return { marks: earlierMarks, message: SUBMISSION_FAILED_MESSAGE };
+  if (errors.length === 0) return { marks: earlierMarks, message: t(SUBMISSION_FAILED_MESSAGE) };
   const first = errors[0]!.message;
   return {
     marks: marksFromErrors(errors),
     // A verdict without a text of its own must still be reported.
-    message: typeof first === 'string' && first.trim() !== '' ? first : SUBMISSION_FAILED_MESSAGE,
+    message:
+      typeof first === 'string' && first.trim() !== '' ? first : t(SUBMISSION_FAILED_MESSAGE),
   };
 }
