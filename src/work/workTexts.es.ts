@@ -181,4 +181,12 @@ export const workSpanish: Translation<typeof workTexts> = {
   'SIGN ADL SHEET': 'FIRMAR HOJA DE ADL',
   SUBMIT: 'ENVIAR',
   'Drawn signature': 'Firma dibujada',
+  'The shift could not be read. Please try again later.':
+    'No se pudo leer el turno. Por favor, inténtelo más tarde.',
+  'The ADL sheet could not be read. Please try again later.':
+    'No se pudo leer la hoja de ADL. Por favor, inténtelo más tarde.',
+  'The outstanding timesheets could not be read. Please try again later.':
+    'No se pudieron leer las hojas de horas pendientes. Por favor, inténtelo más tarde.',
+  'The shifts of this week could not be read. Please try again later.':
+    'No se pudieron leer los turnos de esta semana. Por favor, inténtelo más tarde.',
 };

@@ -122,4 +122,25 @@ describe('My Work in Spanish', () => {
     expect(within(dialog).getByText('quiere enviar').tagName).toBe('STRONG');
     noEnglish();
   });
+
+  it('explains an answer it cannot read in Spanish', async () => {
+    server.use(
+      http.get(`${API}/timesheets/14/2019-03-08`, () =>
+        HttpResponse.json({ shifts: 'none', jobType: 'HOURLY' }),
+      ),
+    );
+    const { services } = renderFramed(
+      { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen },
+      '/work/job/14/timesheets/2019-03-08',
+    );
+    await act(() => services.texts.show('es'));
+
+    expect(
+      await screen.findByText(
+        'No se pudieron leer los turnos de esta semana. Por favor, inténtelo más tarde.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'INTENTAR DE NUEVO' })).toBeInTheDocument();
+    noEnglish();
+  });
 });

@@ -156,4 +156,8 @@ export const workTexts = catalogue('work', [
   'SIGN ADL SHEET',
   'SUBMIT',
   'Drawn signature',
+  'The shift could not be read. Please try again later.',
+  'The ADL sheet could not be read. Please try again later.',
+  'The outstanding timesheets could not be read. Please try again later.',
+  'The shifts of this week could not be read. Please try again later.',
 ]);

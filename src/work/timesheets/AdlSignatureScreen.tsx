@@ -1,3 +1,4 @@
+import { loadFailureText } from '../unreadableText';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import dayjs from 'dayjs';
@@ -131,7 +132,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
       setUnreadable(null);
       setAttempt((count) => count + 1);
     };
-    return <LoadFailure message={unreadable} retry={retry} />;
+    return <LoadFailure message={loadFailureText(unreadable, t)} retry={retry} />;
   }
   if (!sheet) return <FadingCircleSpinner className="adl-signature__spinner" />;
 

@@ -1,3 +1,4 @@
+import { loadFailureText } from '../unreadableText';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useEffect, useRef, useState } from 'react';
@@ -117,7 +118,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
       <div className="shifts-list">
         <PageSubHeader text="" />
         {unreadable !== null ? (
-          <LoadFailure message={unreadable} retry={retryLoad} />
+          <LoadFailure message={loadFailureText(unreadable, t)} retry={retryLoad} />
         ) : (
           <FadingCircleSpinner className="shifts-list__spinner" />
         )}

@@ -1,3 +1,4 @@
+import { loadFailureText } from '../unreadableText';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
@@ -51,7 +52,7 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
     <div className="timesheet-list">
       <PageSubHeader text={typeof familyName === 'string' ? familyName : ''} />
       {unreadable !== null ? (
-        <LoadFailure message={unreadable} retry={retry} />
+        <LoadFailure message={loadFailureText(unreadable, t)} retry={retry} />
       ) : weeks === null ? (
         <FadingCircleSpinner className="timesheet-list__spinner" />
       ) : weeks.length === 0 ? (
