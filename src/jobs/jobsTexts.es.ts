@@ -12,7 +12,7 @@ export const jobsSpanish: Translation<typeof jobsTexts> = {
   day: 'día',
   APPLY: 'POSTULARME',
   'Already applied': 'Ya se postuló',
-  FILLED: 'OCUPADO',
+  FILLED: 'CUBIERTO',
   'Ref No.:': 'N.º de ref.:',
   'Fast apply': 'Postulación rápida',
   'Interview not required': 'No requiere entrevista',
@@ -71,7 +71,7 @@ export const jobsSpanish: Translation<typeof jobsTexts> = {
   'Start Working Shifts': 'Empiece a trabajar sus turnos',
   'Check-in/Check-out and get paid weekly.':
     'Registre su entrada y su salida, y reciba su pago cada semana.',
-  'Recently Filled Jobs Near You!': '¡Trabajos ocupados hace poco cerca de usted!',
+  'Recently Filled Jobs Near You!': '¡Trabajos cubiertos hace poco cerca de usted!',
   'Get matched with jobs!': '¡Encuentre trabajos para usted!',
   Notification: 'Notificación',
   "I'm interested": 'Me interesa',

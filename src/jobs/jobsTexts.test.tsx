@@ -63,9 +63,9 @@ describe('the jobs page in Spanish', () => {
     await settle();
 
     expect(
-      await screen.findByRole('heading', { name: '¡Trabajos ocupados hace poco cerca de usted!' }),
+      await screen.findByRole('heading', { name: '¡Trabajos cubiertos hace poco cerca de usted!' }),
     ).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'OCUPADO' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'CUBIERTO' }).length).toBeGreaterThan(0);
     noEnglish();
   });
 });
