@@ -29,7 +29,8 @@ export function amountText(amount: HistoryWeek['amount']): string {
   if (amount === null || amount === undefined || amount === '' || amount === 0) return 'Pending';
   const value = typeof amount === 'number' ? amount : Number.parseFloat(amount);
   if (!Number.isFinite(value)) return 'Pending';
-  return `$${value.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  // Dollars read the same in every language and on every phone setting.
+  return `$${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 /** An entry whose times cannot be read adds nothing, rather than making the total unreadable. */

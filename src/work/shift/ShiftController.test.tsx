@@ -394,12 +394,13 @@ describe('the shift that the route names', () => {
     const { sent } = shiftBackend(null, { 'GET /shifts/502': failure(500, 'Shifts are away.') });
     const platform = new FakePlatform('ios');
     platform.permission = 'DENIED_ALWAYS';
-    const { user } = renderShiftEditor(paths.shift(12, 502, 'checkin'), {
+    const { user, store } = renderShiftEditor(paths.shift(12, 502, 'checkin'), {
       platform,
       preloadedState: { shift: shiftAnswer() },
     });
 
     expect(await screen.findByText('Shifts are away.', { selector: 'p' })).toBeInTheDocument();
+    expect(store.getState().notification).toEqual({ type: 'error', message: 'Shifts are away.' });
     expect(screen.getByText('Nguyen')).toBeInTheDocument();
     expect(screen.queryByText('Fri 09:00 AM')).not.toBeInTheDocument();
     for (const name of [/CHECK OUT/, /DELETE SHIFT/, 'SAVE', /Add ADL'S/, /Add Note/]) {
@@ -409,6 +410,8 @@ describe('the shift that the route names', () => {
     server.use(http.get(`${API}/shifts/502`, () => HttpResponse.json(nguyensShift)));
     await user.click(button('TRY AGAIN'));
     expect(await screen.findByText('Fri 10:00 AM')).toBeInTheDocument();
+    // The load that succeeded ends the banner of the one that failed.
+    expect(store.getState().notification.message).toBe('');
     await user.click(button(/CHECK OUT/));
     await user.click(button('Yes'));
     await screen.findByRole('heading', { name: 'You have been successfully checked out.' });

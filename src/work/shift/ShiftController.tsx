@@ -126,6 +126,8 @@ export function ShiftController() {
       (record) => {
         if (left) return;
         dispatch(updateShift(record));
+        // A load that TRY AGAIN made good ends the banner of the one that failed.
+        if (attempt > 0) dispatch(hideError());
         setOutcome({ id: loadId, failure: null });
       },
       (error: unknown) => {
@@ -137,7 +139,7 @@ export function ShiftController() {
     return () => {
       left = true;
     };
-  }, [loadId, family, operation, jobId, shiftId, api, dispatch, fail, failureText]);
+  }, [loadId, attempt, family, operation, jobId, shiftId, api, dispatch, fail, failureText]);
 
   const current = outcome?.id === loadId ? outcome : null;
   const route = { jobId, shiftId, operation };
