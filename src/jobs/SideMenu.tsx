@@ -16,6 +16,7 @@ import type { sideMenuTexts } from './sideMenuTexts';
 import { BankIcon, BellIcon, GlobeIcon, LogOutIcon, PhoneIcon } from './sideMenuIcons';
 import { ToggleSwitch } from './ToggleSwitch';
 import { keepTabInside, useSidePanelFocus } from './useSidePanelFocus';
+import { useStillShown } from '../ui/useStillShown';
 import './SideMenu.css';
 
 type LogoutDialog = 'closed' | 'opened' | 'loading';
@@ -42,14 +43,7 @@ export function SideMenu() {
   const [engaged, setEngaged] = useState(false);
   const [version, setVersion] = useState('');
   const panelRef = useRef<HTMLDivElement>(null);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     void dispatch(loadNotificationsFlag());
@@ -57,7 +51,7 @@ export function SideMenu() {
       .getAppVersion()
       .then((text) => shown.current && setVersion(text))
       .catch((error: unknown) => log.error('Could not read the app version', error));
-  }, [dispatch, device, log]);
+  }, [dispatch, device, log, shown]);
 
   // Asked at each opening until the backend says yes; an answer that arrives after the menu
   // closed still counts.
@@ -67,7 +61,7 @@ export function SideMenu() {
       (isEngaged) => shown.current && isEngaged && setEngaged(true),
       (error: unknown) => log.log('Could not read the engagement status', error),
     );
-  }, [open, engaged, api, log]);
+  }, [open, engaged, api, log, shown]);
 
   useSidePanelFocus(open, panelRef);
 

@@ -28,6 +28,7 @@ import {
 } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useStillShown } from '../ui/useStillShown';
 
 type SubScreen = 'phone-number' | 'sms-verification';
 
@@ -57,15 +58,9 @@ export function LoginScreens() {
   const [isTryingToCall, setIsTryingToCall] = useState(false);
 
   // Answers that arrive after the screen was left are dropped.
-  const shown = useRef(false);
+  const shown = useStillShown();
   const callGuard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(callGuard.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(callGuard.current), []);
 
   const scrollAnchorRef = useRef<HTMLElement | null>(null);
   useKeyboardScroll(scrollAnchorRef);

@@ -1,6 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
@@ -11,6 +11,7 @@ import { FullButton } from '../ui/FullButton';
 import termsPicture from '../assets/terms-of-service.svg';
 import { postTermsAccepted } from './registrationApi';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useStillShown } from '../ui/useStillShown';
 import './TosScreen.css';
 
 export const TERMS_NOT_ACCEPTED_MESSAGE = 'An error occurred while accepting the terms.';
@@ -32,13 +33,7 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   // Once Go back was pressed, an acceptance answering late must not bring the routes back.
   const isLeaving = useRef(false);
 
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const openPrivacyPolicy = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();

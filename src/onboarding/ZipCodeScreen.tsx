@@ -1,7 +1,7 @@
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
 import { useErrorMessage } from '../core/language/useErrorMessage';
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
@@ -13,6 +13,7 @@ import { abandonRegistration, completeRegistration } from './registration';
 import { isZipCodeError } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useStillShown } from '../ui/useStillShown';
 import './ZipCodeScreen.css';
 
 const ZIP_CODE_LENGTH = 5;
@@ -31,13 +32,7 @@ export function ZipCodeScreen() {
   const [isRegistering, setIsRegistering] = useState(false);
   const fieldId = useId();
 
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const showJobsRef = useRef<HTMLElement | null>(null);
   useKeyboardScroll(showJobsRef);

@@ -1,39 +1,41 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
-import { ConfirmationModal } from '../ui/ConfirmationModal';
-import { LoaderContent } from '../ui/LoaderContent';
-import { SuccessContent } from './SuccessContent';
+import { StagedRequestModal } from '../ui/StagedRequestModal';
+import { SuccessContent } from '../ui/SuccessContent';
 import { CheckInIcon } from './workIcons';
+import type { RequestStage } from '../ui/useRequestStage';
 import './CheckInModal.css';
 
-export type CheckInStage = 'closed' | 'open' | 'loading' | 'success';
-
 export interface CheckInModalProps {
-  stage: CheckInStage;
+  stage: RequestStage;
   /** "No". */
-  onCancel: () => void;
+  cancelHandler: () => void;
   /** "Yes": the check-in starts. */
-  onConfirm: () => void;
+  acceptHandler: () => void;
   /** CLOSE after a successful check-in. */
-  onClose: () => void;
+  closeHandler: () => void;
 }
 
 /** Asks whether the shift begins, then shows the check-in running and its success. */
-export function CheckInModal({ stage, onCancel, onConfirm, onClose }: CheckInModalProps) {
+export function CheckInModal({
+  stage,
+  cancelHandler,
+  acceptHandler,
+  closeHandler,
+}: CheckInModalProps) {
   const t = useTexts<typeof workTexts>('work');
   return (
-    <ConfirmationModal
-      isOpen={stage !== 'closed'}
+    <StagedRequestModal
+      stage={stage}
       className="check-in-modal"
-      okText={t('Yes')}
-      cancelText={t('No')}
-      acceptHandler={onConfirm}
-      cancelHandler={onCancel}
-      showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title={t('Checking in...')} />}
-      showSuccess={stage === 'success'}
-      successComponent={
-        <SuccessContent title={t('You have successfully checked in.')} clickHandler={onClose} />
+      acceptHandler={acceptHandler}
+      cancelHandler={cancelHandler}
+      loadingTitle={t('Checking in...')}
+      success={
+        <SuccessContent
+          title={t('You have successfully checked in.')}
+          clickHandler={closeHandler}
+        />
       }
     >
       <h2 className="check-in-modal__heading">
@@ -41,6 +43,6 @@ export function CheckInModal({ stage, onCancel, onConfirm, onClose }: CheckInMod
         {t('CHECK IN')}
       </h2>
       <p>{t('Are you ready to begin your shift?')}</p>
-    </ConfirmationModal>
+    </StagedRequestModal>
   );
 }

@@ -1,13 +1,13 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
 import { useErrorMessage } from '../core/language/useErrorMessage';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { paths } from '../core/routes';
-import { useAppDispatch, useServices } from '../core/store/hooks';
-import { hideError } from '../core/store/operations';
+import { useServices } from '../core/store/hooks';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useRequestStage } from '../ui/useRequestStage';
 import { checkInBody } from './checkIn';
-import { CheckInModal, type CheckInStage } from './CheckInModal';
+import { CheckInModal } from './CheckInModal';
 import { createShift } from './familiesApi';
 import { hasId, type Family } from './family';
 import { FamilyCard } from './FamilyCard';
@@ -23,13 +23,11 @@ export interface FamiliesListProps extends Pick<
   reload: () => Promise<void>;
 }
 
+/** The family being checked in, and once the check-in succeeded, its new shift. */
 interface CheckIn {
-  stage: CheckInStage;
-  family: Family | null;
+  family: Family;
   shiftId: number | string | null;
 }
-
-const CLOSED: CheckIn = { stage: 'closed', family: null, shiftId: null };
 
 const SUBMITTED_MESSAGE =
   'You already submitted your timesheet for this week. Thanks for caring.' as const;
@@ -37,18 +35,10 @@ const SUBMITTED_MESSAGE =
 /** The Upcoming tab: one card per family, and the check-in. */
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {
   const { api, device, clock } = useServices();
-  const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const failureText = useErrorMessage();
-  const [checkIn, setCheckIn] = useState<CheckIn>(CLOSED);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
+  const request = useRequestStage();
 
   const onCheck = (family: Family) => {
     if (hasId(family.shiftId)) {
@@ -56,32 +46,39 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     } else if (hasId(family.timesheetId)) {
       showNotification('info', t(SUBMITTED_MESSAGE));
     } else {
-      setCheckIn({ stage: 'open', family, shiftId: null });
+      setCheckIn({ family, shiftId: null });
+      request.open();
     }
   };
 
-  const confirm = async (family: Family) => {
-    setCheckIn({ stage: 'loading', family, shiftId: null });
-    try {
-      const location = await device.getHighAccuracyLocation();
-      // Left during the position search, the caregiver would never see the visit it made.
-      if (!shown.current) return;
-      // The check-in time is the moment the position is known, not the moment of "Yes".
-      const shiftId = await createShift(api, checkInBody(family.jobId, location, clock.now()));
-      if (!shown.current) return;
-      dispatch(hideError());
-      setCheckIn({ stage: 'success', family, shiftId });
-    } catch (error) {
-      if (!shown.current) return;
-      setCheckIn(CLOSED);
-      showNotification('error', failureText(error));
-    }
+  const confirm = (family: Family) =>
+    request.run(
+      async (stillShown) => {
+        const location = await device.getHighAccuracyLocation();
+        // Left during the position search, the caregiver would never see the visit it made.
+        if (!stillShown()) return null;
+        // The check-in time is the moment the position is known, not the moment of "Yes".
+        return createShift(api, checkInBody(family.jobId, location, clock.now()));
+      },
+      {
+        onSuccess: (shiftId) => setCheckIn({ family, shiftId }),
+        onFailure: (error) => {
+          setCheckIn(null);
+          showNotification('error', failureText(error));
+        },
+      },
+    );
+
+  const cancel = () => {
+    setCheckIn(null);
+    request.close();
   };
 
   const close = () => {
-    const { family, shiftId } = checkIn;
-    setCheckIn(CLOSED);
-    if (family && shiftId !== null) void navigate(paths.shift(family.jobId, shiftId, 'checkin'));
+    cancel();
+    if (checkIn && checkIn.shiftId !== null) {
+      void navigate(paths.shift(checkIn.family.jobId, checkIn.shiftId, 'checkin'));
+    }
   };
 
   return (
@@ -92,12 +89,12 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
         ))}
       </ul>
       <CheckInModal
-        stage={checkIn.stage}
-        onCancel={() => setCheckIn(CLOSED)}
-        onConfirm={() => {
-          if (checkIn.family) void confirm(checkIn.family);
+        stage={request.stage}
+        cancelHandler={cancel}
+        acceptHandler={() => {
+          if (checkIn) void confirm(checkIn.family);
         }}
-        onClose={close}
+        closeHandler={close}
       />
     </PullToRefresh>
   );

@@ -1,6 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { updateFamilies } from '../core/store/actions';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
@@ -13,6 +13,7 @@ import type { MyWorkScreenProps } from './MyWorkPage';
 import { SwipeTabs } from './SwipeTabs';
 import { WorkHistoryList } from './WorkHistoryList';
 import { NoFamiliesPicture } from './workIcons';
+import { useStillShown } from '../ui/useStillShown';
 import './FamiliesScreen.css';
 
 const LOCATION_TEXT =
@@ -32,7 +33,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
   const t = useTexts<typeof workTexts>('work');
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<Lists>(EMPTY);
-  const shown = useRef(false);
+  const shown = useStillShown();
 
   const keep = useCallback(
     (loaded: Lists) => {
@@ -40,7 +41,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
       dispatch(updateFamilies(loaded.families));
       setLists(loaded);
     },
-    [dispatch],
+    [dispatch, shown],
   );
 
   /** Loads both lists; completes whether it succeeded or not, keeping them only while shown. */
@@ -53,14 +54,10 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
   );
 
   useEffect(() => {
-    shown.current = true;
     void load().finally(() => {
       if (shown.current) setLoading(false);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  }, [load, shown]);
 
   if (loading) {
     return (

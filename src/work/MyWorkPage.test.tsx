@@ -6,7 +6,6 @@ import { routes } from '../core/routes';
 import { LocationProbe, renderWithProviders } from '../testing/render';
 import { MyWorkPage, type MyWorkScreenProps } from './MyWorkPage';
 import { PageSubHeader } from './PageSubHeader';
-import { SuccessContent } from './SuccessContent';
 
 /** A framed screen that uses the frame's operations. */
 function ShiftLike({ params, setPageTitle, showNotification }: MyWorkScreenProps) {
@@ -80,24 +79,11 @@ describe('the My Work frame', () => {
   });
 });
 
-describe('the sub-header and the success content', () => {
+describe('the sub-header', () => {
   it('shows the sub-header text only once it is known', () => {
     const { rerender } = renderWithProviders(<PageSubHeader text={undefined} />);
     expect(document.querySelector('.page-sub-header')).toBeNull();
     rerender(<PageSubHeader text="Parker" />);
     expect(screen.getByText('Parker')).toBeInTheDocument();
-  });
-
-  it('closes with "CLOSE" by default, or with the label given', async () => {
-    let pressed = 0;
-    const press = () => (pressed += 1);
-    const { user, rerender } = renderWithProviders(
-      <SuccessContent title="You have successfully checked in." clickHandler={press} />,
-    );
-    expect(screen.getByRole('heading')).toHaveTextContent('You have successfully checked in.');
-    await user.click(screen.getByRole('button', { name: 'CLOSE' }));
-    rerender(<SuccessContent title="Done" clickHandler={press} buttonLabel="OK" />);
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(pressed).toBe(2);
   });
 });

@@ -2,16 +2,15 @@ import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { Emphasized } from '../../ui/Emphasized';
 import type { Dayjs } from 'dayjs';
-import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { LoaderContent } from '../../ui/LoaderContent';
-import { SuccessContent } from '../SuccessContent';
-import type { ModalStage } from './shiftEditor';
+import { StagedRequestModal } from '../../ui/StagedRequestModal';
+import { SuccessContent } from '../../ui/SuccessContent';
+import type { RequestStage } from '../../ui/useRequestStage';
 import { CheckOutIcon } from './shiftIcons';
 import { TIME_FORMAT } from './ShiftTimes';
 import './ShiftModals.css';
 
 export interface CheckOutModalProps {
-  stage: ModalStage;
+  stage: RequestStage;
   checkoutTime: Dayjs | null;
   /** Now would make the shift longer than 24 hours. */
   exceedsMaximumLength: boolean;
@@ -34,16 +33,12 @@ export function CheckOutModal({
 }: CheckOutModalProps) {
   const t = useTexts<typeof workTexts>('work');
   return (
-    <ConfirmationModal
-      isOpen={stage !== 'closed'}
-      okText={t('Yes')}
-      cancelText={t('No')}
+    <StagedRequestModal
+      stage={stage}
       cancelHandler={cancelHandler}
       acceptHandler={acceptHandler}
-      showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title={t('Checking out...')} />}
-      showSuccess={stage === 'success'}
-      successComponent={
+      loadingTitle={t('Checking out...')}
+      success={
         <SuccessContent
           title={<Emphasized text={t('You have been *successfully* checked out.')} />}
           clickHandler={closeHandler}
@@ -70,6 +65,6 @@ export function CheckOutModal({
       <button type="button" className="shift-modal__time" onClick={timeHandler}>
         {checkoutTime ? checkoutTime.format(TIME_FORMAT) : ''}
       </button>
-    </ConfirmationModal>
+    </StagedRequestModal>
   );
 }

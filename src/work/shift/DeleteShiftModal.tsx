@@ -1,15 +1,14 @@
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { Emphasized } from '../../ui/Emphasized';
-import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { LoaderContent } from '../../ui/LoaderContent';
-import { SuccessContent } from '../SuccessContent';
-import type { ModalStage } from './shiftEditor';
+import { StagedRequestModal } from '../../ui/StagedRequestModal';
+import { SuccessContent } from '../../ui/SuccessContent';
+import type { RequestStage } from '../../ui/useRequestStage';
 import { DeleteIcon } from './shiftIcons';
 import './ShiftModals.css';
 
 export interface DeleteShiftModalProps {
-  stage: ModalStage;
+  stage: RequestStage;
   cancelHandler: () => void;
   acceptHandler: () => void;
   closeHandler: () => void;
@@ -24,16 +23,12 @@ export function DeleteShiftModal({
 }: DeleteShiftModalProps) {
   const t = useTexts<typeof workTexts>('work');
   return (
-    <ConfirmationModal
-      isOpen={stage !== 'closed'}
-      okText={t('Yes')}
-      cancelText={t('No')}
+    <StagedRequestModal
+      stage={stage}
       cancelHandler={cancelHandler}
       acceptHandler={acceptHandler}
-      showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title={t('Your shift is being deleted...')} />}
-      showSuccess={stage === 'success'}
-      successComponent={
+      loadingTitle={t('Your shift is being deleted...')}
+      success={
         <SuccessContent
           title={<Emphasized text={t('Your shift has been *deleted* successfully.')} />}
           icon={<DeleteIcon className="shift-modal__deleted" />}
@@ -48,6 +43,6 @@ export function DeleteShiftModal({
       <p>
         {t('It looks like you’re about to delete this shift. Are you sure you wish to proceed?')}
       </p>
-    </ConfirmationModal>
+    </StagedRequestModal>
   );
 }

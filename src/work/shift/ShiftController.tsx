@@ -15,7 +15,6 @@ import {
   updateShift,
   updateToTime,
 } from '../../core/store/actions';
-import { hideError } from '../../core/store/operations';
 import { visitLocationOf } from '../checkIn';
 import { fetchFamilies } from '../familiesApi';
 import { MyWorkPage } from '../MyWorkPage';
@@ -23,7 +22,7 @@ import { AddAdlScreen } from './AddAdlScreen';
 import { AddMileageScreen } from './AddMileageScreen';
 import { AddNoteScreen } from './AddNoteScreen';
 import { MyShiftScreen } from './MyShiftScreen';
-import { ShiftEditorContext, type ModalStage, type ShiftEditor } from './shiftEditor';
+import { ShiftEditorContext, type ShiftEditor } from './shiftEditor';
 import { shiftSubScreenPath, type ShiftSubScreen } from './shiftPaths';
 import {
   isShiftOfRoute,
@@ -34,6 +33,8 @@ import {
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
 import { useUnsavedEdits } from '../../ui/coverage';
+import { hideError } from '../../core/store/operations';
+import { useRequestStage } from '../../ui/useRequestStage';
 import { useStillShown } from '../../ui/useStillShown';
 
 /** How the shift's load of one arrival (and attempt) ended. */
@@ -73,8 +74,8 @@ export function ShiftController() {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
   const [buttonsDisabled, setButtonsDisabled] = useState(false);
-  const [deleteModalStage, setDeleteModalStage] = useState<ModalStage>('closed');
-  const [checkoutModalStage, setCheckoutModalStage] = useState<ModalStage>('closed');
+  const deletion = useRequestStage();
+  const checkout = useRequestStage();
   // The load at which the times were changed here; they wait for SAVE.
   const [timesEditedAt, setTimesEditedAt] = useState<string | null>(null);
   const shown = useStillShown();
@@ -175,39 +176,24 @@ export function ShiftController() {
 
   const checkOut = async () => {
     if (!shift || !family) return;
-    setCheckoutModalStage('loading');
-    try {
-      const location = visitLocationOf(await services.device.getHighAccuracyLocation());
-      // Read only now: the position search may have taken seconds.
-      const checkoutTime = proposedCheckoutTime(shift, now());
-      await shiftsApi.checkOutShift(api, {
-        jobId: family.jobId,
-        checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
-        ...location,
-      });
-      if (!shown.current) return;
-      dispatch(hideError());
-      setCheckoutModalStage('success');
-    } catch (error) {
-      if (!shown.current) return;
-      setCheckoutModalStage('closed');
-      fail(error);
-    }
+    await checkout.run(
+      async () => {
+        const location = visitLocationOf(await services.device.getHighAccuracyLocation());
+        // Read only now: the position search may have taken seconds.
+        const checkoutTime = proposedCheckoutTime(shift, now());
+        await shiftsApi.checkOutShift(api, {
+          jobId: family.jobId,
+          checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
+          ...location,
+        });
+      },
+      { onFailure: fail },
+    );
   };
 
   const deleteShift = async () => {
     if (!shift) return;
-    setDeleteModalStage('loading');
-    try {
-      await shiftsApi.deleteShift(api, shiftId);
-      if (!shown.current) return;
-      dispatch(hideError());
-      setDeleteModalStage('success');
-    } catch (error) {
-      if (!shown.current) return;
-      setDeleteModalStage('closed');
-      fail(error);
-    }
+    await deletion.run(() => shiftsApi.deleteShift(api, shiftId), { onFailure: fail });
   };
 
   const showScreen = (subScreen: ShiftSubScreen | null) => {
@@ -227,13 +213,13 @@ export function ShiftController() {
     retryLoad: () => setAttempt((count) => count + 1),
     showScreen,
     buttonsDisabled,
-    deleteModalStage,
-    checkoutModalStage,
+    deleteModalStage: deletion.stage,
+    checkoutModalStage: checkout.stage,
     maximumCheckoutTime,
-    openDeleteModal: () => setDeleteModalStage('open'),
-    closeDeleteModal: () => setDeleteModalStage('closed'),
-    openCheckOutModal: () => setCheckoutModalStage('open'),
-    closeCheckOutModal: () => setCheckoutModalStage('closed'),
+    openDeleteModal: deletion.open,
+    closeDeleteModal: deletion.close,
+    openCheckOutModal: checkout.open,
+    closeCheckOutModal: checkout.close,
     deleteShift: () => void deleteShift(),
     saveChanges: () => void saveChanges(),
     checkOut: () => void checkOut(),

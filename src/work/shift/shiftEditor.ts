@@ -1,10 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { Dayjs } from 'dayjs';
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
+import type { RequestStage } from '../../ui/useRequestStage';
 import type { ShiftSubScreen } from './shiftPaths';
-
-/** The stage of a modal that runs a request. */
-export type ModalStage = 'closed' | 'open' | 'loading' | 'success';
 
 /** What the shift editor's controller gives the shift screen and its sub-screens. */
 export interface ShiftEditor {
@@ -21,8 +19,8 @@ export interface ShiftEditor {
   /** Puts a sub-screen, or with null the shift screen, in the place of the current screen. */
   showScreen: (subScreen: ShiftSubScreen | null) => void;
   buttonsDisabled: boolean;
-  deleteModalStage: ModalStage;
-  checkoutModalStage: ModalStage;
+  deleteModalStage: RequestStage;
+  checkoutModalStage: RequestStage;
   /** The proposed check-out time, worked out when the controller was last drawn. */
   maximumCheckoutTime: Dayjs | null;
   openDeleteModal: () => void;

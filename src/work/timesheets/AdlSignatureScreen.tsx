@@ -21,6 +21,7 @@ import { SignatureBox } from './SignatureBox';
 import { sheetWidth, signatureBoxPlacement } from './signatureLayout';
 import { SignatureModal, type SignatureModalHandle } from './SignatureModal';
 // The handwriting face of written signatures, loaded with this screen only.
+import { useStillShown } from '../../ui/useStillShown';
 import '@fontsource/dancing-script/400.css';
 import './AdlSignatureScreen.css';
 
@@ -44,14 +45,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const signatureModal = useRef<SignatureModalHandle>(null);
   const sheetArea = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     let current = true;

@@ -1,19 +1,19 @@
 import { loadFailureText } from '../unreadableText';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { paths } from '../../core/routes';
-import { useAppDispatch, useServices } from '../../core/store/hooks';
-import { hideError } from '../../core/store/operations';
+import { useServices } from '../../core/store/hooks';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
+import { useRequestStage } from '../../ui/useRequestStage';
 import { isLiveIn } from '../family';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
-import { SubmitTimesheetModal, type SubmissionStage } from './SubmitTimesheetModal';
+import { SubmitTimesheetModal } from './SubmitTimesheetModal';
 import { AddIcon } from './timesheetIcons';
 import { submissionFailure, type TimesheetMarks } from './timesheetMarks';
 import { getWeekSheet, submitTimesheet, type WeekSheet } from './timesheetsApi';
@@ -41,21 +41,12 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const payrollEndingDate = params.payrollEndingDate ?? '';
   const { api, log } = useServices();
   const t = useTexts<typeof workTexts>('work');
-  const dispatch = useAppDispatch();
   const [week, setWeek] = useState<LoadedWeek | null>(null);
   const [unreadable, setUnreadable] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [marks, setMarks] = useState<TimesheetMarks>({});
-  const [stage, setStage] = useState<SubmissionStage>('closed');
+  const submitting = useRequestStage();
   const [submission, setSubmission] = useState<Submission | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;
@@ -83,28 +74,19 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const maySubmit = submitted || week?.canSubmitTimesheet === true;
   const pressSubmit = () => {
     if (!maySubmit) props.showNotification('info', t(CANNOT_SUBMIT_YET_MESSAGE));
-    else setStage('open');
+    else submitting.open();
   };
 
-  const submit = () => {
-    setStage('loading');
-    submitTimesheet(api, jobId, payrollEndingDate).then(
-      (result) => {
-        if (!shown.current) return;
-        dispatch(hideError());
-        setSubmission(result);
-        setStage('success');
-      },
-      (error: unknown) => {
-        if (!shown.current) return;
+  const submit = () =>
+    void submitting.run(() => submitTimesheet(api, jobId, payrollEndingDate), {
+      onSuccess: setSubmission,
+      onFailure: (error: unknown) => {
         log.error('The timesheet submission failed', error);
         const failure = submissionFailure(error, marks, t);
         setMarks(failure.marks);
         props.showNotification('error', failure.message);
-        setStage('closed');
       },
-    );
-  };
+    });
 
   const openAdlSheet = () => {
     if (!submission) return;
@@ -178,12 +160,12 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
         )}
       </div>
       <SubmitTimesheetModal
-        stage={stage}
+        stage={submitting.stage}
         adlRequired={submission?.adlRequired ?? false}
-        onNo={() => setStage('closed')}
-        onYes={submit}
-        onSign={openAdlSheet}
-        onClose={() => void navigate(-1)}
+        cancelHandler={submitting.close}
+        acceptHandler={submit}
+        signHandler={openAdlSheet}
+        closeHandler={() => void navigate(-1)}
       />
     </div>
   );

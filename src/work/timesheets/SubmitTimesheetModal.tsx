@@ -1,39 +1,39 @@
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { Emphasized } from '../../ui/Emphasized';
-import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { LoaderContent } from '../../ui/LoaderContent';
-import { SuccessContent } from '../SuccessContent';
+import { StagedRequestModal } from '../../ui/StagedRequestModal';
+import { SuccessContent } from '../../ui/SuccessContent';
+import type { RequestStage } from '../../ui/useRequestStage';
 import './SubmitTimesheetModal.css';
 
-export type SubmissionStage = 'closed' | 'open' | 'loading' | 'success';
-
 export interface SubmitTimesheetModalProps {
-  stage: SubmissionStage;
+  stage: RequestStage;
   /** After success: whether the family asks for the ADL sheet to be signed. */
   adlRequired: boolean;
-  onNo: () => void;
-  onYes: () => void;
+  /** "No". */
+  cancelHandler: () => void;
+  /** "Yes": the submission starts. */
+  acceptHandler: () => void;
   /** Success with a signature required: on to the ADL sheet. */
-  onSign: () => void;
+  signHandler: () => void;
   /** Success without one: back to where the caregiver came from. */
-  onClose: () => void;
+  closeHandler: () => void;
 }
 
 export function SubmitTimesheetModal({
   stage,
   adlRequired,
-  onNo,
-  onYes,
-  onSign,
-  onClose,
+  cancelHandler,
+  acceptHandler,
+  signHandler,
+  closeHandler,
 }: SubmitTimesheetModalProps) {
   const t = useTexts<typeof workTexts>('work');
   const success = adlRequired ? (
     <SuccessContent
       title={t('Your family requires you to sign your timesheet.')}
       buttonLabel={t('OK')}
-      clickHandler={onSign}
+      clickHandler={signHandler}
     />
   ) : (
     <SuccessContent
@@ -45,26 +45,22 @@ export function SubmitTimesheetModal({
         </>
       }
       buttonLabel={t('CLOSE')}
-      clickHandler={onClose}
+      clickHandler={closeHandler}
     />
   );
   return (
-    <ConfirmationModal
-      isOpen={stage !== 'closed'}
+    <StagedRequestModal
+      stage={stage}
       className="submit-timesheet-modal"
-      okText={t('Yes')}
-      cancelText={t('No')}
-      acceptHandler={onYes}
-      cancelHandler={onNo}
-      showLoader={stage === 'loading'}
-      loaderComponent={<LoaderContent title={t('Your Timesheet is being submitted...')} />}
-      showSuccess={stage === 'success'}
-      successComponent={success}
+      cancelHandler={cancelHandler}
+      acceptHandler={acceptHandler}
+      loadingTitle={t('Your Timesheet is being submitted...')}
+      success={success}
     >
       <h2 className="submit-timesheet-modal__heading">{t('Confirm')}</h2>
       <p>
         <Emphasized text={t('Are you sure *you want to submit* this timesheet to your family?')} />
       </p>
-    </ConfirmationModal>
+    </StagedRequestModal>
   );
 }

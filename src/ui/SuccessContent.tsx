@@ -1,8 +1,8 @@
 import { useTexts } from '../core/language/useTexts';
-import type { workTexts } from './workTexts';
+import type { uiTexts } from './uiTexts';
 import type { ReactNode } from 'react';
-import { Button } from '../ui/Button';
-import { CloseIcon, SuccessIcon } from '../ui/icons';
+import { Button } from './Button';
+import { CloseIcon, SuccessIcon } from './icons';
 import './SuccessContent.css';
 
 export interface SuccessContentProps {
@@ -18,7 +18,7 @@ export interface SuccessContentProps {
 
 /** The success stage of a confirmation modal: an icon, a title and one button. */
 export function SuccessContent({ title, clickHandler, icon, buttonLabel }: SuccessContentProps) {
-  const t = useTexts<typeof workTexts>('work');
+  const t = useTexts<typeof uiTexts>('ui');
   return (
     <div className="success-content">
       <div className="success-content__icon">{icon ?? <SuccessIcon />}</div>
