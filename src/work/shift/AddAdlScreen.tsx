@@ -11,24 +11,18 @@ import { PageSubHeader } from '../PageSubHeader';
 import { AdlPicture } from './adlIcons';
 import { ADL_LIST, adlCode, adlName, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
-import { ShiftNotReady } from './ShiftNotReady';
+import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveAdls } from './shiftsApi';
-import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
 import './AddAdlScreen.css';
 
 /** Picks the ADLs done in the shift; saving leads on to the note. */
 export function AddAdlScreen({ params }: MyWorkScreenProps) {
-  const subScreen = useShiftSubScreen(params);
-  if (!subScreen.shift) {
-    return (
-      <div className="add-adl">
-        <PageSubHeader text={subScreen.familyName} />
-        <ShiftNotReady className="add-adl__spinner" />
-      </div>
-    );
-  }
-  return <AdlPicker {...subScreen} savedAdls={subScreen.shift.adls} />;
+  return (
+    <LoadedShiftSubScreen params={params} className="add-adl">
+      {(subScreen) => <AdlPicker {...subScreen} savedAdls={subScreen.shift.adls} />}
+    </LoadedShiftSubScreen>
+  );
 }
 
 function AdlPicker({
@@ -38,7 +32,7 @@ function AdlPicker({
   backToShift,
   replaceWith,
   savedAdls,
-}: Omit<ReturnType<typeof useShiftSubScreen>, 'shift'> & { savedAdls: string[] }) {
+}: Omit<LoadedSubScreen, 'shift'> & { savedAdls: string[] }) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');

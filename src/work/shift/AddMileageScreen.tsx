@@ -2,7 +2,6 @@ import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
-import type { ShiftRecord } from '../../core/store/records';
 import { showNotification, updateMileage } from '../../core/store/actions';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
@@ -14,9 +13,8 @@ import { LinedTextarea } from './LinedTextarea';
 import { initialMiles, mileageError, mileageForBackend, readMiles, type Miles } from './mileage';
 import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
-import { ShiftNotReady } from './ShiftNotReady';
+import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveMileage } from './shiftsApi';
-import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
 import './ShiftTextScreens.css';
 
@@ -24,25 +22,14 @@ export const REASON_MAX_LENGTH = 80;
 
 /** The miles driven for the family in the shift, and why. */
 export function AddMileageScreen({ params }: MyWorkScreenProps) {
-  const subScreen = useShiftSubScreen(params);
-  if (!subScreen.shift) {
-    return (
-      <div className="shift-text-screen">
-        <PageSubHeader text={subScreen.familyName} />
-        <ShiftNotReady className="shift-text-screen__spinner" />
-      </div>
-    );
-  }
-  return <MileageForm {...subScreen} shift={subScreen.shift} />;
+  return (
+    <LoadedShiftSubScreen params={params} className="shift-text-screen">
+      {(subScreen) => <MileageForm {...subScreen} />}
+    </LoadedShiftSubScreen>
+  );
 }
 
-function MileageForm({
-  familyName,
-  shiftId,
-  sendsAtOnce,
-  backToShift,
-  shift,
-}: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
+function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
   const { api, config } = useServices();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');

@@ -2,7 +2,6 @@ import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
-import type { ShiftRecord } from '../../core/store/records';
 import { updateNote } from '../../core/store/actions';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
@@ -13,9 +12,8 @@ import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
 import { hasNoteText } from './shiftRecord';
-import { ShiftNotReady } from './ShiftNotReady';
+import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveNote } from './shiftsApi';
-import { useShiftSubScreen } from './useShiftSubScreen';
 import { useSubScreenSave } from './useSubScreenSave';
 import './ShiftTextScreens.css';
 
@@ -23,25 +21,14 @@ export const NOTE_MAX_LENGTH = 250;
 
 /** The caregiver's note on the shift; a shift with ADLs cannot go without one. */
 export function AddNoteScreen({ params }: MyWorkScreenProps) {
-  const subScreen = useShiftSubScreen(params);
-  if (!subScreen.shift) {
-    return (
-      <div className="shift-text-screen">
-        <PageSubHeader text={subScreen.familyName} />
-        <ShiftNotReady className="shift-text-screen__spinner" />
-      </div>
-    );
-  }
-  return <NoteForm {...subScreen} shift={subScreen.shift} />;
+  return (
+    <LoadedShiftSubScreen params={params} className="shift-text-screen">
+      {(subScreen) => <NoteForm {...subScreen} />}
+    </LoadedShiftSubScreen>
+  );
 }
 
-function NoteForm({
-  familyName,
-  shiftId,
-  sendsAtOnce,
-  backToShift,
-  shift,
-}: ReturnType<typeof useShiftSubScreen> & { shift: ShiftRecord }) {
+function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
   const { api } = useServices();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
