@@ -3,13 +3,10 @@
  * Chromium with the CPU slowed down 4 times, as on a modest phone. Prints what it measured.
  * Run: npm run bench:jobs
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/ports.ts';
+import { serveProductionBuild } from '../e2e/servedBuild.ts';
 import { CAREGIVER, startJobsStub } from './jobsStub.ts';
 
 const JOBS = 500;
@@ -201,15 +198,10 @@ async function main() {
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
   const stub = await startJobsStub({ jobs: JOBS, appOrigin: appUrl });
-  const outDir = await mkdtemp(join(tmpdir(), 'caregiver-bench-'));
-  process.env.VITE_HOST_URL = `http://localhost:${stub.port}`;
-  process.env.VITE_VAULT_URL = `http://localhost:${stub.port}`;
-  process.env.NODE_ENV = 'production';
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  const app = await serveProductionBuild({
+    hostUrl: `http://localhost:${stub.port}`,
+    vaultUrl: `http://localhost:${stub.port}`,
+    appPort,
   });
   const browser = await launchChromium();
   try {
@@ -260,9 +252,8 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await app.close();
     await stub.close();
-    await rm(outDir, { recursive: true, force: true });
   }
 }
 

@@ -8,15 +8,12 @@
  * start, the jobs page's first card for a signed-in one. Prints the median of the runs and, for
  * the median run, what was fetched before that moment.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { createScenario } from '../dev-backend/scenario.ts';
 import { buildBackend, buildVault } from '../dev-backend/server.ts';
 import { launchChromium } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/ports.ts';
+import { serveProductionBuild } from '../e2e/servedBuild.ts';
 
 const RUNS = 5;
 const PROFILE = {
@@ -54,23 +51,17 @@ async function startServers(): Promise<Servers> {
   await backend.listen({ host: '127.0.0.1', port: backendPort });
   await vault.listen({ host: '127.0.0.1', port: vaultPort });
 
-  const outDir = await mkdtemp(join(tmpdir(), 'caregiver-bench-'));
-  process.env.VITE_HOST_URL = `http://localhost:${backendPort}`;
-  process.env.VITE_VAULT_URL = `http://localhost:${vaultPort}`;
-  process.env.NODE_ENV = 'production';
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  const app = await serveProductionBuild({
+    hostUrl: `http://localhost:${backendPort}`,
+    vaultUrl: `http://localhost:${vaultPort}`,
+    appPort,
   });
   return {
     appUrl,
     backendUrl: `http://127.0.0.1:${backendPort}`,
     stop: async () => {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await app.close();
       await Promise.all([backend.close(), vault.close()]);
-      await rm(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,0 +1,37 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+/**
+ * Builds the app for production against the given backend and vault hosts and serves the build on
+ * a loopback port, for the journeys and the benchmarks.
+ */
+export async function serveProductionBuild(options: {
+  hostUrl: string;
+  vaultUrl: string;
+  appPort: number;
+}): Promise<{ close(): Promise<void> }> {
+  const outDir = await mkdtemp(join(tmpdir(), 'caregiver-build-'));
+  process.env.VITE_HOST_URL = options.hostUrl;
+  process.env.VITE_VAULT_URL = options.vaultUrl;
+  // A production build, as users get it (a test runner runs with NODE_ENV "test").
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: options.appPort, strictPort: true },
+  });
+  return {
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
