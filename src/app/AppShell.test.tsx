@@ -7,6 +7,7 @@ import { newPushNotification, serverDown, setNotificationsFlag } from '../core/s
 import { API } from '../testing/testApp';
 import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
+import { shiftAnswer } from '../work/shift/shiftEditor.fixtures';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
 
@@ -182,21 +183,7 @@ describe('AppShell connection pages over the screens', () => {
     const backend = { up: false, failed: false, sent: [] as { key: string; body: unknown }[] };
     server.use(
       http.get(`${API}/version`, () => (backend.up ? HttpResponse.json({}) : HttpResponse.error())),
-      http.get(`${API}/shifts/501`, () =>
-        HttpResponse.json({
-          id: 501,
-          job_id: 11,
-          from_time: '2019-03-08T09:00:00Z',
-          to_time: null,
-          adls: [],
-          mileage: null,
-          mileage_reason: null,
-          note: null,
-          payroll_ending_date: '2019-03-08',
-          job_type: 'HOURLY',
-          ...shift,
-        }),
-      ),
+      http.get(`${API}/shifts/501`, () => HttpResponse.json({ ...shiftAnswer(), ...shift })),
       http.all(`${API}/shifts/*`, async ({ request }) => {
         const key = `${request.method} ${new URL(request.url).pathname.replace(/^\/evv/, '')}`;
         const text = await request.text();
