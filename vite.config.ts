@@ -34,7 +34,27 @@ export default defineConfig(({ mode }) => ({
     // A zone with a non-zero offset, so UTC-versus-local mistakes show up (guarded by a test).
     env: { TZ: 'America/New_York' },
     setupFiles: ['src/testing/setupTests.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      // The screen tests again, with the app on the phone adapter over plugins that act out the
+      // same scripted phone (src/testing/nativeAdapterOverFake.ts).
+      {
+        extends: true,
+        test: {
+          name: 'phone',
+          include: ['src/**/*.test.tsx'],
+          // Builds its own phone adapter over plugin objects.
+          exclude: ['src/app/nativeShell.test.tsx'],
+          setupFiles: ['src/testing/setupNativeAdapter.ts'],
+        },
+      },
+    ],
   },
 }));

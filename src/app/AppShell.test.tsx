@@ -156,12 +156,12 @@ describe('AppShell main screen', () => {
 
   it('reads the sign-in again on navigation and closes the side menu', async () => {
     signedInBackend();
-    const { store, platform } = renderApp('/work', {
+    const { store, services } = renderApp('/work', {
       local: SIGNED_IN,
       preloadedState: { isSideMenuVisible: true },
     });
     expect(store.getState().isSideMenuVisible).toBe(false);
-    platform.localData.delete('access-token');
+    services.localStore.remove('access-token');
     act(() => void store.dispatch(newPushNotification({ notificationType: 'JOB' })));
     await waitFor(() => expect(currentPath()).toBe('/login'));
   });

@@ -6,8 +6,10 @@ import { PushService } from './PushService';
 
 /** The real store and services with the push service installed, signed in. */
 export function createPushTestApp(options: TestAppOptions = {}) {
-  const app = createTestApp(options);
-  app.platform.localData.set('access-token', 'access-1');
+  const app = createTestApp({
+    ...options,
+    local: { 'access-token': 'access-1', ...options.local },
+  });
   const pushService = new PushService(app.services, app.store.dispatch);
   app.services.push = pushService;
   return { ...app, pushService };

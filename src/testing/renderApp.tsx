@@ -12,7 +12,6 @@ export function renderApp(
   path: string,
   options: TestAppOptions & {
     needsUpdate?: boolean;
-    local?: Record<string, string>;
     /** History entries before `path`, so that going back has somewhere to go. */
     earlierPaths?: string[];
     /** An app already made (e.g. shown in Spanish); the app options are then ignored. */
@@ -20,8 +19,6 @@ export function renderApp(
   } = {},
 ) {
   const app = options.app ?? createTestApp(options);
-  for (const [key, value] of Object.entries(options.local ?? {}))
-    app.platform.localData.set(key, value);
   const user = userEvent.setup();
   // Drawn as main.tsx draws it, in StrictMode: effects run twice, as in a development build.
   const view = render(

@@ -3,6 +3,7 @@ import { makeConfig } from '../core/config';
 import type { Logger } from '../core/log';
 import { FakePlatform } from '../core/platform/fake';
 import type { PushServicePort } from '../core/services';
+import { nativeAdapterOver } from './nativeAdapterOverFake';
 import type { RootState } from '../core/store/makeStore';
 
 // The app's services and store for tests, without any screen: unit tests of the core and of
@@ -40,19 +41,32 @@ export const quietPush: PushServicePort = {
   unregister: () => Promise.resolve(),
 };
 
+let overNativeAdapter = false;
+/** From here on the apps built for tests meet their fake phone through the phone adapter. */
+export function selectNativeAdapter() {
+  overNativeAdapter = true;
+}
+
 export interface TestAppOptions {
   platform?: FakePlatform;
   preloadedState?: Partial<RootState>;
+  /** Values the phone's synchronous store holds when the app starts. */
+  local?: Record<string, string>;
   push?: PushServicePort;
   now?: Date;
 }
 
-/** The real services and store over the fake platform and the intercepted network. */
+/**
+ * The real services and store over the fake platform and the intercepted network; the returned
+ * platform is the fake, for the test to script, whichever adapter the app meets it through.
+ */
 export function createTestApp(options: TestAppOptions = {}) {
   const platform = options.platform ?? new FakePlatform('android');
+  for (const [key, value] of Object.entries(options.local ?? {}))
+    platform.localData.set(key, value);
   const log = memoryLogger();
   const { services, store } = createApp({
-    platform,
+    platform: overNativeAdapter && platform.hasNativeLayer ? nativeAdapterOver(platform) : platform,
     config: testConfig,
     log,
     // The real push service only where a test asks for it (it talks to the backend at resume).

@@ -79,8 +79,6 @@ export class FakePlatform implements Platform {
   hasNativeLayer: boolean;
 
   // Scriptable state.
-  online = true;
-  connection: ConnectionType = 'wifi';
   locationMode: LocationMode = 'HIGH_ACCURACY';
   locationEnabled = true;
   permission: LocationPermission = 'GRANTED';
@@ -88,7 +86,6 @@ export class FakePlatform implements Platform {
   permissionAnswer: LocationPermission = 'GRANTED';
   /** Set to make the permission query fail. */
   permissionFailure: Error | null = null;
-  orientationType = 'portrait-primary';
   dimensions = { width: 375, height: 667 };
   device: DeviceDescription = { uuid: 'fake-device', platform: 'Android' };
   language = 'en-US';
@@ -111,6 +108,35 @@ export class FakePlatform implements Platform {
   readonly channels: PushChannel[] = [];
   readonly pushInstances: FakePushInstance[] = [];
   exits = 0;
+
+  /** Hears every change of the connection and of the orientation, which a phone reports as events. */
+  readonly reported = new Listeners<'connection' | 'orientation'>();
+  private readonly reportedState = {
+    online: true,
+    connection: 'wifi' as ConnectionType,
+    orientationType: 'portrait-primary',
+  };
+  get online() {
+    return this.reportedState.online;
+  }
+  set online(online: boolean) {
+    this.reportedState.online = online;
+    this.reported.emit('connection');
+  }
+  get connection() {
+    return this.reportedState.connection;
+  }
+  set connection(connection: ConnectionType) {
+    this.reportedState.connection = connection;
+    this.reported.emit('connection');
+  }
+  get orientationType() {
+    return this.reportedState.orientationType;
+  }
+  set orientationType(type: string) {
+    this.reportedState.orientationType = type;
+    this.reported.emit('orientation');
+  }
 
   /** Whether the system lets the app show notifications (the permission granted). */
   get pushPermission() {
@@ -225,8 +251,9 @@ export class FakePlatform implements Platform {
     return Promise.resolve().then(work);
   }
 
-  /** The phone reports a change of location state to the one listener. */
+  /** The phone's location mode changes, and it tells the one listener. */
   emitLocationStateChange(state: LocationMode) {
+    this.locationMode = state;
     this.locationStateHandler?.(state);
   }
 

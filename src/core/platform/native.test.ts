@@ -127,6 +127,28 @@ describe('native platform: location', () => {
     expect(first).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
+
+  it.each([
+    { platform: 'android', told: [] },
+    { platform: 'ios', told: ['HIGH_ACCURACY'] },
+  ] as const)(
+    'on $platform a permission given in the settings alone tells the listener $told',
+    async (c) => {
+      const fake = fakePlugins(c.platform);
+      fake.state.locationPermission = { location: 'denied', coarseLocation: 'denied' };
+      const platform = await createNativePlatform(fake.plugins);
+      const listener = vi.fn();
+      const stop = platform.location.onLocationStateChange(listener);
+      // The first reading, then the return from the settings page.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fake.state.locationPermission = { location: 'granted', coarseLocation: 'granted' };
+      fake.emit('resume');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+
+      expect(listener.mock.calls.map(([state]) => state as string)).toEqual(c.told);
+    },
+  );
 });
 
 describe('native platform: storage', () => {

@@ -11,7 +11,8 @@
  * No maintained plugin for this shell reports the Android location mode or its changes, so both
  * come from the geolocation plugin, which refuses a permission query while the device's location
  * services are off: the mode is "LOCATION_OFF" then, and a change is noticed by reading that
- * state again on every return to the foreground and every two seconds while someone listens.
+ * state again on every return to the foreground and every two seconds while someone listens (on
+ * iOS with the permission, which is what a change of location state means there).
  *
  * HTTP stays on the web view's fetch; capacitor.config.ts says why.
  */
@@ -333,11 +334,11 @@ function createPush(plugins: NativePlugins, name: 'ios' | 'android'): Platform['
   };
 }
 
-/** The synchronous store: every key read before the first screen, every change written through. */
-async function createLocalStore(
+/** Every key of the synchronous store, read before the first screen. */
+async function readLocalValues(
   storage: NativePlugins['SecureStorage'],
   onFailure: (error: unknown) => void,
-): Promise<Platform['localStore']> {
+): Promise<Map<string, string>> {
   const values = new Map<string, string>();
   try {
     const keys = (await storage.keys()).filter((key) => key.startsWith(LOCAL_PREFIX));
@@ -352,6 +353,15 @@ async function createLocalStore(
     values.clear();
     onFailure(error);
   }
+  return values;
+}
+
+/** The synchronous store over the values read at start; every change is written through. */
+function createLocalStore(
+  storage: NativePlugins['SecureStorage'],
+  values: Map<string, string>,
+  onFailure: (error: unknown) => void,
+): Platform['localStore'] {
   // One queue, so that the secure store sees the changes in the order the app made them.
   let writes: Promise<void> = Promise.resolve();
   const writeThrough = (work: () => Promise<void>) => {
@@ -408,27 +418,57 @@ function describeDevice(
   };
 }
 
-/** Builds the phone's platform once its stored values, device and connection have been read. */
-export async function createNativePlatform(
-  plugins: NativePlugins = nativePlugins,
-  {
-    onStorageFailure = () => undefined,
-    locationPollMs = 2000,
-    win = window,
-  }: NativePlatformOptions = {},
-): Promise<Platform> {
-  const name = plugins.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+/** What the phone is asked once, before the first screen; the platform keeps it up to date. */
+export interface NativeStart {
+  localValues: Map<string, string>;
+  info: DeviceInfo;
+  id: Awaited<ReturnType<NativePlugins['Device']['getId']>>;
+  language: Awaited<ReturnType<NativePlugins['Device']['getLanguageTag']>>;
+  network: Awaited<ReturnType<NativePlugins['Network']['getStatus']>>;
+  orientation: Awaited<ReturnType<NativePlugins['ScreenOrientation']['orientation']>>;
+}
+
+const platformName = (plugins: NativePlugins) =>
+  plugins.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+
+export async function readNativeStart(
+  plugins: NativePlugins,
+  onStorageFailure: (error: unknown) => void,
+): Promise<NativeStart> {
   // What cannot be read at start has a stand-in: the app starts in any case.
   const orElse = <T>(read: Promise<T>, standIn: T) => read.catch(() => standIn);
-  const [localStore, info, id, language, network, orientation] = await Promise.all([
-    createLocalStore(plugins.SecureStorage, onStorageFailure),
-    orElse(plugins.Device.getInfo(), { platform: name } as DeviceInfo),
+  const [localValues, info, id, language, network, orientation] = await Promise.all([
+    readLocalValues(plugins.SecureStorage, onStorageFailure),
+    orElse(plugins.Device.getInfo(), { platform: platformName(plugins) } as DeviceInfo),
     orElse(plugins.Device.getId(), { identifier: '' }),
     // A phone that cannot say its language is shown the default one.
     orElse(plugins.Device.getLanguageTag(), { value: '' }),
     orElse(plugins.Network.getStatus(), { connected: true, connectionType: 'unknown' as const }),
     orElse(plugins.ScreenOrientation.orientation(), { type: 'portrait-primary' as const }),
   ]);
+  return { localValues, info, id, language, network, orientation };
+}
+
+/** Builds the phone's platform once its stored values, device and connection have been read. */
+export async function createNativePlatform(
+  plugins: NativePlugins = nativePlugins,
+  options: NativePlatformOptions = {},
+): Promise<Platform> {
+  const start = await readNativeStart(plugins, options.onStorageFailure ?? (() => undefined));
+  return buildNativePlatform(plugins, start, options);
+}
+
+export function buildNativePlatform(
+  plugins: NativePlugins,
+  { localValues, info, id, language, network, orientation }: NativeStart,
+  {
+    onStorageFailure = () => undefined,
+    locationPollMs = 2000,
+    win = window,
+  }: NativePlatformOptions = {},
+): Platform {
+  const name = platformName(plugins);
+  const localStore = createLocalStore(plugins.SecureStorage, localValues, onStorageFailure);
   const device = describeDevice(info, id);
   let connection = network.connected ? network.connectionType : 'none';
   void plugins.Network.addListener('networkStatusChange', (status) => {
@@ -472,7 +512,9 @@ export async function createNativePlatform(
     let active = true;
     const read = async () => {
       const mode = await getLocationMode();
-      const seen = `${mode}:${await permission(false)}`;
+      // A change of location state is Android's location mode, iOS's authorization: on Android a
+      // permission given in the settings is noticed by the app's own check at the return.
+      const seen = name === 'android' ? mode : `${mode}:${await permission(false)}`;
       if (!active) return;
       if (last !== null && seen !== last) handler(mode);
       last = seen;

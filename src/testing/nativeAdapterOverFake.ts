@@ -1,0 +1,256 @@
+import type { FakePlatform } from '../core/platform/fake';
+import { buildNativePlatform, type NativePlugins } from '../core/platform/native';
+import type { LocationPermission, Platform, PlatformPositionError } from '../core/platform/types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from '../core/platform/types';
+
+// The phone adapter over plugins that act out a scripted fake phone: a test scripts the
+// FakePlatform as always (its permission, positions, stored values, back button) and the app
+// meets it through the plugins' own shapes, codes and events, as on a real phone.
+
+type Listener = (event: never) => void;
+type PermissionState = Awaited<
+  ReturnType<NativePlugins['Geolocation']['checkPermissions']>
+>['location'];
+type Channel = Parameters<NativePlugins['PushNotifications']['createChannel']>[0];
+type Handle = { remove: () => Promise<void> };
+
+/** How the geolocation plugin reports each permission state. */
+function pluginPermission(
+  permission: LocationPermission,
+  name: 'ios' | 'android',
+): { location: PermissionState; coarseLocation: PermissionState } {
+  const state = (location: PermissionState) => ({ location, coarseLocation: location });
+  switch (permission) {
+    case 'GRANTED':
+    case 'GRANTED_WHEN_IN_USE':
+      return state('granted');
+    case 'NOT_REQUESTED':
+      return state('prompt');
+    case 'DENIED_ONCE':
+      // Only Android may ask again after a refusal.
+      return state(name === 'android' ? 'prompt-with-rationale' : 'denied');
+    default:
+      return state('denied');
+  }
+}
+
+/** The geolocation plugin's own error codes for the position errors 1 to 3. */
+const POSITION_ERROR_CODES: Record<number, string> = {
+  1: 'OS-PLUG-GLOC-0003',
+  2: 'OS-PLUG-GLOC-0002',
+  3: 'OS-PLUG-GLOC-0010',
+};
+const pluginError = (code: string | number, message: string) =>
+  Object.assign(new Error(message), { code });
+const positionError = ({ code, message }: PlatformPositionError) =>
+  pluginError(POSITION_ERROR_CODES[code] ?? code, message);
+
+const notificationAuthorization = (phone: FakePlatform): PermissionState =>
+  phone.remoteAuthorization === 'not_determined' ? 'prompt' : phone.remoteAuthorization;
+
+const LOCAL = 'local.';
+const DEVICE = 'device.';
+
+function pluginsOver(phone: FakePlatform): NativePlugins {
+  const name = phone.name === 'ios' ? 'ios' : 'android';
+  const handle = (stop: () => void): Promise<Handle> =>
+    Promise.resolve({ remove: () => Promise.resolve(void stop()) });
+  const events = new Map<string, Set<Listener>>();
+  const listen = (event: string, listener: Listener) => {
+    const listeners = events.get(event) ?? new Set();
+    events.set(event, listeners.add(listener));
+    return handle(() => listeners.delete(listener));
+  };
+  const emit = (event: string, value: unknown) => {
+    for (const listener of [...(events.get(event) ?? [])])
+      (listener as (v: unknown) => void)(value);
+  };
+  phone.reported.add((what) =>
+    what === 'connection'
+      ? emit('networkStatusChange', { connected: phone.online, connectionType: phone.connection })
+      : emit('screenOrientationChange', { type: phone.orientationType }),
+  );
+
+  const watches = new Map<string, () => void>();
+  let watchCount = 0;
+  const servicesOff = () => !phone.locationEnabled || phone.locationMode === 'LOCATION_OFF';
+  const checkPermissions = () => {
+    if (phone.permissionFailure) return Promise.reject(phone.permissionFailure);
+    if (servicesOff()) return Promise.reject(pluginError('OS-PLUG-GLOC-0007', 'Location off'));
+    return Promise.resolve(pluginPermission(phone.permission, name));
+  };
+
+  /** The phone's native storage errors pass as they are; not-found is the plugin's null. */
+  const deviceItem = async (key: string) => {
+    try {
+      return JSON.stringify(await phone.nativeStorage.getItem(key));
+    } catch (error) {
+      if (error instanceof NativeStorageError && error.code === NATIVE_ITEM_NOT_FOUND) return null;
+      throw error;
+    }
+  };
+
+  const plugins = {
+    Capacitor: { getPlatform: () => name },
+    App: {
+      addListener: (event: string, listener: () => void) =>
+        handle(
+          event === 'backButton'
+            ? phone.onBackButton(listener)
+            : event === 'resume'
+              ? phone.onResume(listener)
+              : () => undefined,
+        ),
+      exitApp: () => Promise.resolve(phone.exitApp()),
+    },
+    AppLauncher: {
+      openUrl: ({ url }: { url: string }) => {
+        const store =
+          /^itms-apps:\/\/itunes\.apple\.com\/app\/id(.+)$/.exec(url) ??
+          /^market:\/\/details\?id=(.+)$/.exec(url);
+        if (store) {
+          const id = decodeURIComponent(store[1]!);
+          phone.openAppStore({ iosAppId: id, androidAppId: id });
+        } else if (url.startsWith('tel:')) {
+          phone.openDialler(decodeURIComponent(url.slice('tel:'.length)));
+        } else {
+          phone.openWebPage(url);
+        }
+        return Promise.resolve({ completed: true });
+      },
+    },
+    Geolocation: {
+      watchPosition: (
+        options: Parameters<Platform['watchPosition']>[0],
+        callback: (position: unknown, error?: unknown) => void,
+      ) => {
+        const id = `watch-${(watchCount += 1)}`;
+        watches.set(
+          id,
+          phone.watchPosition(
+            options,
+            (position) => callback(position),
+            (error) => callback(null, positionError(error)),
+          ),
+        );
+        return Promise.resolve(id);
+      },
+      clearWatch: ({ id }: { id: string }) => Promise.resolve(watches.get(id)?.()),
+      checkPermissions,
+      requestPermissions: async () => {
+        await checkPermissions();
+        return pluginPermission(await phone.location.requestPermission(), name);
+      },
+    },
+    Keyboard: {
+      setResizeMode: ({ mode }: { mode: string }) =>
+        Promise.resolve(phone.keyboard.setResizeOnShow(mode === 'native')),
+      addListener: (event: string, listener: () => void) =>
+        handle(event === 'keyboardDidShow' ? phone.keyboard.onKeyboardShown(listener) : () => {}),
+    },
+    Network: { addListener: listen },
+    PushNotifications: {
+      checkPermissions: () => Promise.resolve({ receive: notificationAuthorization(phone) }),
+      requestPermissions: async () => {
+        await phone.push.requestRemoteNotificationsAuthorization();
+        return { receive: notificationAuthorization(phone) };
+      },
+      createChannel: (channel: Channel) =>
+        phone.push.createChannel({
+          id: channel.id,
+          description: channel.description ?? channel.name,
+          importance: channel.importance ?? 3,
+          vibration: channel.vibration ?? false,
+          visibility: channel.visibility ?? 0,
+        }),
+      removeAllDeliveredNotifications: () => Promise.resolve(),
+      addListener: listen,
+    },
+    ScreenOrientation: {
+      lock: ({ orientation }: { orientation: 'portrait' }) =>
+        Promise.resolve(phone.orientation.lock(orientation)),
+      unlock: () => Promise.resolve(phone.orientation.unlock()),
+      addListener: listen,
+    },
+    NativeSettings: {
+      // iOS has no location settings page to open: both are the app's page there.
+      open: async ({ optionAndroid }: { optionAndroid: string }) => {
+        if (name === 'android' && optionAndroid === 'location') {
+          await phone.location.openLocationSettings();
+        } else {
+          await phone.location.openAppSettings();
+        }
+        return { status: true };
+      },
+    },
+    SecureStorage: {
+      getItem: (key: string) =>
+        key.startsWith(DEVICE)
+          ? deviceItem(key.slice(DEVICE.length))
+          : Promise.resolve(phone.localData.get(key.slice(LOCAL.length)) ?? null),
+      setItem: (key: string, value: string) =>
+        key.startsWith(DEVICE)
+          ? phone.nativeStorage.setItem(key.slice(DEVICE.length), JSON.parse(value))
+          : Promise.resolve(void phone.localData.set(key.slice(LOCAL.length), value)),
+      removeItem: (key: string) =>
+        key.startsWith(DEVICE)
+          ? phone.nativeStorage.remove(key.slice(DEVICE.length))
+          : Promise.resolve(void phone.localData.delete(key.slice(LOCAL.length))),
+    },
+  };
+  // The doubles implement what the adapter calls after its start, as far as screens make it.
+  return plugins as unknown as NativePlugins;
+}
+
+/**
+ * The phone adapter over the fake phone, built at once from what the phone holds now (the start
+ * reads themselves are the adapter's own tests' business).
+ */
+export function nativeAdapterOver(phone: FakePlatform): Platform {
+  const { uuid, ...info } = phone.device;
+  // The location state is read whenever the scripted phone reports a change, in place of a poll.
+  const polls = new Map<number, () => void>();
+  let pollCount = 0;
+  const win = {
+    navigator: {
+      get onLine() {
+        return phone.online;
+      },
+    },
+    get innerWidth() {
+      return phone.dimensions.width;
+    },
+    get innerHeight() {
+      return phone.dimensions.height;
+    },
+    screen: {
+      get width() {
+        return phone.dimensions.width;
+      },
+      get height() {
+        return phone.dimensions.height;
+      },
+    },
+    setInterval: (read: () => void) => {
+      const id = (pollCount += 1);
+      polls.set(
+        id,
+        phone.location.onLocationStateChange(() => read()),
+      );
+      return id;
+    },
+    clearInterval: (id: number) => polls.get(id)?.(),
+  };
+  return buildNativePlatform(
+    pluginsOver(phone),
+    {
+      localValues: new Map(phone.localData),
+      info: { ...info, platform: phone.name } as never,
+      id: { identifier: uuid },
+      language: { value: phone.language },
+      network: { connected: phone.online, connectionType: phone.connection as never },
+      orientation: { type: phone.orientationType as never },
+    },
+    { win: win as unknown as Window },
+  );
+}
