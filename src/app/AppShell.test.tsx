@@ -8,26 +8,11 @@ import { API } from '../testing/testApp';
 import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
 import { shiftAnswer } from '../work/shift/shiftEditor.fixtures';
+import { signedInBackend } from './shell.fixtures';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
 
 /** The backend answers of a signed-in start; returns the location reports it received. */
-function signedInBackend() {
-  const locationReports: unknown[] = [];
-  server.use(
-    http.put(`${API}/user/location`, async ({ request }) => {
-      locationReports.push(await request.json());
-      return HttpResponse.json({});
-    }),
-    http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 7, first_name: 'Ana' })),
-    http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_active_job: true })),
-    http.get(`${API}/families`, () => HttpResponse.json([])),
-    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
-    http.get(`${API}/staffing-task`, () => HttpResponse.json([])),
-  );
-  return locationReports;
-}
-
 const ADL_SHEET = {
   adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
   substitutionData: {

@@ -13,6 +13,7 @@ import { LocationProbe } from '../testing/render';
 import { server } from '../testing/server';
 import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
+import { signedInBackend } from './shell.fixtures';
 import { createApp } from './createApp';
 
 /** The whole shell as main.tsx draws it on a phone: the native adapter over fake plugins. */
@@ -48,7 +49,7 @@ async function renderOnPhone(
 function backend() {
   const sent: { login: unknown[]; location: unknown[]; headers: Headers[] } = {
     login: [],
-    location: [],
+    location: signedInBackend(),
     headers: [],
   };
   server.use(
@@ -66,11 +67,6 @@ function backend() {
       sent.headers.push(request.headers);
       return HttpResponse.json({});
     }),
-    http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 7, first_name: 'Ana' })),
-    http.get(`${API}/jobs/info`, () => HttpResponse.json({ has_active_job: true })),
-    http.get(`${API}/families`, () => HttpResponse.json([])),
-    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
-    http.get(`${API}/staffing-task`, () => HttpResponse.json([])),
   );
   return sent;
 }
