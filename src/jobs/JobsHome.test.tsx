@@ -81,10 +81,13 @@ describe('the open jobs page', () => {
     expect(store.getState().showJobApplySuccess).toBe(false);
   });
 
-  it('shows why an apply was refused and lets the caregiver try again', async () => {
+  it('shows why an apply was refused, and ends that banner when the next try goes through', async () => {
+    let applies = 0;
     const backend = serveJobs(JOBS, {
       apply: () =>
-        HttpResponse.json({ message: 'This job has already been filled.' }, { status: 409 }),
+        applies++ === 0
+          ? HttpResponse.json({ message: 'This job has already been filled.' }, { status: 409 })
+          : HttpResponse.json({}),
     });
     const { user, store } = renderHome();
 
@@ -98,7 +101,9 @@ describe('the open jobs page', () => {
     );
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(within(cardOf('A1C3F9')).getByRole('button', { name: 'APPLY' }));
-    await waitFor(() => expect(backend.answers).toHaveLength(2));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Ref No.: A1C3F9');
+    expect(backend.answers).toHaveLength(2);
+    expect(store.getState().notification.message).toBe('');
   });
 
   it('sends a caregiver whose profile is not complete to the profile with the job, not to the backend', async () => {

@@ -15,6 +15,7 @@ import {
   updateStaffingTask,
 } from '../core/store/actions';
 import type { AppThunk } from '../core/store/makeStore';
+import { hideError } from '../core/store/operations';
 import { findStaffingTask } from './jobsPage';
 import type { StaffingTask } from './staffingTask';
 import { answerJobOffer, applyToStaffingTask, fetchStaffingTasks } from './staffingTasksApi';
@@ -101,12 +102,14 @@ export const applyForJob =
       await applyToStaffingTask(api, staffingTaskId, wage);
     } catch (error) {
       if (isAlreadyApplied(error)) {
+        dispatch(hideError());
         dispatch(updateStaffingTask({ staffingTaskId }));
         return true;
       }
       dispatch(showNotification('error', applyFailureMessage(error, t)));
       return false;
     }
+    dispatch(hideError());
     const jobNumber = findStaffingTask(getState().staffingTasks, staffingTaskId)?.hashId;
     dispatch(updateStaffingTask({ staffingTaskId }));
     dispatch(showJobApplySuccess({ jobNumber }));
