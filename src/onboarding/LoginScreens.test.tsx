@@ -221,6 +221,33 @@ describe('LoginScreens', () => {
     expect(screen.queryByTestId('location')).toBeNull();
   });
 
+  it('ends the banner of a refused step once the next try goes through', async () => {
+    const refusedOnce = (message: string, status: number, success: () => Response) => {
+      let answers = 0;
+      return () =>
+        answers++ === 0
+          ? HttpResponse.json({ validationError: true, message }, { status })
+          : success();
+    };
+    backend({
+      code: refusedOnce('Too many codes.', 422, () => HttpResponse.json({ userExists: true })),
+      login: refusedOnce('Wrong code.', 401, () => HttpResponse.json(SESSION)),
+    });
+    const { user, store } = renderLogin();
+    await user.type(phoneField(), '2015550123');
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(banner(store).message).toBe('Too many codes.'));
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await screen.findByRole('heading', { name: "We've sent you a text with a verification code" });
+    expect(banner(store).message).toBe('');
+
+    await user.keyboard('123456');
+    await waitFor(() => expect(banner(store).message).toBe('Wrong code.'));
+    await user.keyboard('123456');
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/));
+    expect(banner(store).message).toBe('');
+  });
+
   const failures = [
     {
       name: 'a 500 while online shows no banner',

@@ -7,7 +7,7 @@ import { applyPhoneEdit, isValidPhoneNumber, stripPhoneNumber } from '../core/de
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
-import { loadUserData } from '../core/store/operations';
+import { hideError, loadUserData } from '../core/store/operations';
 import { CODE_LENGTH } from '../ui/codeLength';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -82,7 +82,7 @@ export function LoginScreens() {
     try {
       const answer = await requestCode(api, stripPhoneNumber(phoneNumber));
       if (!shown.current) return;
-      if (isResend) dispatch(showNotification('info', t(CODE_RESENT_MESSAGE)));
+      dispatch(isResend ? showNotification('info', t(CODE_RESENT_MESSAGE)) : hideError());
       setScreen('sms-verification');
       setUserExists(answer?.userExists === true);
     } catch (error) {
@@ -155,6 +155,7 @@ export function LoginScreens() {
       dispatch(loadUserData()).catch((error: unknown) =>
         log.error('The caregiver record could not be loaded', error),
       );
+      dispatch(hideError());
       // The sign-in loader stays up until the screen is left.
       if (shown.current) void navigate(routes.home, { replace: true });
     } catch (error) {
@@ -183,6 +184,7 @@ export function LoginScreens() {
     try {
       await startRegistration(services, { phoneNo: phoneNumber, code });
       if (!shown.current) return;
+      dispatch(hideError());
       void navigate(routes.registrationZip);
     } catch (error) {
       if (!shown.current) return;
