@@ -24,6 +24,7 @@ describe('the mileage screen', () => {
     ['0', 'Errand', 'Please provide mileage.'],
     ['51', 'Errand', 'The mileage must be a number between 1 and 50.'],
     ['12', '', 'Please provide a reason for the recorded miles.'],
+    ['12', '   ', 'Please provide a reason for the recorded miles.'],
   ])('refuses %j miles with the reason %j, sending nothing', async (miles, reason, message) => {
     const { user, store, sent } = await openSubScreen(/Add Mileage/);
     await user.click(button('OK'));

@@ -25,6 +25,9 @@ export const hasMiles = (mileage: number | string | null | undefined) => {
   return miles !== '' && miles !== 0;
 };
 
+/** Spaces and line breaks alone are no reason: the backend refuses such a week on submission. */
+const isBlank = (reason: string) => reason.trim() === '';
+
 /**
  * Why a pair of miles and reason cannot be saved, checked in this order, or null when it can.
  * Both empty passes: it clears the mileage.
@@ -36,9 +39,10 @@ export function mileageError(
   t: Translate<typeof workTexts> = asWritten,
 ): string | null {
   const noMiles = miles === '' || miles === 0;
-  if (noMiles && reason !== '') return t('Please provide mileage.');
-  if (!noMiles && reason === '') return t('Please provide a reason for the recorded miles.');
-  if (reason !== '' && (typeof miles !== 'number' || miles < 0 || miles > maxMileage)) {
+  const noReason = isBlank(reason);
+  if (noMiles && !noReason) return t('Please provide mileage.');
+  if (!noMiles && noReason) return t('Please provide a reason for the recorded miles.');
+  if (!noReason && (typeof miles !== 'number' || miles < 0 || miles > maxMileage)) {
     return t('The mileage must be a number between 1 and {maxMileage}.', { maxMileage });
   }
   return null;
@@ -47,5 +51,5 @@ export function mileageError(
 /** The fields the backend takes: no miles and no reason are sent as null. */
 export const mileageForBackend = (miles: Miles, reason: string) => ({
   mileage: miles === '' || miles === 0 ? null : miles,
-  mileage_reason: reason === '' ? null : reason,
+  mileage_reason: isBlank(reason) ? null : reason,
 });
