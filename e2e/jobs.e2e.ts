@@ -128,4 +128,31 @@ describe('the open jobs page in a browser', () => {
     await page.getByRole('button', { name: 'GET STARTED' }).click();
     await page.waitForURL(`${appUrl()}/user-profile`);
   });
+  it('keeps every control of the side menu within a narrow phone screen, in both languages', async () => {
+    const { page, context } = browser;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
+    await page.goto(`${appUrl()}/`);
+    await closeNotificationsModal(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.getByRole('dialog', { name: /^Men[uú]$/ });
+    await menu.getByRole('button', { name: 'Log out' }).waitFor();
+    // Contact Us comes with the engagement answer; its row is the last to arrive.
+    await menu.getByRole('button', { name: 'Contact Us' }).waitFor();
+
+    const outside = () =>
+      menu.evaluate((panel) => {
+        const edge = panel.getBoundingClientRect().right;
+        return [...panel.querySelectorAll('a, button, input')]
+          .filter((control) => control.getBoundingClientRect().right > edge + 0.5)
+          .map(
+            (control) =>
+              control.textContent || control.getAttribute('aria-label') || control.className,
+          );
+      });
+    expect(await outside()).toEqual([]);
+    await menu.getByRole('button', { name: 'Español' }).click();
+    await menu.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+    expect(await outside()).toEqual([]);
+  });
 });
