@@ -279,6 +279,32 @@ describe('the shift screen when editing and adding', () => {
     expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
   });
 
+  it('saves again on the next visit when going back after a save returns to the same shift', async () => {
+    // The jobs page's MY WORK tab puts the editor's path in its own place: going back after SAVE
+    // then arrives at the same shift again, which is a new visit with its own SAVE.
+    const editPath = paths.shift(12, 501, 'edit');
+    const { sent, loads } = shiftBackend(
+      shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }),
+    );
+    const { user } = renderShiftEditor(editPath, { earlierPaths: ['/work', editPath] });
+    const moveCheckIn = async () => {
+      await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+      const picker = screen.getByRole('dialog', { name: 'CHECK IN TIME' });
+      await user.click(within(picker).getByRole('button', { name: 'Increase minutes' }));
+      await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+      await user.click(button('SAVE'));
+    };
+    await moveCheckIn();
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    expect(currentPath()).toBe(editPath);
+    await moveCheckIn();
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    expect(sent.map((request) => request.body)).toMatchObject([
+      { from_time: '2019-03-08T09:15:00Z' },
+      { from_time: '2019-03-08T09:15:00Z' },
+    ]);
+  });
+
   it('adds a shift to the week of its route and posts it whole', async () => {
     const { sent, loads } = shiftBackend(null);
     const { user, store } = renderShiftEditor(paths.shift(12, '2019-03-08', 'add'));

@@ -73,7 +73,10 @@ export function ShiftController() {
   const slice = useAppSelector((state) => state.shift);
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
-  const [buttonsDisabled, setButtonsDisabled] = useState(false);
+  // The visit whose SAVE went out. Going back after a save may arrive at this same shift again
+  // (the jobs page's MY WORK tab leaves its path twice in the history): that visit saves anew.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const buttonsDisabled = savedAt === arrival;
   const deletion = useRequestStage();
   const checkout = useRequestStage();
   // The load at which the times were changed here; they wait for SAVE.
@@ -156,7 +159,7 @@ export function ShiftController() {
 
   const saveChanges = async () => {
     if (!shift) return;
-    setButtonsDisabled(true);
+    setSavedAt(arrival);
     try {
       await shiftsApi.saveShift(api, operation === 'add' ? null : shiftId, shiftForSaving(shift));
       if (!shown.current) return;
@@ -169,7 +172,7 @@ export function ShiftController() {
       void navigate(-1);
     } catch (error) {
       if (!shown.current) return;
-      setButtonsDisabled(false);
+      setSavedAt(null);
       fail(error);
     }
   };

@@ -87,6 +87,8 @@ export function renderShiftEditor(
     platform?: FakePlatform;
     preloadedState?: Partial<RootState>;
     advanceTimers?: (ms: number) => void;
+    /** The history entries before the editor's; "/work" unless told. */
+    earlierPaths?: string[];
   } = {},
 ) {
   const platform = options.platform ?? new FakePlatform('android');
@@ -101,7 +103,7 @@ export function renderShiftEditor(
     </>,
     {
       path,
-      earlierPaths: ['/work'],
+      earlierPaths: options.earlierPaths ?? ['/work'],
       now: NOW,
       platform,
       advanceTimers: options.advanceTimers,
