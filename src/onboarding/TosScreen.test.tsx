@@ -69,7 +69,12 @@ describe('TosScreen', () => {
   });
 
   it('keeps the terms unaccepted when the backend refuses, with YES enabled again', async () => {
-    termsEndpoint(() => HttpResponse.json({ message: 'No' }, { status: 500 }));
+    let answers = 0;
+    termsEndpoint(() =>
+      answers++ === 0
+        ? HttpResponse.json({ message: 'No' }, { status: 500 })
+        : HttpResponse.json({}),
+    );
     const { user, platform, store, acceptTerms } = renderTerms({ loggedIn: true });
     await user.click(yes());
     await waitFor(() => expect(yes()).toBeEnabled());
@@ -79,6 +84,11 @@ describe('TosScreen', () => {
     });
     expect(acceptTerms).not.toHaveBeenCalled();
     expect(platform.localData.has('terms-accepted')).toBe(false);
+
+    // A second YES that goes through also ends the refusal's banner.
+    await user.click(yes());
+    await waitFor(() => expect(acceptTerms).toHaveBeenCalledOnce());
+    expect(store.getState().notification.message).toBe('');
   });
 
   it('signs a signed-in caregiver out on Go back and leaves for "/login"', async () => {

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { logOut } from '../core/store/operations';
+import { hideError, logOut } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { FullButton } from '../ui/FullButton';
 import termsPicture from '../assets/terms-of-service.svg';
@@ -54,7 +54,9 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
     setIsAccepting(true);
     try {
       await postTermsAccepted(api);
-      if (shown.current && !isLeaving.current) accepted();
+      if (!shown.current || isLeaving.current) return;
+      dispatch(hideError());
+      accepted();
     } catch (error) {
       if (!shown.current || isLeaving.current) return;
       log.error('The terms could not be accepted', error);

@@ -318,6 +318,25 @@ describe('UserExperienceScreen', () => {
     },
   );
 
+  it('ends the banner of a refused save once the next save goes through', async () => {
+    let tries = 0;
+    backend({
+      save: () =>
+        tries++ === 0
+          ? HttpResponse.json({ message: 'Please try again.' }, { status: 503 })
+          : HttpResponse.json({}),
+    });
+    const { user, store } = renderExperience({ state: { notificationsEnabled: true } });
+    await chooseYears(user, '1 year');
+    await user.click(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() =>
+      expect(store.getState().notification.message).toEqual(['Please try again.']),
+    );
+    await user.click(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(where()).toHaveTextContent(/^\/$/));
+    expect(store.getState().notification.message).toBe('');
+  });
+
   it('drops the rest of the save when the screen was left before the answer', async () => {
     const held = gate();
     const { requests } = backend({

@@ -6,7 +6,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { loadUserData } from '../core/store/operations';
+import { hideError, loadUserData } from '../core/store/operations';
 import { applyForJob, highlightStaffingTaskBriefly } from '../jobs/operations';
 import { BackButton } from '../ui/BackButton';
 import { Dropdown } from '../ui/Dropdown';
@@ -116,6 +116,7 @@ export function UserExperienceScreen() {
       setIsSaving(false);
       return;
     }
+    dispatch(hideError());
     // The record now says the profile is complete; the screen does not wait for it.
     dispatch(loadUserData()).catch((error: unknown) =>
       log.error('The caregiver record could not be reloaded', error),

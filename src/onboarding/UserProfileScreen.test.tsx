@@ -259,10 +259,14 @@ describe('UserProfileScreen', () => {
     expect(where).toThrow();
   });
 
-  it("shows any other failure's message and leaves the marks as they were", async () => {
+  it("shows any other failure's message and leaves the marks as they were, until a save goes through", async () => {
+    let saves = 0;
     backend({
       caregiver: () => HttpResponse.json(COMPLETE),
-      save: () => HttpResponse.json({ message: 'You already have a profile.' }, { status: 409 }),
+      save: () =>
+        saves++ === 0
+          ? HttpResponse.json({ message: 'You already have a profile.' }, { status: 409 })
+          : HttpResponse.json({}),
     });
     const { user, store } = renderProfile();
     await waitFor(() => expect(field('First Name')).toHaveValue('Grace'));
@@ -277,6 +281,10 @@ describe('UserProfileScreen', () => {
     for (const name of ['First Name', 'Email Address', 'City']) {
       expect(field(name)).not.toHaveAttribute('aria-invalid');
     }
+
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(where()).toHaveTextContent(/^\/$/));
+    expect(store.getState().notification.message).toBe('');
   });
 
   it('fills a new record into the fields the caregiver has not edited, also after Retry', async () => {

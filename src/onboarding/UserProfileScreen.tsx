@@ -6,7 +6,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { loadUserData } from '../core/store/operations';
+import { hideError, loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
 import { Dropdown } from '../ui/Dropdown';
@@ -142,6 +142,7 @@ export function UserProfileScreen() {
       setIsSaving(false);
       return;
     }
+    dispatch(hideError());
     if (!profileCompleted) {
       if (shown.current) void navigate(experienceStep(device.getURLQueryParams(location.search)));
       return;

@@ -107,12 +107,15 @@ describe('ZipCodeScreen', () => {
     expect(sent).toEqual([expect.objectContaining({ zipCode: '20001' })]);
   });
 
-  it('keeps the registration when the zip code is refused', async () => {
+  it('keeps the registration when the zip code is refused, for another zip code', async () => {
+    let answers = 0;
     const { user, store, platform } = await renderZip(() =>
-      HttpResponse.json(
-        { type: 'ZIP_CODE_ERROR', message: 'We are not in your area yet.' },
-        { status: 400 },
-      ),
+      answers++ === 0
+        ? HttpResponse.json(
+            { type: 'ZIP_CODE_ERROR', message: 'We are not in your area yet.' },
+            { status: 400 },
+          )
+        : HttpResponse.json({ access_token: 'access-1', refresh_token: 'refresh-1' }),
     );
     await user.keyboard('99999');
     await user.click(showJobs());
@@ -124,6 +127,12 @@ describe('ZipCodeScreen', () => {
     expect(zipField()).toHaveValue('99999');
     expect(platform.localData.get('registration-token')).toBe('registration-1');
     expect(platform.localData.get('terms-accepted')).toBe('true');
+
+    await user.clear(zipField());
+    await user.keyboard('20001');
+    await user.click(showJobs());
+    await waitFor(() => expect(currentPath()).toBe('/'));
+    expect(store.getState().notification.message).toBe('');
   });
 
   it.each([

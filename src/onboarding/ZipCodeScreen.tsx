@@ -6,7 +6,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
-import { loadUserData } from '../core/store/operations';
+import { hideError, loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { FullButton } from '../ui/FullButton';
 import { abandonRegistration, completeRegistration } from './registration';
@@ -55,6 +55,7 @@ export function ZipCodeScreen() {
     try {
       await completeRegistration(services, zipCode);
       dispatch(setLoggedIn(true));
+      dispatch(hideError());
       dispatch(loadUserData()).catch((error: unknown) =>
         log.error('The caregiver record could not be loaded', error),
       );
