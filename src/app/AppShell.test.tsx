@@ -370,6 +370,35 @@ describe('AppShell at first drawing', () => {
     expect(store.getState().loggedIn).toBe(true);
     await waitFor(() => expect(reports).toEqual([{ evv_location_enabled: true }]));
   });
+
+  it('reads the caregiver record again once the backend answers after a start it missed', async () => {
+    signedInBackend();
+    let up = false;
+    const whileDown = (answer: () => Response) => () => (up ? answer() : HttpResponse.error());
+    server.use(
+      http.get(
+        `${API}/version`,
+        whileDown(() => HttpResponse.json({})),
+      ),
+      http.get(
+        `${API}/caregiver`,
+        whileDown(() => HttpResponse.json({ id: 7, first_name: 'Ana' })),
+      ),
+      http.get(
+        `${API}/user/location`,
+        whileDown(() => HttpResponse.json({ city: 'Newark' })),
+      ),
+    );
+    const { store, user } = renderApp('/work', { local: SIGNED_IN });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(store.getState().userData.id).toBeUndefined();
+
+    up = true;
+    await user.click(retry);
+    await waitFor(() =>
+      expect(store.getState().userData).toMatchObject({ id: 7, first_name: 'Ana' }),
+    );
+  });
 });
 
 describe('AppShell back button', () => {
