@@ -87,20 +87,35 @@ describe('the families screen', () => {
   it.each([
     ['the families', 'families'],
     ['the history', 'timesheet/history'],
-  ])('shows the no-families state and logs when %s cannot be loaded', async (_, failing) => {
+  ])('says why when %s cannot be loaded, and loads again on TRY AGAIN', async (_, failing) => {
     serveWorkLists([PARKER], [WEEK]);
     server.use(
-      http.get(`${API}/${failing}`, () =>
-        HttpResponse.json({ message: 'Backend trouble' }, { status: 500 }),
+      http.get(
+        `${API}/${failing}`,
+        () => HttpResponse.json({ message: 'Backend trouble' }, { status: 500 }),
+        { once: true },
       ),
     );
-    const { store, log } = renderFamiliesPage();
-    expect(await screen.findByText(NO_FAMILIES)).toBeInTheDocument();
+    const { user, store, log } = renderFamiliesPage();
+    expect(await screen.findByText('Backend trouble')).toBeInTheDocument();
+    // A refusal is no empty list of families.
+    expect(screen.queryByText(NO_FAMILIES)).not.toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(store.getState().families).toEqual({});
     expect(log.lines).toContainEqual(
       expect.objectContaining({ level: 'error', text: 'Could not load the families' }),
     );
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Parker')).toBeInTheDocument();
+    expect(Object.keys(store.getState().families)).toEqual(['7']);
+  });
+
+  it('shows the no-families state when the load gets no answer, which the shell shows', async () => {
+    serveWorkLists([PARKER]);
+    server.use(http.get(`${API}/families`, () => HttpResponse.error()));
+    renderFamiliesPage();
+    expect(await screen.findByText(NO_FAMILIES)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).not.toBeInTheDocument();
   });
 
   it('refuses an answer that is not a list instead of breaking', async () => {

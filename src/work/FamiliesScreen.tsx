@@ -14,6 +14,8 @@ import { SwipeTabs } from './SwipeTabs';
 import { WorkHistoryList } from './WorkHistoryList';
 import { NoFamiliesPicture } from './workIcons';
 import { useStillShown } from '../ui/useStillShown';
+import { LoadFailure } from '../ui/LoadFailure';
+import { isAnsweredFailure, useLoadFailureText } from './loadFailure';
 import './FamiliesScreen.css';
 
 const LOCATION_TEXT =
@@ -33,6 +35,10 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
   const t = useTexts<typeof workTexts>('work');
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<Lists>(EMPTY);
+  // A first load the backend refused is no empty list: it says why, and can be tried again.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failureText = useLoadFailureText();
   const shown = useStillShown();
 
   const keep = useCallback(
@@ -44,20 +50,34 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
     [dispatch, shown],
   );
 
-  /** Loads both lists; completes whether it succeeded or not, keeping them only while shown. */
+  /** Loads both lists, keeping them only while shown; a failure is logged and passed on. */
   const load = useCallback(
     () =>
-      fetchWorkLists(api).then(keep, (error: unknown) =>
-        log.error('Could not load the families', error),
-      ),
+      fetchWorkLists(api).then(keep, (error: unknown) => {
+        log.error('Could not load the families', error);
+        throw error;
+      }),
     [api, keep, log],
   );
 
+  /** A pull's loading: a failure leaves the lists as they were. */
+  const refresh = useCallback(() => load().catch(() => undefined), [load]);
+
   useEffect(() => {
-    void load().finally(() => {
-      if (shown.current) setLoading(false);
-    });
-  }, [load, shown]);
+    load()
+      .catch((error: unknown) => {
+        if (shown.current && isAnsweredFailure(error)) setFailure({ error });
+      })
+      .finally(() => {
+        if (shown.current) setLoading(false);
+      });
+  }, [load, shown, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   if (loading) {
     return (
@@ -70,7 +90,9 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
   return (
     <div className="families-screen">
       <LocationNotification text={t(LOCATION_TEXT)} />
-      {lists.families.length === 0 ? (
+      {failure !== null ? (
+        <LoadFailure message={failureText(failure.error)} retry={retry} />
+      ) : lists.families.length === 0 ? (
         <div className="families-screen__empty">
           <NoFamiliesPicture className="families-screen__picture" />
           <p>{t("You don't have any active referrals registered through Velmora")}</p>
@@ -83,7 +105,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
               content: (
                 <FamiliesList
                   families={lists.families}
-                  reload={load}
+                  reload={refresh}
                   navigate={navigate}
                   showNotification={showNotification}
                 />
@@ -91,7 +113,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
             },
             {
               title: t('History'),
-              content: <WorkHistoryList weeks={lists.history} reload={load} />,
+              content: <WorkHistoryList weeks={lists.history} reload={refresh} />,
             },
           ]}
         />

@@ -97,12 +97,24 @@ describe('AdlSignatureScreen: the sheet', () => {
     expect(dialog()).toHaveTextContent('Are you sure that you want to cancel BEFORE signing');
   });
 
-  it('logs a load failure and keeps the spinner', async () => {
+  it('says why the backend refused the sheet, and loads it again on TRY AGAIN', async () => {
+    answerSheet();
     server.use(
-      http.get(`${API}/timesheets/adl-sheet/900`, () =>
-        HttpResponse.json({ message: 'Timesheet not found.' }, { status: 404 }),
+      http.get(
+        `${API}/timesheets/adl-sheet/900`,
+        () => HttpResponse.json({ message: 'Timesheet not found.' }, { status: 404 }),
+        { once: true },
       ),
     );
+    const { user, log } = renderFramed(frame, PATH);
+    expect(await screen.findByText('Timesheet not found.')).toBeInTheDocument();
+    expect(log.lines.some((line) => line.level === 'error')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('img', { name: 'ADL sheet' })).toBeInTheDocument();
+  });
+
+  it('keeps the spinner while the load gets no answer, which the shell shows', async () => {
+    server.use(http.get(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.error()));
     const { log } = renderFramed(frame, PATH);
     await expect.poll(() => log.lines.some((line) => line.level === 'error')).toBe(true);
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();

@@ -1,9 +1,8 @@
-import { loadFailureText } from '../unreadableText';
+import { isAnsweredFailure, useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { routes } from '../../core/routes';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
@@ -36,7 +35,8 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const t = useTexts<typeof workTexts>('work');
   const dispatch = useAppDispatch();
   const [sheet, setSheet] = useState<AdlSheet | null>(null);
-  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const failureText = useLoadFailureText();
   const [attempt, setAttempt] = useState(0);
   const [signature, setSignature] = useState<SignatureRecord | null>(null);
   useUnsavedEdits(signature !== null);
@@ -55,7 +55,7 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
       },
       (error: unknown) => {
         log.error('Could not load the ADL sheet', error);
-        if (current && error instanceof UnreadableAnswer) setUnreadable(error.message);
+        if (current && isAnsweredFailure(error)) setFailure({ error });
       },
     );
     return () => {
@@ -121,12 +121,12 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
     );
   };
 
-  if (unreadable !== null) {
+  if (failure !== null) {
     const retry = () => {
-      setUnreadable(null);
+      setFailure(null);
       setAttempt((count) => count + 1);
     };
-    return <LoadFailure message={loadFailureText(unreadable, t)} retry={retry} />;
+    return <LoadFailure message={failureText(failure.error)} retry={retry} />;
   }
   if (!sheet) return <FadingCircleSpinner className="adl-signature__spinner" />;
 

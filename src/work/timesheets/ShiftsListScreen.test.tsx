@@ -108,10 +108,22 @@ describe('ShiftsListScreen: the week', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/work/job/14/shifts/2019-03-08/add');
   });
 
-  it('logs a failed load and keeps the spinner', async () => {
+  it('says that a refused load failed, and loads again on TRY AGAIN', async () => {
+    answerWeek();
     server.use(
-      http.get(`${API}/timesheets/14/2019-03-08`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${API}/timesheets/14/2019-03-08`, () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
     );
+    const { user } = renderFramed(frame, PATH);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
+  });
+
+  it('keeps the spinner while a load gets no answer, which the shell shows', async () => {
+    server.use(http.get(`${API}/timesheets/14/2019-03-08`, () => HttpResponse.error()));
     const { log } = renderFramed(frame, PATH);
     await expect.poll(() => log.lines.some((line) => line.level === 'error')).toBe(true);
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();

@@ -1,10 +1,9 @@
-import { loadFailureText } from '../unreadableText';
+import { isAnsweredFailure, useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
 import { paths } from '../../core/routes';
 import { useServices } from '../../core/store/hooks';
-import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
@@ -42,7 +41,8 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const { api, log } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const [week, setWeek] = useState<LoadedWeek | null>(null);
-  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const failureText = useLoadFailureText();
   const [attempt, setAttempt] = useState(0);
   const [marks, setMarks] = useState<TimesheetMarks>({});
   const submitting = useRequestStage();
@@ -56,7 +56,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
       },
       (error: unknown) => {
         log.error('Could not load the timesheet week', error);
-        if (current && error instanceof UnreadableAnswer) setUnreadable(error.message);
+        if (current && isAnsweredFailure(error)) setFailure({ error });
       },
     );
     return () => {
@@ -65,7 +65,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   }, [api, log, jobId, payrollEndingDate, attempt]);
 
   const retryLoad = () => {
-    setUnreadable(null);
+    setFailure(null);
     setAttempt((count) => count + 1);
   };
 
@@ -99,8 +99,8 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     return (
       <div className="shifts-list">
         <PageSubHeader text="" />
-        {unreadable !== null ? (
-          <LoadFailure message={loadFailureText(unreadable, t)} retry={retryLoad} />
+        {failure !== null ? (
+          <LoadFailure message={failureText(failure.error)} retry={retryLoad} />
         ) : (
           <FadingCircleSpinner className="shifts-list__spinner" />
         )}

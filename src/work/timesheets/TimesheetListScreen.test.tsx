@@ -63,15 +63,28 @@ describe('TimesheetListScreen', () => {
     expect(screen.queryByText(/no outstanding timesheets/)).not.toBeInTheDocument();
   });
 
-  it('logs a failed load and keeps the spinner', async () => {
+  it('says why the backend refused the load, and loads again on TRY AGAIN', async () => {
+    answerWeeks(['2019-03-08']);
     server.use(
-      http.get(`${API}/timesheets/outstanding/14`, () =>
-        HttpResponse.json({ message: 'Family not found.' }, { status: 404 }),
+      http.get(
+        `${API}/timesheets/outstanding/14`,
+        () => HttpResponse.json({ message: 'Family not found.' }, { status: 404 }),
+        { once: true },
       ),
     );
+    const { user, log } = renderFramed(frame, '/work/job/14/timesheets');
+    expect(await screen.findByText('Family not found.')).toBeInTheDocument();
+    expect(screen.queryByText(/no outstanding timesheets/)).not.toBeInTheDocument();
+    expect(log.lines.map((line) => line.level)).toContain('error');
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('link', { name: 'Mar 08, 2019' })).toBeInTheDocument();
+  });
+
+  it('keeps the spinner while a load gets no answer, which the shell shows', async () => {
+    server.use(http.get(`${API}/timesheets/outstanding/14`, () => HttpResponse.error()));
     const { log } = renderFramed(frame, '/work/job/14/timesheets');
     await expect.poll(() => log.lines.map((line) => line.level)).toContain('error');
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
-    expect(screen.queryByText(/no outstanding timesheets/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).not.toBeInTheDocument();
   });
 });

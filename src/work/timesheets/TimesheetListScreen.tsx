@@ -1,11 +1,10 @@
-import { loadFailureText } from '../unreadableText';
+import { isAnsweredFailure, useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/routes';
 import { useAppSelector, useServices } from '../../core/store/hooks';
-import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { Button } from '../../ui/Button';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { BackArrowIcon } from '../../ui/icons';
@@ -24,7 +23,8 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
   const t = useTexts<typeof workTexts>('work');
   const familyName = useAppSelector((state) => state.families[jobId]?.familyName);
   const [weeks, setWeeks] = useState<string[] | null>(null);
-  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const failureText = useLoadFailureText();
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
       },
       (error: unknown) => {
         log.error('Could not load the outstanding timesheets', error);
-        if (shown && error instanceof UnreadableAnswer) setUnreadable(error.message);
+        if (shown && isAnsweredFailure(error)) setFailure({ error });
       },
     );
     return () => {
@@ -44,15 +44,15 @@ export function TimesheetListScreen({ params, navigate }: MyWorkScreenProps) {
   }, [api, log, jobId, attempt]);
 
   const retry = () => {
-    setUnreadable(null);
+    setFailure(null);
     setAttempt((count) => count + 1);
   };
 
   return (
     <div className="timesheet-list">
       <PageSubHeader text={typeof familyName === 'string' ? familyName : ''} />
-      {unreadable !== null ? (
-        <LoadFailure message={loadFailureText(unreadable, t)} retry={retry} />
+      {failure !== null ? (
+        <LoadFailure message={failureText(failure.error)} retry={retry} />
       ) : weeks === null ? (
         <FadingCircleSpinner className="timesheet-list__spinner" />
       ) : weeks.length === 0 ? (
