@@ -401,6 +401,23 @@ describe('AppShell at first drawing', () => {
   });
 });
 
+describe('AppShell after a logout', () => {
+  it('shows the sign-in screen once the backend has refused the sign-in for good', async () => {
+    signedInBackend();
+    server.use(
+      http.get(`${API}/families`, () => new HttpResponse(null, { status: 401 })),
+      http.get(`${API}/token`, () => new HttpResponse(null, { status: 401 })),
+      http.post(`${API}/logout`, () => new HttpResponse(null, { status: 401 })),
+    );
+    const platform = new FakePlatform('android');
+    platform.nativeData.set('refresh-token', 'refresh-1');
+    const { store } = renderApp('/work', { platform, local: SIGNED_IN });
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(store.getState().loggedIn).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Phone number' })).toBeInTheDocument();
+  });
+});
+
 describe('AppShell back button', () => {
   it('goes back one entry away from the root paths', async () => {
     signedInBackend();

@@ -18,6 +18,7 @@ import { LazyOverlay } from './LazyOverlay';
 import { mainScreen } from './mainScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
+import { useLogoutNavigation } from './useLogoutNavigation';
 import { useNotificationsOffer } from './useNotificationsOffer';
 import { usePlatformEvents } from './usePlatformEvents';
 import { usePushNavigation } from './usePushNavigation';
@@ -96,6 +97,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     askToExit: () => setExitConfirmationOpen(true),
   });
   usePushNavigation();
+  useLogoutNavigation(location.pathname);
 
   // The server-down and no-connection pages cover the screens without ending them. Covered, the
   // screens keep the location and the arrival they had; when the page goes, Retry's navigation
