@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createPortal } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
 import { dampedPull, PULL_DAMPING, PULL_THRESHOLD } from './pullDistance';
@@ -96,6 +97,46 @@ describe('pull to refresh', () => {
     fireEvent.mouseDown(area, { button: 0, clientY: 100 });
     fireEvent.mouseUp(window, { clientY: 100 });
     fireEvent.click(card);
+    expect(clicks).toBe(1);
+  });
+
+  it('takes a press that wavers by a few pixels as a click, not as a pull', () => {
+    const { refreshes } = renderList();
+    let clicks = 0;
+    const card = screen.getByRole('button', { name: 'A card' });
+    card.addEventListener('click', () => (clicks += 1));
+    fireEvent.mouseDown(card, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 103 });
+    fireEvent.mouseUp(window, { clientY: 103 });
+    fireEvent.click(card);
+    expect(clicks).toBe(1);
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('leaves alone what happens in a modal drawn from the list', () => {
+    const refreshes: (() => void)[] = [];
+    const { container } = render(
+      <PullToRefresh
+        onRefresh={() => new Promise<void>((resolve) => refreshes.push(resolve))}
+        refreshLabel="Refresh the list"
+      >
+        {createPortal(<button type="button">Yes</button>, document.body)}
+      </PullToRefresh>,
+    );
+    const content = container.querySelector<HTMLElement>('.pull-to-refresh__content')!;
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    let clicks = 0;
+    yes.addEventListener('click', () => (clicks += 1));
+
+    fireEvent.touchStart(yes, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(yes, { touches: [{ clientY: 500 }] });
+    expect(content.style.transform).toBe('');
+    fireEvent.touchEnd(yes);
+    fireEvent.mouseDown(yes, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 500 });
+    fireEvent.mouseUp(window, { clientY: 500 });
+    fireEvent.click(yes);
+    expect(refreshes).toHaveLength(0);
     expect(clicks).toBe(1);
   });
 

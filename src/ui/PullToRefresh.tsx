@@ -13,6 +13,9 @@ import { dampedPull, PULL_THRESHOLD } from './pullDistance';
 import { useStillShown } from './useStillShown';
 import './PullToRefresh.css';
 
+/** How far a press may waver and still be a click rather than a pull. */
+const CLICK_SLOP_PX = 10;
+
 export interface PullToRefreshProps {
   /** Runs the refresh; the spinner shows until it completes, whether it succeeded or not. */
   onRefresh: () => Promise<void>;
@@ -41,6 +44,7 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   // Read at release, before the last move's drawing may have happened.
   const pulled = useRef(0);
+  const travelled = useRef(0);
   const stopMouse = useRef<() => void>(() => {});
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -55,31 +59,39 @@ export function PullToRefresh({
     });
   };
 
-  const begin = (y: number | undefined) => {
+  /**
+   * A pull starts only on the area's own elements: a modal drawn from the list sits elsewhere on
+   * the page, but its events still reach the list.
+   */
+  const begin = (target: EventTarget, y: number | undefined) => {
     const atTop = (area.current?.scrollTop ?? 0) <= 0;
-    start.current = atTop && !refreshing && y !== undefined ? y : null;
+    const inArea = target instanceof Node && area.current?.contains(target) === true;
+    start.current = atTop && inArea && !refreshing && y !== undefined ? y : null;
     return start.current !== null;
   };
 
   const move = (y: number | undefined) => {
     if (start.current === null || y === undefined) return;
-    pulled.current = dampedPull(y - start.current);
+    travelled.current = y - start.current;
+    pulled.current = dampedPull(travelled.current);
     setPull(pulled.current);
   };
 
-  /** Ends the pull; tells whether the content had moved at all. */
+  /** Ends the pull; tells whether it went further than a click's wavering. */
   const end = () => {
     if (start.current === null) return false;
     start.current = null;
     const released = pulled.current;
+    const pulledAway = travelled.current > CLICK_SLOP_PX;
     pulled.current = 0;
+    travelled.current = 0;
     setPull(0);
     if (released >= PULL_THRESHOLD) refresh();
-    return released > 0;
+    return pulledAway;
   };
 
   const onMouseDown = (event: ReactMouseEvent) => {
-    if (event.button !== 0 || !begin(event.clientY)) return;
+    if (event.button !== 0 || !begin(event.target, event.clientY)) return;
     const onMove = (moved: MouseEvent) => move(moved.clientY);
     const onUp = () => {
       stopMouse.current();
@@ -111,7 +123,7 @@ export function PullToRefresh({
       <div
         ref={area}
         className="pull-to-refresh__area"
-        onTouchStart={(event: TouchEvent) => void begin(event.touches[0]?.clientY)}
+        onTouchStart={(event: TouchEvent) => void begin(event.target, event.touches[0]?.clientY)}
         onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY)}
         onTouchEnd={() => void end()}
         onTouchCancel={() => void end()}
