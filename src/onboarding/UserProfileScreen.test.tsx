@@ -149,6 +149,17 @@ describe('UserProfileScreen', () => {
     ]);
   });
 
+  it('leads a profile saved before its experience step on to that step, with the job', async () => {
+    const started = { ...COMPLETE, fill_state: 'IN_PROGRESS' };
+    const { saves } = backend({ caregiver: () => HttpResponse.json(started) });
+    const { user } = renderProfile({ path: '/user-profile?jobId=42&wage=15', userData: started });
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(where()).toHaveTextContent('/user-profile/background?jobId=42&wage=15'),
+    );
+    expect(saves.map(({ method }) => method)).toEqual(['PUT']);
+  });
+
   it('saves a complete profile with PUT and opens the jobs page only once the record is reloaded', async () => {
     let reload: (response: Response) => void = () => undefined;
     let answered = 0;

@@ -130,7 +130,9 @@ export function UserProfileScreen() {
       return;
     }
     setIsSaving(true);
-    const { profileCompleted } = form;
+    // Only the experience step completes a profile: one saved before that step continues there,
+    // though it reads as an edit, or the caregiver could never apply.
+    const experienceDone = userData.fill_state === 'COMPLETED';
     try {
       await saveProfile(api, profileSaveBody(form), { isNew: !hasProfile });
     } catch (error) {
@@ -143,7 +145,7 @@ export function UserProfileScreen() {
       return;
     }
     dispatch(hideError());
-    if (!profileCompleted) {
+    if (!experienceDone) {
       if (shown.current) void navigate(experienceStep(device.getURLQueryParams(location.search)));
       return;
     }
