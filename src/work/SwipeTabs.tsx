@@ -16,9 +16,11 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const [selected, setSelected] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
-  const onTouchStart = (event: TouchEvent) => {
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
-    swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+    // A modal drawn from a tab sits elsewhere on the page, but its touches still reach here.
+    const onContent = event.target instanceof Node && event.currentTarget.contains(event.target);
+    swipe.current = touch && onContent ? { x: touch.clientX, y: touch.clientY } : null;
   };
   const onTouchEnd = (event: TouchEvent) => {
     const from = swipe.current;
