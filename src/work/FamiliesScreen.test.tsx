@@ -196,6 +196,23 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('coming back to the app', () => {
+  it('loads the lists again, so that a new week offers CHECK IN again', async () => {
+    serveWorkLists([JOHNSON]);
+    const platform = new FakePlatform('android');
+    const { user } = renderFamiliesPage({ platform });
+    const button = await screen.findByRole('button', { name: 'CHECK IN' });
+    expect(button).toHaveClass('family-card__button--greyed');
+
+    // Left open on a Friday after the submission, and shown again in the next week.
+    serveWorkLists([{ ...JOHNSON, timesheetId: null }]);
+    act(() => platform.resume());
+    await waitFor(() => expect(button).toHaveClass('family-card__button--check-in'));
+    await user.click(button);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Are you ready to begin your shift?');
+  });
+});
+
 describe('checking in', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -30,7 +30,7 @@ const EMPTY: Lists = { families: [], history: [] };
 
 /** "/work": the families the caregiver works for, and the past weeks. */
 export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps) {
-  const { api, log } = useServices();
+  const { api, log, platform } = useServices();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const [loading, setLoading] = useState(true);
@@ -46,6 +46,7 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
       if (!shown.current) return;
       dispatch(updateFamilies(loaded.families));
       setLists(loaded);
+      setFailure(null);
     },
     [dispatch, shown],
   );
@@ -72,6 +73,10 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
         if (shown.current) setLoading(false);
       });
   }, [load, shown, attempt]);
+
+  // The screen may stay shown for days in the background: a new week, or a visit recorded
+  // elsewhere, must show when the caregiver comes back to it.
+  useEffect(() => platform.onResume(() => void refresh()), [platform, refresh]);
 
   const retry = () => {
     setFailure(null);
