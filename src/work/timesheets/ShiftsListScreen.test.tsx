@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { FakePlatform } from '../../core/platform/fake';
 import { routes } from '../../core/routes';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
@@ -162,6 +163,21 @@ describe('ShiftsListScreen: submitting', () => {
     });
     // No handler answers the submission: a request would fail the test.
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('asks the backend again when the app comes back, so that the week opens once allowed', async () => {
+    const platform = new FakePlatform('android');
+    answerWeek({ canSubmitTimesheet: false });
+    const { user } = renderFramed(frame, PATH, { platform });
+    const submitButton = await screen.findByRole('button', { name: 'SUBMIT' });
+    expect(submitButton).toHaveAttribute('aria-disabled', 'true');
+
+    // Left open in the morning, shown again after the time the backend opens the week.
+    answerWeek({ canSubmitTimesheet: true });
+    act(() => platform.resume());
+    await waitFor(() => expect(submitButton).toHaveAttribute('aria-disabled', 'false'));
+    await user.click(submitButton);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Are you sure you want to submit');
   });
 
   it('"No" closes the question', async () => {

@@ -38,7 +38,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const { params, navigate } = props;
   const jobId = params.jobId ?? '';
   const payrollEndingDate = params.payrollEndingDate ?? '';
-  const { api, log } = useServices();
+  const { api, log, platform } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const [week, setWeek] = useState<LoadedWeek | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -63,6 +63,10 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
       current = false;
     };
   }, [api, log, jobId, payrollEndingDate, attempt]);
+
+  // Whether the week may be submitted yet is the backend's verdict of the moment: a screen left
+  // open in the background asks again when it is shown again, keeping what it shows meanwhile.
+  useEffect(() => platform.onResume(() => setAttempt((count) => count + 1)), [platform]);
 
   const retryLoad = () => {
     setFailure(null);
