@@ -155,4 +155,32 @@ describe('the open jobs page in a browser', () => {
     await menu.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
     expect(await outside()).toEqual([]);
   });
+  it("keeps each card's words clear of its pay and button on a narrow phone in Spanish", async () => {
+    const { page, context } = browser;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await context.addInitScript(() => window.localStorage.setItem('app-language', 'es'));
+    await signInAs(context, WITH_JOBS);
+    await page.goto(`${appUrl()}/`);
+    const cards = page.getByRole('article');
+    await eventually(() => cards.count()).toBeGreaterThan(2);
+
+    const overlaps = await cards.evaluateAll((articles) =>
+      articles.flatMap((card) => {
+        const summary = card.querySelector('.job-card__summary')!;
+        const apply = card.querySelector('.job-card__apply')!.getBoundingClientRect();
+        const words = document.createRange();
+        words.selectNodeContents(summary);
+        return [...words.getClientRects()]
+          .filter(
+            (word) =>
+              word.right > apply.left &&
+              word.left < apply.right &&
+              word.bottom > apply.top &&
+              word.top < apply.bottom,
+          )
+          .map(() => card.id);
+      }),
+    );
+    expect(overlaps).toEqual([]);
+  });
 });
