@@ -19,7 +19,7 @@ export interface FamiliesListProps extends Pick<
   'navigate' | 'showNotification'
 > {
   families: readonly Family[];
-  /** The families screen's loading, run again by a pull. */
+  /** The families screen's loading, run again by a pull and after a refused check-in. */
   reload: () => Promise<void>;
 }
 
@@ -65,6 +65,9 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
         onFailure: (error) => {
           setCheckIn(null);
           showNotification('error', failureText(error));
+          // A refusal may come of a visit the list does not show yet (begun on another phone):
+          // the cards then offer what the backend has.
+          void reload();
         },
       },
     );

@@ -328,6 +328,26 @@ describe('checking in', () => {
     },
   );
 
+  it('loads the families again after a refused check-in: a visit begun elsewhere shows', async () => {
+    serveWorkLists();
+    serveCheckIn(() =>
+      HttpResponse.json(
+        { message: 'You are already checked in with this family. Please check out first.' },
+        { status: 409 },
+      ),
+    );
+    const { user, platform } = renderFamiliesPage();
+    await screen.findByText('Parker');
+    // Checked in on another phone meanwhile.
+    serveWorkLists([{ ...PARKER, shiftId: 55 }]);
+    await pressCheckInAndYes(user);
+    await waitFor(() => expect(platform.watches.size).toBe(1));
+    act(() => platform.emitPosition(10));
+
+    await user.click(await within(card('Parker')).findByRole('button', { name: 'CHECK OUT' }));
+    expect(location()).toBe('/work/job/7/shifts/55/checkin');
+  });
+
   it('ends the banner of a refused check-in once the next one succeeds', async () => {
     const platform = new FakePlatform('ios');
     platform.permission = 'DENIED_ALWAYS';
