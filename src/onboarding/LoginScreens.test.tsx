@@ -108,6 +108,19 @@ describe('LoginScreens', () => {
     expect(store.getState().loggedIn).toBe(true);
   });
 
+  it('ends a registration left under way when a known caregiver signs in', async () => {
+    backend();
+    // The phone's back button from the zip-code screen leaves its registration token behind,
+    // which would bring the terms back in place of the sign-in screen after a logout.
+    const platform = new FakePlatform('android');
+    platform.localData.set('registration-token', 'abandoned');
+    const { user } = renderLogin({ platform });
+    await toCodeScreen(user);
+    await user.keyboard('123456');
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/));
+    expect(platform.localData.has('registration-token')).toBe(false);
+  });
+
   it('keeps the sign-in loader up while the backend answers', async () => {
     let answer: (response: Response) => void = () => undefined;
     backend({ login: () => new Promise((resolve) => (answer = resolve)) });

@@ -25,4 +25,7 @@ export async function storeSession(
     throw error;
   }
   localStore.set('terms-accepted', String(answer?.latest_terms_accepted));
+  // A session ends any registration left under way (the phone's back button leaves the zip-code
+  // screen without abandoning it); its token would bring the terms back after a logout.
+  localStore.remove('registration-token');
 }
