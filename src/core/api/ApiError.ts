@@ -27,6 +27,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** What a caregiver reads when a failure brings no message meant for people. */
 export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
+/** The message that the answer of a failed request gives for people, if it gives one. */
+export function answerMessage(error: unknown): string | null {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  return isRecord(body) && typeof body.message === 'string' && body.message !== ''
+    ? body.message
+    : null;
+}
+
 /**
  * The text a screen shows for a failure: the answer's own message, else the failure's. A failed
  * request's own message is the transport's wording ("Request failed with status code 500"),
@@ -34,13 +42,7 @@ export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';
  * shown, when the caller gives it).
  */
 export function errorMessage(error: unknown, general: string = GENERAL_ERROR_MESSAGE): string {
-  if (error instanceof ApiError) {
-    const body = error.response?.body;
-    if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
-      return body.message;
-    }
-    return general;
-  }
+  if (error instanceof ApiError) return answerMessage(error) ?? general;
   if (error instanceof Error && error.message !== '') return error.message;
   return general;
 }

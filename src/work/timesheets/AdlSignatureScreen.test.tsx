@@ -58,6 +58,7 @@ async function openSheet(platform = new FakePlatform('android')) {
 }
 
 const box = () => document.querySelector<HTMLElement>('.signature-box')!;
+const SIGNING_FAILED = 'Fail to sign. Please try again.';
 const dialog = () => screen.getByRole('dialog');
 
 beforeEach(() => {
@@ -228,6 +229,27 @@ describe('AdlSignatureScreen: signing', () => {
     expect(image).toMatch(/^data:image\/svg\+xml/);
   });
 
+  it.each([
+    // The answer to an upload that went through was lost: the backend says why it refuses now.
+    [
+      'with the reason the backend gives',
+      () =>
+        HttpResponse.json({ message: 'This ADL sheet has already been signed.' }, { status: 409 }),
+      ['Fail to sign. Please try again.', 'This ADL sheet has already been signed.'],
+    ],
+    ['alone when it gives none', () => new HttpResponse(null, { status: 502 }), SIGNING_FAILED],
+  ])('says that signing failed %s', async (_, answer, message) => {
+    server.use(http.put(`${API}/timesheets/adl-sheet/900`, answer));
+    const { user, store } = await openSheet();
+    await user.click(box());
+    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+    await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Sign' }));
+    await within(dialog()).findByRole('button', { name: 'Sign' });
+    expect(store.getState().notification).toEqual({ type: 'error', message });
+  });
+
   it('keeps the signature after a failed upload and signs again', async () => {
     const uploads = answerUploads(500);
     const { user, store } = await openSheet();
@@ -240,7 +262,7 @@ describe('AdlSignatureScreen: signing', () => {
     const signAgain = await within(dialog()).findByRole('button', { name: 'Sign' });
     expect(store.getState().notification).toEqual({
       type: 'error',
-      message: 'Fail to sign. Please try again.',
+      message: ['Fail to sign. Please try again.', 'Forced failure.'],
     });
     expect(screen.getByTestId('location')).toHaveTextContent(PATH);
     expect(box()).toHaveTextContent('Maria Lopez');

@@ -3,6 +3,7 @@ import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
+import { answerMessage } from '../../core/api/ApiError';
 import { routes } from '../../core/routes';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { hideError } from '../../core/store/operations';
@@ -115,7 +116,13 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
       (error: unknown) => {
         if (!shown.current) return;
         log.error('The ADL sheet could not be signed', error);
-        props.showNotification('error', t(SIGNING_FAILED_MESSAGE));
+        // The backend's reason tells the caregiver what to do, e.g. that a signature whose
+        // answer was lost on the way has in fact arrived.
+        const reason = answerMessage(error);
+        props.showNotification(
+          'error',
+          reason ? [t(SIGNING_FAILED_MESSAGE), reason] : t(SIGNING_FAILED_MESSAGE),
+        );
         setSigning(false);
       },
     );
