@@ -286,6 +286,26 @@ describe('BankSetup: flow and identity check', () => {
     expect(heading('Direct Deposit')).toBeInTheDocument();
   });
 
+  it('reads a caregiver record that could not be had, with TRY AGAIN after a failure', async () => {
+    backend({ jobsInfo: () => HttpResponse.json({ has_bank_account: false }) });
+    let reads = 0;
+    server.use(
+      http.get(`${API}/caregiver`, () =>
+        reads++ === 0
+          ? HttpResponse.json({ message: 'Database unavailable.' }, { status: 500 })
+          : HttpResponse.json(GRACE),
+      ),
+      http.get(`${API}/user/location`, () => HttpResponse.json({ city: 'Newark' })),
+    );
+    // What a start whose load of the record failed leaves: a stand-in without the phone number.
+    const { user } = renderBankSetup({ userData: { city_name: 'Newark' } });
+    await user.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(
+      await findHeading('Set up your direct deposit so you can get paid!'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('+1(201) 555-0104')).toBeInTheDocument();
+  });
+
   it('stays on the phone step when the code cannot be sent', async () => {
     backend({ sendCode: () => HttpResponse.json({ message: 'Too many.' }, { status: 429 }) });
     const { user, store } = renderBankSetup();

@@ -1,12 +1,15 @@
+import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { hideStandingBanner } from '../core/store/operations';
+import { hideStandingBanner, loadUserData } from '../core/store/operations';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { BackArrowIcon } from '../ui/icons';
+import { LoadFailure } from '../ui/LoadFailure';
 import { BankAccountScreen } from './BankAccountScreen';
 import { sendVerificationCode } from './bankAccountApi';
 import { displayedPhoneNumber } from './bankPhoneNumber';
@@ -18,6 +21,9 @@ import { useStillShown } from '../ui/useStillShown';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import './BankSetup.css';
+
+/** This screen's own load of the caregiver record, when the store holds none to show. */
+type RecordLoad = 'loading' | 'read' | { failure: unknown };
 
 const firstStep = (hasBankAccount: boolean): BankStep =>
   hasBankAccount ? 'edit-account' : 'phone-number';
@@ -32,6 +38,33 @@ export function BankSetup() {
   const hasBankAccount = useAppSelector((state) => state.userData.has_bank_account === true);
   const phoneNumber = useAppSelector((state) => state.userData.phone_number ?? '');
   const shown = useStillShown();
+  const failureText = useErrorMessage();
+
+  // No step can be shown without the caregiver's phone number. Without it the store holds only
+  // a stand-in for a record that could not be read (a start that failed), so this screen reads
+  // the record itself, on every arrival, and offers TRY AGAIN when that fails too.
+  const needsRecord = phoneNumber === '';
+  const [load, setLoad] = useState<RecordLoad>(needsRecord ? 'loading' : 'read');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!needsRecord) return;
+    let current = true;
+    const failed = (error: unknown) => {
+      log.error('The caregiver record could not be loaded', error);
+      if (current) setLoad({ failure: error });
+    };
+    dispatch(loadUserData()).then((outcome) => {
+      if (!outcome.read) failed(outcome.reason);
+      else if (current) setLoad('read');
+    }, failed);
+    return () => {
+      current = false;
+    };
+  }, [dispatch, log, needsRecord, location.key, attempt]);
+  const retryLoad = () => {
+    setLoad('loading');
+    setAttempt((count) => count + 1);
+  };
 
   const [step, setStep] = useState<BankStep>(() => firstStep(hasBankAccount));
   const [vaultToken, setVaultToken] = useState<string | undefined>(undefined);
@@ -132,7 +165,13 @@ export function BankSetup() {
           </button>
         )}
       </header>
-      {phoneNumber !== '' && <div className="bank-setup__step">{renderStep()}</div>}
+      {!needsRecord ? (
+        <div className="bank-setup__step">{renderStep()}</div>
+      ) : load === 'loading' ? (
+        <FadingCircleSpinner className="bank-setup__spinner" />
+      ) : (
+        load !== 'read' && <LoadFailure message={failureText(load.failure)} retry={retryLoad} />
+      )}
     </ScreenFrame>
   );
 }
