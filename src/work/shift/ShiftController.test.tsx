@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -76,6 +76,25 @@ describe('the shift screen at check-in', () => {
     ]);
     await user.click(button('CLOSE'));
     expect(currentPath()).toBe('/work');
+  });
+
+  it('shows the check-out time of the moment when the app comes back with the question open', async () => {
+    const { sent } = shiftBackend(shiftAnswer());
+    const platform = new FakePlatform('android');
+    const clock = new Date(NOW);
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform, now: clock });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    expect(within(dialog()).getByRole('button', { name: 'Fri 02:30 PM' })).toBeInTheDocument();
+
+    // The phone was put away with the question open, and taken up again at 6:45 PM.
+    clock.setTime(new Date(2019, 2, 8, 18, 45, 5).getTime());
+    act(() => platform.resume());
+    expect(within(dialog()).getByRole('button', { name: 'Fri 06:45 PM' })).toBeInTheDocument();
+    await user.click(button('Yes'));
+    await waitFor(() => expect(platform.watches.size).toBe(1));
+    platform.emitPosition(12, clock.getTime());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T18:45:00.000Z' });
   });
 
   it('checks out with the location error record when the permission is refused', async () => {

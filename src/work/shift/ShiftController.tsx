@@ -154,6 +154,13 @@ export function ShiftController() {
     shift !== null && (timesEditedAt === loadId || (operation === 'add' && isFilledIn(shift))),
   );
 
+  // Times that follow the clock are worked out at each drawing: coming back to the app after a
+  // while draws the editor again, so that the proposed check-out time shown is the one sent.
+  const [, setResumes] = useState(0);
+  useEffect(
+    () => services.platform.onResume(() => setResumes((count) => count + 1)),
+    [services.platform],
+  );
   const now = () => UTCDateAtTime(clock.now());
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 

@@ -89,6 +89,8 @@ export function renderShiftEditor(
     advanceTimers?: (ms: number) => void;
     /** The history entries before the editor's; "/work" unless told. */
     earlierPaths?: string[];
+    /** The phone's clock; NOW unless told (a Date the test may move on). */
+    now?: Date;
   } = {},
 ) {
   const platform = options.platform ?? new FakePlatform('android');
@@ -104,7 +106,7 @@ export function renderShiftEditor(
     {
       path,
       earlierPaths: options.earlierPaths ?? ['/work'],
-      now: NOW,
+      now: options.now ?? NOW,
       platform,
       advanceTimers: options.advanceTimers,
       preloadedState: { families: FAMILIES, ...options.preloadedState },
