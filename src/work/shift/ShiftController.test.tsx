@@ -78,23 +78,34 @@ describe('the shift screen at check-in', () => {
     expect(currentPath()).toBe('/work');
   });
 
-  it('shows the check-out time of the moment when the app comes back with the question open', async () => {
-    const { sent } = shiftBackend(shiftAnswer());
-    const platform = new FakePlatform('android');
-    const clock = new Date(NOW);
-    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform, now: clock });
-    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
-    expect(within(dialog()).getByRole('button', { name: 'Fri 02:30 PM' })).toBeInTheDocument();
+  it.each([
+    { when: 'the app comes back', move: (platform: FakePlatform) => platform.resume() },
+    { when: 'the screen stays on', move: () => vi.advanceTimersByTime(10_000) },
+  ])('shows the check-out time of the moment when $when with the question open', async (c) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { sent } = shiftBackend(shiftAnswer());
+      const platform = new FakePlatform('android');
+      const clock = new Date(NOW);
+      const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
+        platform,
+        now: clock,
+      });
+      await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+      expect(within(dialog()).getByRole('button', { name: 'Fri 02:30 PM' })).toBeInTheDocument();
 
-    // The phone was put away with the question open, and taken up again at 6:45 PM.
-    clock.setTime(new Date(2019, 2, 8, 18, 45, 5).getTime());
-    act(() => platform.resume());
-    expect(within(dialog()).getByRole('button', { name: 'Fri 06:45 PM' })).toBeInTheDocument();
-    await user.click(button('Yes'));
-    await waitFor(() => expect(platform.watches.size).toBe(1));
-    platform.emitPosition(12, clock.getTime());
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T18:45:00.000Z' });
+      // The question was left open, and answered at 6:45 PM.
+      clock.setTime(new Date(2019, 2, 8, 18, 45, 5).getTime());
+      act(() => c.move(platform));
+      expect(within(dialog()).getByRole('button', { name: 'Fri 06:45 PM' })).toBeInTheDocument();
+      await user.click(button('Yes'));
+      await waitFor(() => expect(platform.watches.size).toBe(1));
+      platform.emitPosition(12, clock.getTime());
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T18:45:00.000Z' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('checks out with the location error record when the permission is refused', async () => {

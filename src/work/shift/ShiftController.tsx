@@ -1,6 +1,6 @@
 import { useErrorMessage } from '../../core/language/useErrorMessage';
 import type { workTexts } from '../workTexts';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { UTCDateAtTime } from '../../core/device/dates';
@@ -53,6 +53,9 @@ const isFilledIn = (shift: ShiftRecord) =>
     shift.mileage ||
     shift.mileage_reason,
   );
+
+/** How often the editor is drawn again while the check-out question shows its time. */
+const CLOCK_REDRAW_MS = 10_000;
 
 const UNKNOWN_FAMILY_MESSAGE = 'This family could not be found among your families.' as const;
 
@@ -155,12 +158,16 @@ export function ShiftController() {
   );
 
   // Times that follow the clock are worked out at each drawing: coming back to the app after a
-  // while draws the editor again, so that the proposed check-out time shown is the one sent.
-  const [, setResumes] = useState(0);
-  useEffect(
-    () => services.platform.onResume(() => setResumes((count) => count + 1)),
-    [services.platform],
-  );
+  // while, and every few seconds while the check-out question is open, draw the editor again, so
+  // that the proposed check-out time shown is the one sent.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => services.platform.onResume(redraw), [services.platform]);
+  const askingCheckOut = checkout.stage === 'open';
+  useEffect(() => {
+    if (!askingCheckOut) return;
+    const timer = setInterval(redraw, CLOCK_REDRAW_MS);
+    return () => clearInterval(timer);
+  }, [askingCheckOut]);
   const now = () => UTCDateAtTime(clock.now());
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 
