@@ -318,6 +318,17 @@ describe('UserExperienceScreen', () => {
     },
   );
 
+  it('forgets a job list refused before the profile was complete, so the jobs page asks again', async () => {
+    backend();
+    const { user, store } = renderExperience({
+      state: { notificationsEnabled: true, staffingTasks: 'forbidden' },
+    });
+    await chooseYears(user, '1 year');
+    await user.click(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(where()).toHaveTextContent(/^\/$/));
+    expect(store.getState().staffingTasks).toBeNull();
+  });
+
   it('ends the banner of a refused save once the next save goes through', async () => {
     let tries = 0;
     backend({

@@ -5,7 +5,7 @@ import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { showNotification } from '../core/store/actions';
+import { removeStaffingTasks, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
 import { applyForJob, highlightStaffingTaskBriefly } from '../jobs/operations';
 import { BackButton } from '../ui/BackButton';
@@ -76,6 +76,7 @@ export function UserExperienceScreen() {
   const location = useLocation();
   const fillState = useAppSelector((state) => state.userData.fill_state);
   const notificationsEnabled = useAppSelector((state) => state.notificationsEnabled);
+  const staffingTasks = useAppSelector((state) => state.staffingTasks);
   const shown = useStillShown();
   const t = useTexts<typeof onboardingTexts>('onboarding');
   const failureText = useErrorMessage();
@@ -117,6 +118,9 @@ export function UserExperienceScreen() {
       return;
     }
     dispatch(hideError());
+    // The backend refuses the job list to a caregiver without a complete profile; that refusal
+    // says nothing of her now, and the jobs page asks again only for a list it does not hold.
+    if (staffingTasks === 'forbidden') dispatch(removeStaffingTasks());
     // The record now says the profile is complete; the screen does not wait for it.
     dispatch(loadUserData()).catch((error: unknown) =>
       log.error('The caregiver record could not be reloaded', error),
