@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
+import type { RootState } from '../core/store/makeStore';
 import type { UserData } from '../core/store/records';
 import { API } from '../testing/testApp';
 import { renderWithProviders } from '../testing/render';
@@ -78,7 +79,13 @@ function renderProfile({
   path = '/user-profile',
   userData = {},
   platform = new FakePlatform('android'),
-}: { path?: string; userData?: UserData; platform?: FakePlatform } = {}) {
+  state = {},
+}: {
+  path?: string;
+  userData?: UserData;
+  platform?: FakePlatform;
+  state?: Partial<RootState>;
+} = {}) {
   platform.localData.set('access-token', 'access-1');
   return renderWithProviders(
     <>
@@ -88,7 +95,7 @@ function renderProfile({
       </Routes>
       <RetryButton />
     </>,
-    { path, platform, preloadedState: { userData } },
+    { path, platform, preloadedState: { ...state, userData } },
   );
 }
 
@@ -147,6 +154,15 @@ describe('UserProfileScreen', () => {
         },
       },
     ]);
+  });
+
+  it('forgets the job list refused while there was no profile, once the profile exists', async () => {
+    backend();
+    const { user, store } = renderProfile({ state: { staffingTasks: 'forbidden' } });
+    await fillNewProfile(user);
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(where()).toHaveTextContent('/user-profile/background'));
+    expect(store.getState().staffingTasks).toBeNull();
   });
 
   it('leads a profile saved before its experience step on to that step, with the job', async () => {

@@ -5,7 +5,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
-import { showNotification } from '../core/store/actions';
+import { removeStaffingTasks, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
@@ -60,6 +60,7 @@ export function UserProfileScreen() {
   const navigate = useNavigate();
   const location = useLocation();
   const userData = useAppSelector((state) => state.userData);
+  const staffingTasks = useAppSelector((state) => state.staffingTasks);
   const shown = useStillShown();
   const rateLabelId = useId();
   const t = useTexts<typeof onboardingTexts>('onboarding');
@@ -145,6 +146,9 @@ export function UserProfileScreen() {
       return;
     }
     dispatch(hideError());
+    // The backend refuses the job list to a caregiver without a profile; once she has one, the
+    // jobs page must ask again, and it does so only for a list it does not hold.
+    if (!hasProfile && staffingTasks === 'forbidden') dispatch(removeStaffingTasks());
     if (!experienceDone) {
       if (shown.current) void navigate(experienceStep(device.getURLQueryParams(location.search)));
       return;
