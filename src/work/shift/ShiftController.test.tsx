@@ -377,6 +377,44 @@ describe('the shift screen when editing and adding', () => {
     expect(loads).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { made: 'made the shift', week: [{ shift_id: 777 }], resent: ['PUT', '/shifts/777'] },
+    { made: 'made nothing', week: [], resent: ['POST', '/shifts/new'] },
+  ])('sends an add again after a lost answer only if it $made', async (c) => {
+    let posts = 0;
+    const { sent } = shiftBackend(null, {
+      'POST /shifts/new': () => (posts++ === 0 ? HttpResponse.error() : HttpResponse.json({})),
+    });
+    const times = { from_time: '2019-03-02T00:00:00Z', to_time: '2019-03-02T01:00:00Z' };
+    server.use(
+      http.get(`${API}/timesheets/12/2019-03-08`, () =>
+        HttpResponse.json({
+          shifts: [
+            { shift_id: 500, from_time: '2019-03-01T08:00:00Z', to_time: '2019-03-01T20:00:00Z' },
+            ...c.week.map((entry) => ({ ...entry, ...times })),
+          ],
+          jobType: 'LIVE_IN',
+          canSubmitTimesheet: false,
+        }),
+      ),
+    );
+    const { user } = renderShiftEditor(paths.shift(12, '2019-03-08', 'add'));
+    await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+    await user.click(button('ACCEPT'));
+    await user.click(button('Edit check out time'));
+    await user.click(button('ACCEPT'));
+    await user.click(button('SAVE'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    expect(sent.map(({ method, path }) => [method, path])).toEqual([
+      ['POST', '/shifts/new'],
+      c.resent,
+    ]);
+    expect(sent[1]?.body).toMatchObject({ ...times, id: c.week[0]?.shift_id ?? null });
+  });
+
   it('keeps unsaved times across a visit to the note screen, without loading again', async () => {
     const { loads } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T13:00:00Z' }));
     const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));

@@ -1,6 +1,6 @@
 import { useErrorMessage } from '../../core/language/useErrorMessage';
 import type { workTexts } from '../workTexts';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { UTCDateAtTime } from '../../core/device/dates';
@@ -17,6 +17,7 @@ import {
 } from '../../core/store/actions';
 import { visitLocationOf } from '../checkIn';
 import { fetchFamilies } from '../familiesApi';
+import { isAnsweredFailure } from '../loadFailure';
 import { MyWorkPage } from '../MyWorkPage';
 import { AddAdlScreen } from './AddAdlScreen';
 import { AddMileageScreen } from './AddMileageScreen';
@@ -79,6 +80,8 @@ export function ShiftController() {
   // The visit whose SAVE went out. Going back after a save may arrive at this same shift again
   // (the jobs page's MY WORK tab leaves its path twice in the history): that visit saves anew.
   const [savedAt, setSavedAt] = useState<number | null>(null);
+  // An add whose answer was lost may still have made the shift.
+  const added = useRef<{ id: number | string } | { lost: ShiftRecord } | null>(null);
   const buttonsDisabled = savedAt === arrival;
   const deletion = useRequestStage();
   const checkout = useRequestStage();
@@ -171,11 +174,34 @@ export function ShiftController() {
   const now = () => UTCDateAtTime(clock.now());
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 
+  /** The shift an earlier add made, when its answer was lost: the week tells. */
+  const addedShiftId = async () => {
+    const earlier = added.current;
+    if (earlier === null || 'id' in earlier) return earlier?.id ?? null;
+    // An added shift's route names its week in place of its id.
+    const week = { jobId, payrollEndingDate: shiftId };
+    const id = await shiftsApi.findAddedShift(api, week, earlier.lost);
+    if (id !== null) added.current = { id };
+    return id;
+  };
+
+  /** SAVE of a new shift; again after a lost answer, it updates the shift that add made. */
+  const addShift = async (record: ShiftRecord) => {
+    const id = await addedShiftId();
+    try {
+      await shiftsApi.saveShift(api, id, id === null ? record : { ...record, id });
+    } catch (error) {
+      if (id === null && !isAnsweredFailure(error)) added.current = { lost: record };
+      throw error;
+    }
+  };
+
   const saveChanges = async () => {
     if (!shift) return;
     setSavedAt(arrival);
     try {
-      await shiftsApi.saveShift(api, operation === 'add' ? null : shiftId, shiftForSaving(shift));
+      const record = shiftForSaving(shift);
+      await (operation === 'add' ? addShift(record) : shiftsApi.saveShift(api, shiftId, record));
       if (!shown.current) return;
       dispatch(
         showNotification(
