@@ -262,6 +262,12 @@ describe('AppShell connection pages over the screens', () => {
 
   it('keeps an added shift whole under the server-down page; after Retry SAVE sends it all', async () => {
     const backend = shiftEditorBackend('POST /shifts/new');
+    // The lost add made nothing: the week does not list it.
+    server.use(
+      http.get(`${API}/timesheets/12/2019-03-08`, () =>
+        HttpResponse.json({ shifts: [], jobType: 'LIVE_IN', canSubmitTimesheet: false }),
+      ),
+    );
     const { user } = renderEditor('/work/job/12/shifts/2019-03-08/add');
     const button = (name: string | RegExp) => screen.getByRole('button', { name });
     await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
