@@ -415,6 +415,59 @@ describe('the shift screen when editing and adding', () => {
     expect(sent[1]?.body).toMatchObject({ ...times, id: c.week[0]?.shift_id ?? null });
   });
 
+  it.each([
+    { made: 'the lost add', madeBy: 1, second: ['PUT', '/shifts/777'] },
+    { made: 'the add sent again', madeBy: 2, second: ['POST', '/shifts/new'] },
+  ])('a later add on the same screen is a new shift when $made made the first', async (c) => {
+    // Going back after the save arrives at the add of the same week again: a new visit.
+    let posts = 0;
+    const { sent } = shiftBackend(null, {
+      'POST /shifts/new': () => (++posts === 1 ? HttpResponse.error() : HttpResponse.json({})),
+    });
+    server.use(
+      http.get(`${API}/timesheets/12/2019-03-08`, () =>
+        HttpResponse.json({
+          shifts:
+            posts >= c.madeBy
+              ? [
+                  {
+                    shift_id: 777,
+                    from_time: '2019-03-02T00:00:00Z',
+                    to_time: '2019-03-02T01:00:00Z',
+                  },
+                ]
+              : [],
+          jobType: 'LIVE_IN',
+          canSubmitTimesheet: false,
+        }),
+      ),
+    );
+    const addPath = paths.shift(12, '2019-03-08', 'add');
+    const { user } = renderShiftEditor(addPath, { earlierPaths: ['/work', addPath] });
+    const addTimesAndSave = async () => {
+      await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+      await user.click(button('ACCEPT'));
+      await user.click(button('Edit check out time'));
+      await user.click(button('ACCEPT'));
+      await user.click(button('SAVE'));
+    };
+    await addTimesAndSave();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled());
+    expect(currentPath()).toBe(addPath);
+
+    await addTimesAndSave();
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+    expect(sent.map(({ method, path }) => [method, path])).toEqual([
+      ['POST', '/shifts/new'],
+      c.second,
+      ['POST', '/shifts/new'],
+    ]);
+    expect(sent[2]?.body).toMatchObject({ id: null });
+  });
+
   it('keeps unsaved times across a visit to the note screen, without loading again', async () => {
     const { loads } = shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T13:00:00Z' }));
     const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));

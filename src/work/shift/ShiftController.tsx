@@ -80,8 +80,12 @@ export function ShiftController() {
   // The visit whose SAVE went out. Going back after a save may arrive at this same shift again
   // (the jobs page's MY WORK tab leaves its path twice in the history): that visit saves anew.
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  // An add whose answer was lost may still have made the shift.
-  const added = useRef<{ id: number | string } | { lost: ShiftRecord } | null>(null);
+  // An add whose answer was lost may still have made the shift. It holds for the visit that sent
+  // it only: the next visit to an add route (this screen stays drawn) adds a shift of its own.
+  const added = useRef<{
+    arrival: number;
+    earlier: { id: number | string } | { lost: ShiftRecord };
+  } | null>(null);
   const buttonsDisabled = savedAt === arrival;
   const deletion = useRequestStage();
   const checkout = useRequestStage();
@@ -176,12 +180,12 @@ export function ShiftController() {
 
   /** The shift an earlier add made, when its answer was lost: the week tells. */
   const addedShiftId = async () => {
-    const earlier = added.current;
+    const earlier = added.current?.arrival === arrival ? added.current.earlier : null;
     if (earlier === null || 'id' in earlier) return earlier?.id ?? null;
     // An added shift's route names its week in place of its id.
     const week = { jobId, payrollEndingDate: shiftId };
     const id = await shiftsApi.findAddedShift(api, week, earlier.lost);
-    if (id !== null) added.current = { id };
+    if (id !== null) added.current = { arrival, earlier: { id } };
     return id;
   };
 
@@ -191,7 +195,8 @@ export function ShiftController() {
     try {
       await shiftsApi.saveShift(api, id, id === null ? record : { ...record, id });
     } catch (error) {
-      if (id === null && !isAnsweredFailure(error)) added.current = { lost: record };
+      if (id === null && !isAnsweredFailure(error))
+        added.current = { arrival, earlier: { lost: record } };
       throw error;
     }
   };
