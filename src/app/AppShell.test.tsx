@@ -260,6 +260,36 @@ describe('AppShell connection pages over the screens', () => {
     expect(saves()[1]?.body).toMatchObject({ to_time: '2019-03-08T11:00:00Z' });
   });
 
+  it('after Retry, SAVE of an add whose lost answer made the shift updates that shift', async () => {
+    const backend = shiftEditorBackend('POST /shifts/new');
+    server.use(
+      http.get(`${API}/timesheets/12/2019-03-08`, () =>
+        HttpResponse.json({
+          shifts: [
+            { shift_id: 777, from_time: '2019-03-02T00:00:00Z', to_time: '2019-03-02T01:00:00Z' },
+          ],
+          jobType: 'LIVE_IN',
+          canSubmitTimesheet: false,
+        }),
+      ),
+    );
+    const { user } = renderEditor('/work/job/12/shifts/2019-03-08/add');
+    const button = (name: string | RegExp) => screen.getByRole('button', { name });
+    await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
+    await user.click(button('ACCEPT'));
+    await user.click(button('Edit check out time'));
+    await user.click(button('ACCEPT'));
+    await user.click(button('SAVE'));
+    await screen.findByText(serverDownText);
+
+    backend.up = true;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('heading', { name: 'Add Shift' });
+    await user.click(button('SAVE'));
+    await waitFor(() => expect(backend.sent).toHaveLength(2));
+    expect(backend.sent.map(({ key }) => key)).toEqual(['POST /shifts/new', 'PUT /shifts/777']);
+  });
+
   it('keeps an added shift whole under the server-down page; after Retry SAVE sends it all', async () => {
     const backend = shiftEditorBackend('POST /shifts/new');
     // The lost add made nothing: the week does not list it.
