@@ -1,5 +1,6 @@
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
+import type { Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useServices } from '../../core/store/hooks';
@@ -67,6 +68,9 @@ function ShiftDetails({
   const t = useTexts<typeof workTexts>('work');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
+  // Where the open check-out picker started: the proposed check-out time follows the clock, and
+  // its next minute must not start the picker afresh under the caregiver's fingers.
+  const [checkOutPickerStart, setCheckOutPickerStart] = useState<Dayjs | null>(null);
   const [isCheckOutPickerOpen, setIsCheckOutPickerOpen] = useState(false);
 
   const goBack = () => void navigate(-1);
@@ -75,7 +79,10 @@ function ShiftDetails({
   const now = UTCDateAtTime(clock.now());
   const rows = shiftTimeRows(shift, operation, now, editor.maximumCheckoutTime);
   const fromTime = shiftTime(shift.from_time);
-  const toggleCheckOutPicker = () => setIsCheckOutPickerOpen((open) => !open);
+  const toggleCheckOutPicker = () => {
+    if (!isCheckOutPickerOpen) setCheckOutPickerStart(rows.checkOut.pickerStart);
+    setIsCheckOutPickerOpen(!isCheckOutPickerOpen);
+  };
 
   return (
     <>
@@ -97,6 +104,7 @@ function ShiftDetails({
         }}
         checkOut={{
           ...rows.checkOut,
+          pickerStart: isCheckOutPickerOpen ? checkOutPickerStart : rows.checkOut.pickerStart,
           isPickerOpen: isCheckOutPickerOpen,
           togglePicker: toggleCheckOutPicker,
           onChange: editor.updateEndTime,

@@ -192,6 +192,39 @@ describe('the shift screen at check-in', () => {
     expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T13:30:00.000Z' });
   });
 
+  it('keeps the check-out time being picked while the clock moves on under the picker', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { sent } = shiftBackend(shiftAnswer(liveIn));
+      const platform = new FakePlatform('ios');
+      platform.permission = 'DENIED_ALWAYS';
+      const clock = new Date(NOW);
+      const { user } = renderShiftEditor(paths.shift(12, 501, 'checkin'), {
+        platform,
+        now: clock,
+      });
+      await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+      await user.click(button('Fri 02:30 PM'));
+      const picker = screen.getByRole('dialog', { name: 'CHECK OUT TIME' });
+      await user.click(within(picker).getByRole('button', { name: 'Decrease hours' }));
+
+      // A minute passes while the caregiver is still picking.
+      clock.setTime(clock.getTime() + 60_000);
+      act(() => {
+        vi.advanceTimersByTime(10_000);
+      });
+      await user.click(within(picker).getByRole('button', { name: 'Decrease minutes' }));
+      await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
+
+      expect(button('Fri 01:15 PM')).toBeInTheDocument();
+      await user.click(button('Yes'));
+      await screen.findByRole('heading', { name: 'You have been successfully checked out.' });
+      expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T13:15:00.000Z' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['the backend refuses', {}, 'You are not checked in with this family.', 1],
     [
