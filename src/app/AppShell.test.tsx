@@ -12,7 +12,6 @@ import { signedInBackend } from './shell.fixtures';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
 
-/** The backend answers of a signed-in start; returns the location reports it received. */
 const ADL_SHEET = {
   adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
   substitutionData: {
