@@ -66,6 +66,7 @@ function AdlPicker({
                 type="button"
                 className={selected ? 'add-adl__code add-adl__code--selected' : 'add-adl__code'}
                 aria-pressed={selected}
+                disabled={isSaving}
                 onClick={() => setSelection((current) => toggleAdl(current, code))}
               >
                 <span className="add-adl__circle">
@@ -81,7 +82,7 @@ function AdlPicker({
         {t('Please select the activities of daily living that you performed')}
       </p>
       <div className="add-adl__buttons">
-        <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
+        <IconButton text={t('CANCEL')} disabled={isSaving} onClick={() => setIsCancelOpen(true)} />
         <PrimaryIconButton text={t('SAVE')} disabled={isSaving} onClick={() => void save()} />
       </div>
       <CancelChangesModal

@@ -75,6 +75,7 @@ function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: L
           step={1}
           placeholder={t('0 Mile(s)')}
           value={miles}
+          readOnly={isSaving}
           onChange={(event) => setMiles(readMiles(event.target.value))}
         />
         <label className="shift-text-screen__label" htmlFor={reasonId}>
@@ -86,10 +87,11 @@ function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: L
           onChange={setReason}
           placeholder={t('Type the reason here')}
           maxLength={REASON_MAX_LENGTH}
+          readOnly={isSaving}
         />
       </div>
       <div className="shift-text-screen__buttons">
-        <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
+        <IconButton text={t('CANCEL')} disabled={isSaving} onClick={() => setIsCancelOpen(true)} />
         <PrimaryIconButton text={t('SAVE')} disabled={isSaving} onClick={() => void save()} />
       </div>
       <MileageNoteModal isOpen={isNoticeOpen} closeHandler={() => setIsNoticeOpen(false)} />

@@ -66,12 +66,13 @@ function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: Load
           placeholder={t('Add Note Here')}
           minRows={6}
           maxLength={NOTE_MAX_LENGTH}
+          readOnly={isSaving}
         />
       </div>
       <div className="shift-text-screen__buttons">
         <IconButton
           text={t('CANCEL')}
-          disabled={!mayCancel}
+          disabled={!mayCancel || isSaving}
           onClick={() => setIsCancelOpen(true)}
         />
         <PrimaryIconButton

@@ -9,6 +9,7 @@ export interface LinedTextareaProps {
   /** The rows it shows when empty; it grows with its text. */
   minRows?: number;
   maxLength?: number;
+  readOnly?: boolean;
 }
 
 /** A multi-line text field on ruled lines that grows with its text. */
@@ -19,6 +20,7 @@ export function LinedTextarea({
   placeholder,
   minRows = 2,
   maxLength,
+  readOnly,
 }: LinedTextareaProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   // As tall as its text, never shorter than its rows.
@@ -37,6 +39,7 @@ export function LinedTextarea({
       value={value}
       placeholder={placeholder}
       maxLength={maxLength}
+      readOnly={readOnly}
       onChange={(event: ChangeEvent<HTMLTextAreaElement>) => onChange(event.target.value)}
     />
   );
