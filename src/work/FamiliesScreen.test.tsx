@@ -197,6 +197,13 @@ describe('pull to refresh', () => {
 });
 
 describe('coming back to the app', () => {
+  /** Holds a request up until opened. */
+  const gate = () => {
+    let open = () => {};
+    const passed = new Promise<void>((resolve) => (open = resolve));
+    return { passed, open };
+  };
+
   it('loads the lists again, so that a new week offers CHECK IN again', async () => {
     serveWorkLists([JOHNSON]);
     const platform = new FakePlatform('android');
@@ -210,6 +217,60 @@ describe('coming back to the app', () => {
     await waitFor(() => expect(button).toHaveClass('family-card__button--check-in'));
     await user.click(button);
     expect(screen.getByRole('dialog')).toHaveTextContent('Are you ready to begin your shift?');
+  });
+
+  it('shows the spinner until the latest load answers when the app comes back during the first', async () => {
+    const gates = [gate(), gate()];
+    let loads = 0;
+    serveWorkLists();
+    server.use(
+      http.get(`${API}/families`, async () => {
+        const load = (loads += 1);
+        await gates[load - 1]?.passed;
+        return HttpResponse.json(load === 1 ? [] : [PARKER]);
+      }),
+    );
+    const platform = new FakePlatform('android');
+    renderFamiliesPage({ platform });
+    await waitFor(() => expect(loads).toBe(1));
+    act(() => platform.resume());
+    await waitFor(() => expect(loads).toBe(2));
+
+    gates[0]?.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    gates[1]?.open();
+    expect(await screen.findByText('Parker')).toBeInTheDocument();
+  });
+
+  it('keeps the lists of the latest load when an earlier load answers after it', async () => {
+    serveWorkLists([PARKER]);
+    const platform = new FakePlatform('android');
+    renderFamiliesPage({ platform });
+    const button = await screen.findByRole('button', { name: 'CHECK IN' });
+
+    // The first return's load is held up on the way; the next one finds the visit begun since.
+    const held = gate();
+    let loads = 0;
+    server.use(
+      http.get(`${API}/families`, async () => {
+        if ((loads += 1) > 1) return HttpResponse.json([{ ...PARKER, shiftId: 55 }]);
+        await held.passed;
+        return HttpResponse.json([PARKER]);
+      }),
+    );
+    act(() => platform.resume());
+    await waitFor(() => expect(loads).toBe(1));
+    act(() => platform.resume());
+    await waitFor(() => expect(button).toHaveTextContent('CHECK OUT'));
+
+    const answered = vi.fn();
+    server.events.on('response:mocked', answered);
+    held.open();
+    await waitFor(() => expect(answered).toHaveBeenCalled());
+    server.events.removeListener('response:mocked', answered);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(button).toHaveTextContent('CHECK OUT');
   });
 });
 

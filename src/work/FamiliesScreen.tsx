@@ -1,6 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { updateFamilies } from '../core/store/actions';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
@@ -51,15 +51,24 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
     [dispatch, shown],
   );
 
+  // Loads overlap (opening, a pull, the return to the app, a refused check-in): only the latest
+  // keeps its answer, so that an earlier one arriving late cannot bring back older lists; an
+  // earlier one ends as the latest does.
+  const latestLoad = useRef<Promise<void> | null>(null);
+
   /** Loads both lists, keeping them only while shown; a failure is logged and passed on. */
-  const load = useCallback(
-    () =>
-      fetchWorkLists(api).then(keep, (error: unknown) => {
+  const load = useCallback(() => {
+    const loading: Promise<void> = fetchWorkLists(api).then(
+      (loaded) => (latestLoad.current === loading ? keep(loaded) : latestLoad.current!),
+      (error: unknown) => {
         log.error('Could not load the families', error);
-        throw error;
-      }),
-    [api, keep, log],
-  );
+        if (latestLoad.current === loading) throw error;
+        return latestLoad.current!;
+      },
+    );
+    latestLoad.current = loading;
+    return loading;
+  }, [api, keep, log]);
 
   /** A pull's loading: a failure leaves the lists as they were. */
   const refresh = useCallback(() => load().catch(() => undefined), [load]);
