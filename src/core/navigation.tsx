@@ -3,15 +3,18 @@ import {
   startTransition,
   useContext,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactNode,
 } from 'react';
 import {
+  createPath,
   Router,
   UNSAFE_createBrowserHistory as createBrowserHistory,
   NavigationType,
   type Location,
   type Navigator,
+  type To,
 } from 'react-router';
 
 /** A navigation history that tells of every change, as the router's own histories do. */
@@ -68,13 +71,35 @@ export function ArrivalRouter({
       ),
     [history],
   );
+  const navigator = useMemo(() => navigatorOf(history), [history]);
   return (
     <ArrivalContext.Provider value={state.arrival}>
-      <Router location={state.location} navigationType={state.action} navigator={history}>
+      <Router location={state.location} navigationType={state.action} navigator={navigator}>
         {children}
       </Router>
     </ArrivalContext.Provider>
   );
+}
+
+const pathOf = (to: To) => (typeof to === 'string' ? to : createPath(to));
+
+/**
+ * The history as screens move through it. A screen goes on being shown while the next one is
+ * drawn, so a double tap can ask twice for the screen it opens: the second push would leave it
+ * twice in the history, and going back (after a save, say) would open it once more. A push to
+ * the location already current takes its place instead.
+ */
+function navigatorOf(history: NavigationHistory): Navigator {
+  return {
+    createHref: (to) => history.createHref(to),
+    encodeLocation: history.encodeLocation && ((to) => history.encodeLocation!(to)),
+    go: (delta) => history.go(delta),
+    push: (to, state, options) =>
+      pathOf(to) === createPath(history.location)
+        ? history.replace(to, state, options)
+        : history.push(to, state, options),
+    replace: (to, state, options) => history.replace(to, state, options),
+  };
 }
 
 /** The router over the browser's own history. */
