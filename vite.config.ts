@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     env: { TZ: 'America/New_York' },
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
+    // Screen tests wait for several screens in turn; a loaded machine needs more than 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
