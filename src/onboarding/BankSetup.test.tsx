@@ -286,6 +286,17 @@ describe('BankSetup: flow and identity check', () => {
     expect(heading('Direct Deposit')).toBeInTheDocument();
   });
 
+  it('offers TRY AGAIN when the record it read has no phone number either', async () => {
+    backend({ jobsInfo: () => HttpResponse.json({ has_bank_account: false }) });
+    server.use(
+      http.get(`${API}/caregiver`, () => HttpResponse.json({ id: 104 })),
+      http.get(`${API}/user/location`, () => HttpResponse.json({ city: 'Newark' })),
+    );
+    renderBankSetup({ userData: { city_name: 'Newark' } });
+    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
+  });
+
   it('reads a caregiver record that could not be had, with TRY AGAIN after a failure', async () => {
     backend({ jobsInfo: () => HttpResponse.json({ has_bank_account: false }) });
     let reads = 0;

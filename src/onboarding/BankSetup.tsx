@@ -170,7 +170,11 @@ export function BankSetup() {
       ) : load === 'loading' ? (
         <FadingCircleSpinner className="bank-setup__spinner" />
       ) : (
-        load !== 'read' && <LoadFailure message={failureText(load.failure)} retry={retryLoad} />
+        // A record read without a phone number is no better than none.
+        <LoadFailure
+          message={failureText(load === 'read' ? null : load.failure)}
+          retry={retryLoad}
+        />
       )}
     </ScreenFrame>
   );
