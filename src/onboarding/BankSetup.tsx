@@ -1,12 +1,12 @@
 import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
-import { hideStandingBanner, loadUserData } from '../core/store/operations';
+import { hideStandingBanner } from '../core/store/operations';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { BackArrowIcon } from '../ui/icons';
 import { LoadFailure } from '../ui/LoadFailure';
@@ -18,12 +18,10 @@ import { isNumberStep, NUMBER_STEP_TEXTS, stepAfter, type BankStep } from './ban
 import { EditBankAccountScreen } from './EditBankAccountScreen';
 import { CODE_NOT_SENT_MESSAGE, CODE_RESENT_MESSAGE } from './signInMessages';
 import { useStillShown } from '../ui/useStillShown';
+import { useCaregiverRecordLoad } from './useCaregiverRecordLoad';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import './BankSetup.css';
-
-/** This screen's own load of the caregiver record, when the store holds none to show. */
-type RecordLoad = 'loading' | 'read' | { failure: unknown };
 
 const firstStep = (hasBankAccount: boolean): BankStep =>
   hasBankAccount ? 'edit-account' : 'phone-number';
@@ -44,27 +42,7 @@ export function BankSetup() {
   // a stand-in for a record that could not be read (a start that failed), so this screen reads
   // the record itself, on every arrival, and offers TRY AGAIN when that fails too.
   const needsRecord = phoneNumber === '';
-  const [load, setLoad] = useState<RecordLoad>(needsRecord ? 'loading' : 'read');
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!needsRecord) return;
-    let current = true;
-    const failed = (error: unknown) => {
-      log.error('The caregiver record could not be loaded', error);
-      if (current) setLoad({ failure: error });
-    };
-    dispatch(loadUserData()).then((outcome) => {
-      if (!outcome.read) failed(outcome.reason);
-      else if (current) setLoad('read');
-    }, failed);
-    return () => {
-      current = false;
-    };
-  }, [dispatch, log, needsRecord, location.key, attempt]);
-  const retryLoad = () => {
-    setLoad('loading');
-    setAttempt((count) => count + 1);
-  };
+  const { load, retry: retryLoad } = useCaregiverRecordLoad(needsRecord);
 
   const [step, setStep] = useState<BankStep>(() => firstStep(hasBankAccount));
   const [vaultToken, setVaultToken] = useState<string | undefined>(undefined);

@@ -23,6 +23,7 @@ import {
   type WageRange,
 } from './profileForm';
 import { validateProfile } from './profileValidation';
+import { useCaregiverRecordLoad } from './useCaregiverRecordLoad';
 import { ProfileInput } from './ProfileInput';
 import { useFocusScroll } from './useFocusScroll';
 import { useStillShown } from '../ui/useStillShown';
@@ -42,9 +43,6 @@ const TEXT_FIELDS: {
   { field: 'address', placeholder: 'Street Address', maxLength: 50 },
   { field: 'city_name', placeholder: 'City', maxLength: 50 },
 ];
-
-/** This screen's load of the caregiver record. */
-type RecordLoad = 'loading' | 'read' | { failure: unknown };
 
 /** Where a first save continues: the experience step, with the job being applied to, if any. */
 function experienceStep(query: Record<string, string>) {
@@ -80,31 +78,9 @@ export function UserProfileScreen() {
   // A record the store holds is shown at once. Without one, the form waits for this screen's
   // own load: a stand-in for a record that could not be read must never be offered as a new
   // profile, nor saved over the caregiver's own.
-  const [load, setLoad] = useState<RecordLoad>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { load, retry: retryLoad } = useCaregiverRecordLoad();
   const hasProfile = userData.id !== undefined && userData.id !== null && userData.id !== '';
   const formShown = hasProfile || load === 'read';
-
-  // Reloaded on every navigation entry, also when Retry renews the same path.
-  useEffect(() => {
-    let current = true;
-    const failed = (error: unknown) => {
-      log.error('The caregiver record could not be loaded', error);
-      if (current) setLoad({ failure: error });
-    };
-    dispatch(loadUserData()).then((outcome) => {
-      if (!outcome.read) failed(outcome.reason);
-      else if (current) setLoad('read');
-    }, failed);
-    return () => {
-      current = false;
-    };
-  }, [dispatch, log, location.key, attempt]);
-
-  const retryLoad = () => {
-    setLoad('loading');
-    setAttempt((count) => count + 1);
-  };
 
   useEffect(() => {
     if (platform.name !== 'ios' || device.isBrowserMode()) return;
