@@ -262,11 +262,18 @@ describe('AppShell connection pages over the screens', () => {
   it('after Retry, SAVE of an add whose lost answer made the shift updates that shift', async () => {
     const backend = shiftEditorBackend('POST /shifts/new');
     server.use(
+      // The week lists the shift once the add whose answer is lost has gone out.
       http.get(`${API}/timesheets/12/2019-03-08`, () =>
         HttpResponse.json({
-          shifts: [
-            { shift_id: 777, from_time: '2019-03-02T00:00:00Z', to_time: '2019-03-02T01:00:00Z' },
-          ],
+          shifts: backend.failed
+            ? [
+                {
+                  shift_id: 777,
+                  from_time: '2019-03-02T00:00:00Z',
+                  to_time: '2019-03-02T01:00:00Z',
+                },
+              ]
+            : [],
           jobType: 'LIVE_IN',
           canSubmitTimesheet: false,
         }),

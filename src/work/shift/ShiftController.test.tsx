@@ -411,8 +411,15 @@ describe('the shift screen when editing and adding', () => {
   });
 
   it.each([
-    { made: 'made the shift', week: [{ shift_id: 777 }], resent: ['PUT', '/shifts/777'] },
-    { made: 'made nothing', week: [], resent: ['POST', '/shifts/new'] },
+    { made: 'made the shift', before: [], after: [777], resent: ['PUT', '/shifts/777'], id: 777 },
+    { made: 'made nothing', before: [], after: [], resent: ['POST', '/shifts/new'], id: null },
+    {
+      made: 'made nothing, beside a shift of the same times',
+      before: [600],
+      after: [600],
+      resent: ['POST', '/shifts/new'],
+      id: null,
+    },
   ])('sends an add again after a lost answer only if it $made', async (c) => {
     let posts = 0;
     const { sent } = shiftBackend(null, {
@@ -424,7 +431,7 @@ describe('the shift screen when editing and adding', () => {
         HttpResponse.json({
           shifts: [
             { shift_id: 500, from_time: '2019-03-01T08:00:00Z', to_time: '2019-03-01T20:00:00Z' },
-            ...c.week.map((entry) => ({ ...entry, ...times })),
+            ...(posts === 0 ? c.before : c.after).map((id) => ({ shift_id: id, ...times })),
           ],
           jobType: 'LIVE_IN',
           canSubmitTimesheet: false,
@@ -445,7 +452,7 @@ describe('the shift screen when editing and adding', () => {
       ['POST', '/shifts/new'],
       c.resent,
     ]);
-    expect(sent[1]?.body).toMatchObject({ ...times, id: c.week[0]?.shift_id ?? null });
+    expect(sent[1]?.body).toMatchObject({ ...times, id: c.id });
   });
 
   it.each([

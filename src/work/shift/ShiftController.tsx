@@ -17,7 +17,6 @@ import {
 } from '../../core/store/actions';
 import { visitLocationOf } from '../checkIn';
 import { fetchFamilies } from '../familiesApi';
-import { isAnsweredFailure } from '../loadFailure';
 import { MyWorkPage } from '../MyWorkPage';
 import { AddAdlScreen } from './AddAdlScreen';
 import { AddMileageScreen } from './AddMileageScreen';
@@ -33,6 +32,7 @@ import {
   storedTime,
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
+import { createShiftAdder } from './shiftAdder';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { hideError } from '../../core/store/operations';
 import { useRequestStage } from '../../ui/useRequestStage';
@@ -80,12 +80,9 @@ export function ShiftController() {
   // The visit whose SAVE went out. Going back after a save may arrive at this same shift again
   // (the jobs page's MY WORK tab leaves its path twice in the history): that visit saves anew.
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  // An add whose answer was lost may still have made the shift. It holds for the visit that sent
-  // it only: the next visit to an add route (this screen stays drawn) adds a shift of its own.
-  const added = useRef<{
-    arrival: number;
-    earlier: { id: number | string } | { lost: ShiftRecord };
-  } | null>(null);
+  // An add whose answer was lost may still have made the shift. That holds for the visit that
+  // sent it only: the next visit to an add route (this screen stays drawn) adds a shift of its own.
+  const adder = useRef<{ arrival: number; add: ReturnType<typeof createShiftAdder> } | null>(null);
   const buttonsDisabled = savedAt === arrival;
   const deletion = useRequestStage();
   const checkout = useRequestStage();
@@ -178,27 +175,14 @@ export function ShiftController() {
   const now = () => UTCDateAtTime(clock.now());
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 
-  /** The shift an earlier add made, when its answer was lost: the week tells. */
-  const addedShiftId = async () => {
-    const earlier = added.current?.arrival === arrival ? added.current.earlier : null;
-    if (earlier === null || 'id' in earlier) return earlier?.id ?? null;
-    // An added shift's route names its week in place of its id.
-    const week = { jobId, payrollEndingDate: shiftId };
-    const id = await shiftsApi.findAddedShift(api, week, earlier.lost);
-    if (id !== null) added.current = { arrival, earlier: { id } };
-    return id;
-  };
-
-  /** SAVE of a new shift; again after a lost answer, it updates the shift that add made. */
-  const addShift = async (record: ShiftRecord) => {
-    const id = await addedShiftId();
-    try {
-      await shiftsApi.saveShift(api, id, id === null ? record : { ...record, id });
-    } catch (error) {
-      if (id === null && !isAnsweredFailure(error))
-        added.current = { arrival, earlier: { lost: record } };
-      throw error;
+  /** SAVE of a new shift: one adder per visit, so that a later visit adds a shift of its own. */
+  const addShift = (record: ShiftRecord) => {
+    if (adder.current?.arrival !== arrival) {
+      // An added shift's route names its week in place of its id.
+      const week = { jobId, payrollEndingDate: shiftId };
+      adder.current = { arrival, add: createShiftAdder(api, week) };
     }
+    return adder.current.add(record);
   };
 
   const saveChanges = async () => {

@@ -73,6 +73,10 @@ export function shiftBackend(
       if (request.method === 'GET') return HttpResponse.json(shift as unknown as JsonBodyType);
       return HttpResponse.json({});
     }),
+    // The week an add reads before it goes out; a test that needs shifts in it answers itself.
+    http.get(`${API}/timesheets/:jobId/:payrollEndingDate`, () =>
+      HttpResponse.json({ shifts: [], jobType: 'LIVE_IN', canSubmitTimesheet: false }),
+    ),
   );
   return { sent, loads };
 }

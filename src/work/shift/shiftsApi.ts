@@ -3,7 +3,6 @@ import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
 import type { ShiftRecord } from '../../core/store/records';
 import type { VisitLocation } from '../checkIn';
-import { getWeekSheet } from '../timesheets/timesheetsApi';
 import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';
 
 type Id = string | number;
@@ -24,25 +23,6 @@ export async function saveShift(api: ApiClient, shiftId: Id | null, shift: Shift
       ? await api.request('/shifts/new', { method: 'POST', data: shift })
       : await api.request(apiPath`/shifts/${shiftId}`, { method: 'PUT', data: shift });
   answered(answer);
-}
-
-const sameTime = (a: string | null | undefined, b: string | null | undefined) =>
-  a ? Boolean(b) && Date.parse(a) === Date.parse(b!) : !b;
-
-/**
- * The shift that an add whose answer was lost made, if it did: the week's shift with the times it
- * sent. An add is the one save that must not be sent twice.
- */
-export async function findAddedShift(
-  api: ApiClient,
-  week: { jobId: Id; payrollEndingDate: string },
-  sent: ShiftRecord,
-): Promise<Id | null> {
-  const { shifts } = await getWeekSheet(api, week.jobId, week.payrollEndingDate);
-  const made = shifts.find(
-    (entry) => sameTime(entry.from_time, sent.from_time) && sameTime(entry.to_time, sent.to_time),
-  );
-  return made ? made.shift_id : null;
 }
 
 /** The backend ends the job's open shift. */
