@@ -7,10 +7,20 @@ import { newPushNotification, serverDown, setNotificationsFlag } from '../core/s
 import { API } from '../testing/testApp';
 import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
-import { shiftAnswer } from '../work/shift/shiftEditor.fixtures';
+import { addedShift, shiftAnswer, weekAnswer } from '../work/shift/shiftEditor.fixtures';
+import { notificationsPush } from '../jobs/JobsHome.fixtures';
 import { signedInBackend } from './shell.fixtures';
 
 const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
+
+/** Signs the ADL sheet shown with a typed name, up to the modal's Sign. */
+async function signWithTypedName(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
+  await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign' }));
+}
 
 const ADL_SHEET = {
   adlSheet: 'data:image/svg+xml;base64,PHN2Zy8+',
@@ -264,19 +274,7 @@ describe('AppShell connection pages over the screens', () => {
     server.use(
       // The week lists the shift once the add whose answer is lost has gone out.
       http.get(`${API}/timesheets/12/2019-03-08`, () =>
-        HttpResponse.json({
-          shifts: backend.failed
-            ? [
-                {
-                  shift_id: 777,
-                  from_time: '2019-03-02T00:00:00Z',
-                  to_time: '2019-03-02T01:00:00Z',
-                },
-              ]
-            : [],
-          jobType: 'LIVE_IN',
-          canSubmitTimesheet: false,
-        }),
+        weekAnswer(backend.failed ? [addedShift(777)] : []),
       ),
     );
     const { user } = renderEditor('/work/job/12/shifts/2019-03-08/add');
@@ -299,11 +297,7 @@ describe('AppShell connection pages over the screens', () => {
   it('keeps an added shift whole under the server-down page; after Retry SAVE sends it all', async () => {
     const backend = shiftEditorBackend('POST /shifts/new');
     // The lost add made nothing: the week does not list it.
-    server.use(
-      http.get(`${API}/timesheets/12/2019-03-08`, () =>
-        HttpResponse.json({ shifts: [], jobType: 'LIVE_IN', canSubmitTimesheet: false }),
-      ),
-    );
+    server.use(http.get(`${API}/timesheets/12/2019-03-08`, () => weekAnswer([])));
     const { user } = renderEditor('/work/job/12/shifts/2019-03-08/add');
     const button = (name: string | RegExp) => screen.getByRole('button', { name });
     await user.click(await screen.findByRole('button', { name: 'Edit check in time' }));
@@ -378,11 +372,7 @@ describe('AppShell connection pages over the screens', () => {
       local: SIGNED_IN,
       earlierPaths: ['/work'],
     });
-    await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
-    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign' }));
+    await signWithTypedName(user);
 
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -546,11 +536,7 @@ describe('AppShell back button', () => {
       local: SIGNED_IN,
       earlierPaths: ['/work'],
     });
-    await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
-    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign' }));
+    await signWithTypedName(user);
     await screen.findByText('Your ADL Sheet is being signed...');
 
     act(() => platform.pressBack());
@@ -591,22 +577,6 @@ describe('AppShell turn-on-notifications modal', () => {
   const MODAL_LIST = 'users-closed-notification-modal';
   const modal = () => screen.queryByRole('dialog', { name: 'Get Working' });
 
-  /** A push service that enables as asked. */
-  function enablingPush() {
-    const push = {
-      enables: 0,
-      init: () => Promise.resolve(),
-      unregister: () => Promise.resolve(),
-      isEnabled: () => Promise.resolve(false),
-      enableNotifications: () => {
-        push.enables += 1;
-        return Promise.resolve({ enabled: true });
-      },
-      turnOffNotifications: () => Promise.resolve(),
-    };
-    return push;
-  }
-
   function caregiver(record: Record<string, unknown>) {
     signedInBackend();
     server.use(http.get(`${API}/caregiver`, () => HttpResponse.json(record)));
@@ -642,7 +612,7 @@ describe('AppShell turn-on-notifications modal', () => {
 
   it('turns notifications on, and then is not offered again', async () => {
     caregiver({ id: 7, fill_state: 'COMPLETED' });
-    const push = enablingPush();
+    const push = notificationsPush();
     const { user, store, platform } = renderApp('/work', { push, local: SIGNED_IN });
 
     await user.click(await screen.findByRole('button', { name: 'TURN ON NOTIFICATIONS' }));

@@ -7,12 +7,14 @@ import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import {
+  addedShift,
   failure,
   LIVE_IN_FAMILY,
   NOW,
   renderShiftEditor,
   shiftAnswer,
   shiftBackend,
+  weekAnswer,
 } from './shiftEditor.fixtures';
 
 const currentPath = () => screen.getByTestId('location').textContent;
@@ -425,17 +427,13 @@ describe('the shift screen when editing and adding', () => {
     const { sent } = shiftBackend(null, {
       'POST /shifts/new': () => (posts++ === 0 ? HttpResponse.error() : HttpResponse.json({})),
     });
-    const times = { from_time: '2019-03-02T00:00:00Z', to_time: '2019-03-02T01:00:00Z' };
+    const { from_time, to_time } = addedShift(0);
     server.use(
       http.get(`${API}/timesheets/12/2019-03-08`, () =>
-        HttpResponse.json({
-          shifts: [
-            { shift_id: 500, from_time: '2019-03-01T08:00:00Z', to_time: '2019-03-01T20:00:00Z' },
-            ...(posts === 0 ? c.before : c.after).map((id) => ({ shift_id: id, ...times })),
-          ],
-          jobType: 'LIVE_IN',
-          canSubmitTimesheet: false,
-        }),
+        weekAnswer([
+          { shift_id: 500, from_time: '2019-03-01T08:00:00Z', to_time: '2019-03-01T20:00:00Z' },
+          ...(posts === 0 ? c.before : c.after).map(addedShift),
+        ]),
       ),
     );
     const { user } = renderShiftEditor(paths.shift(12, '2019-03-08', 'add'));
@@ -452,7 +450,7 @@ describe('the shift screen when editing and adding', () => {
       ['POST', '/shifts/new'],
       c.resent,
     ]);
-    expect(sent[1]?.body).toMatchObject({ ...times, id: c.id });
+    expect(sent[1]?.body).toMatchObject({ from_time, to_time, id: c.id });
   });
 
   it.each([
@@ -466,20 +464,7 @@ describe('the shift screen when editing and adding', () => {
     });
     server.use(
       http.get(`${API}/timesheets/12/2019-03-08`, () =>
-        HttpResponse.json({
-          shifts:
-            posts >= c.madeBy
-              ? [
-                  {
-                    shift_id: 777,
-                    from_time: '2019-03-02T00:00:00Z',
-                    to_time: '2019-03-02T01:00:00Z',
-                  },
-                ]
-              : [],
-          jobType: 'LIVE_IN',
-          canSubmitTimesheet: false,
-        }),
+        weekAnswer(posts >= c.madeBy ? [addedShift(777)] : []),
       ),
     );
     const addPath = paths.shift(12, '2019-03-08', 'add');

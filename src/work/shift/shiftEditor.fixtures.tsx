@@ -74,12 +74,21 @@ export function shiftBackend(
       return HttpResponse.json({});
     }),
     // The week an add reads before it goes out; a test that needs shifts in it answers itself.
-    http.get(`${API}/timesheets/:jobId/:payrollEndingDate`, () =>
-      HttpResponse.json({ shifts: [], jobType: 'LIVE_IN', canSubmitTimesheet: false }),
-    ),
+    http.get(`${API}/timesheets/:jobId/:payrollEndingDate`, () => weekAnswer([])),
   );
   return { sent, loads };
 }
+
+/** A live-in week's sheet, listing these shifts. */
+export const weekAnswer = (shifts: unknown[]) =>
+  HttpResponse.json({ shifts, jobType: 'LIVE_IN', canSubmitTimesheet: false });
+
+/** A shift of the times the add tests enter (the pickers' first values), with its id. */
+export const addedShift = (shift_id: number) => ({
+  shift_id,
+  from_time: '2019-03-02T00:00:00Z',
+  to_time: '2019-03-02T01:00:00Z',
+});
 
 export const failure = (status: number, message: string) => () =>
   HttpResponse.json({ message }, { status });
