@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { LocationState } from '../core/device/location';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS } from '../core/routes';
@@ -30,8 +30,10 @@ export function usePlatformEvents(
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
 
+  // Kept in step as the screen is committed: a back press right after a navigation, before the
+  // passive effects ran, would otherwise act on the path left (and ask to exit from a root path).
   const pathRef = useRef(pathname);
-  useEffect(() => {
+  useLayoutEffect(() => {
     pathRef.current = pathname;
   }, [pathname]);
 
