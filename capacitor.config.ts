@@ -4,14 +4,14 @@ import { KeyboardResize } from '@capacitor/keyboard';
 /**
  * The native shell around the web build in dist/.
  *
- * Requests go through the web view's own fetch, not the native HTTP layer (CapacitorHttp stays
- * off): the client's time limit aborts a fetch, which the native layer cannot do; the page's
- * content-security policy keeps limiting where the app may connect; a request without an answer
- * fails exactly as in browser mode ("Request has been terminated"); and the vault's signature
- * header is read as the vault sent it, because the vault lists it in Access-Control-Expose-Headers.
- * The price is a CORS preflight per new request kind, which the backend's Access-Control-Max-Age
- * lets the web view cache. The backend and vault must allow the shell's origins:
- * https://localhost (Android) and capacitor://localhost (iOS).
+ * Requests to the backend and the vault go through the native HTTP layer, called explicitly by
+ * the phone adapter (src/core/platform/native.ts): the web view's fetch would pay a CORS preflight
+ * for each of them, since the page's origin is not the API's. The layer's patch of the web
+ * view's fetch stays off (CapacitorHttp `enabled: false`): its GETs pass through a same-origin
+ * address that the page's content-security policy refuses, and its writes ignore the abort signal
+ * and have no time limit. Explicit native requests are not held by the policy's connect-src, so
+ * the adapter sends only to the configured API and vault hosts; it also passes time-outs that end
+ * before the client's own 30 s limit.
  */
 const config: CapacitorConfig = {
   appId: 'com.example.caregiver',

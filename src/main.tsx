@@ -6,6 +6,7 @@ import { AppShell } from './app/AppShell';
 import { createApp } from './app/createApp';
 import { startupCheck } from './core/api/startupCheck';
 import { takeVersionCheckAtLoad } from './core/api/versionCheckAtLoad';
+import { buildSettingsFromEnv, makeConfig } from './core/config';
 import { createLogger } from './core/log';
 import { BrowserArrivalRouter } from './core/navigation';
 import { choosePlatform } from './core/platform/choose';
@@ -15,12 +16,14 @@ import './main.css';
 /** Waits for the platform, runs the start-up check, then draws the shell for the whole run. */
 export async function startApp() {
   const log = createLogger();
-  const platform = await choosePlatform((error) =>
-    log.error('Could not keep a stored value', error),
-  );
+  const config = makeConfig(buildSettingsFromEnv(import.meta.env));
+  const platform = await choosePlatform({
+    onStorageFailure: (error) => log.error('Could not keep a stored value', error),
+    httpOrigins: [config.HOST_URL, config.VAULT_URL],
+  });
   if (platform.hasNativeLayer && platform.name !== 'browser') await platform.ready();
   document.documentElement.classList.add(platform.name);
-  const { services, store } = createApp({ platform, log });
+  const { services, store } = createApp({ platform, config, log });
   if (services.localStore.get('access-token')) preloadJobsPage();
   const { texts } = services;
   const showLanguage = () => (document.documentElement.lang = texts.language);

@@ -17,7 +17,6 @@ import { languagePacks } from './languagePacks';
 export interface AppOptions {
   platform: Platform;
   config?: AppConfig;
-  fetch?: typeof fetch;
   push?: PushServicePort;
   log?: Logger;
   clock?: Clock;
@@ -55,7 +54,7 @@ export function createApp(options: AppOptions): { services: Services; store: App
         }
       },
     },
-    options.fetch,
+    platform.http,
   );
 
   const services: Services = {

@@ -8,7 +8,7 @@ import { createNativePlatform } from '../core/platform/native';
 import { enableNotifications } from '../jobs/operations';
 import { PushService } from '../jobs/PushService';
 import { fakeNativePlugins } from '../testing/nativePlugins';
-import { API, memoryLogger, quietPush, testConfig } from '../testing/testApp';
+import { API, memoryLogger, quietPush, testConfig, VAULT } from '../testing/testApp';
 import { LocationProbe } from '../testing/render';
 import { server } from '../testing/server';
 import { AppProviders } from './AppProviders';
@@ -25,7 +25,9 @@ async function renderOnPhone(
   const fake = fakeNativePlugins('android');
   for (const [key, value] of Object.entries(secure)) fake.secure.set(key, value);
   prepare(fake);
-  const platform = await createNativePlatform(fake.plugins);
+  const platform = await createNativePlatform(fake.plugins, {
+    httpOrigins: [testConfig.HOST_URL, VAULT],
+  });
   const { services, store } = createApp({
     platform,
     config: testConfig,
@@ -139,7 +141,9 @@ describe('the shell on a phone', () => {
     const fake = fakeNativePlugins('android');
     fake.secure.set('local.access-token', 'access-1');
     fake.state.pushReceive = 'prompt';
-    const platform = await createNativePlatform(fake.plugins);
+    const platform = await createNativePlatform(fake.plugins, {
+      httpOrigins: [testConfig.HOST_URL, VAULT],
+    });
     const { services, store } = createApp({ platform, config: testConfig, log: memoryLogger() });
     services.push = new PushService(services, store.dispatch);
 

@@ -2,6 +2,7 @@ import type { FakePlatform } from '../core/platform/fake';
 import { buildNativePlatform, type NativePlugins } from '../core/platform/native';
 import type { LocationPermission, Platform, PlatformPositionError } from '../core/platform/types';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from '../core/platform/types';
+import { nativeHttpStandIn } from './nativeHttpStandIn';
 
 // The phone adapter over plugins that act out a scripted fake phone: a test scripts the
 // FakePlatform as always (its permission, positions, stored values, back button) and the app
@@ -92,6 +93,7 @@ function pluginsOver(phone: FakePlatform): NativePlugins {
 
   const plugins = {
     Capacitor: { getPlatform: () => name },
+    CapacitorHttp: nativeHttpStandIn,
     App: {
       addListener: (event: string, listener: () => void) =>
         handle(
@@ -206,7 +208,7 @@ function pluginsOver(phone: FakePlatform): NativePlugins {
  * The phone adapter over the fake phone, built at once from what the phone holds now (the start
  * reads themselves are the adapter's own tests' business).
  */
-export function nativeAdapterOver(phone: FakePlatform): Platform {
+export function nativeAdapterOver(phone: FakePlatform, httpOrigins: string[]): Platform {
   const { uuid, ...info } = phone.device;
   // The location state is read whenever the scripted phone reports a change, in place of a poll.
   const polls = new Map<number, () => void>();
@@ -251,6 +253,6 @@ export function nativeAdapterOver(phone: FakePlatform): Platform {
       network: { connected: phone.online, connectionType: phone.connection as never },
       orientation: { type: phone.orientationType as never },
     },
-    { win: win as unknown as Window },
+    { win: win as unknown as Window, httpOrigins },
   );
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { NativePlugins } from '../core/platform/native';
+import { nativeHttpStandIn } from './nativeHttpStandIn';
 
 type Listener = (event: never) => void;
 type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -41,6 +42,9 @@ export function fakeNativePlugins(platform: 'ios' | 'android' = 'android') {
       : Promise.resolve(state.locationPermission);
   const plugins = {
     Capacitor: { getPlatform: () => platform },
+    CapacitorHttp: {
+      request: vi.fn<NativePlugins['CapacitorHttp']['request']>(nativeHttpStandIn.request),
+    },
     App: { addListener, exitApp: vi.fn(() => Promise.resolve()) },
     AppLauncher: { openUrl: vi.fn(() => Promise.resolve({ completed: true })) },
     Device: {

@@ -54,6 +54,8 @@ export interface TestAppOptions {
   local?: Record<string, string>;
   push?: PushServicePort;
   now?: Date;
+  /** Meets the fake phone through the phone adapter, whichever test project runs. */
+  overNativeAdapter?: boolean;
 }
 
 /**
@@ -66,7 +68,10 @@ export function createTestApp(options: TestAppOptions = {}) {
     platform.localData.set(key, value);
   const log = memoryLogger();
   const { services, store } = createApp({
-    platform: overNativeAdapter && platform.hasNativeLayer ? nativeAdapterOver(platform) : platform,
+    platform:
+      (options.overNativeAdapter ?? overNativeAdapter) && platform.hasNativeLayer
+        ? nativeAdapterOver(platform, [testConfig.HOST_URL, testConfig.VAULT_URL])
+        : platform,
     config: testConfig,
     log,
     // The real push service only where a test asks for it (it talks to the backend at resume).

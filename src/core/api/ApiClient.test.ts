@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake';
+import { RequestAborted } from './ApiError';
+import { answerOf } from '../platform/webHttp';
 import { server } from '../../testing/server';
 import { API, createTestApp, VAULT } from '../../testing/testApp';
 import type { RootState } from '../store/makeStore';
@@ -373,24 +375,24 @@ describe('what is sent', () => {
   });
 });
 
+/** An answer that never comes: the connection stays open. */
+const hang = () => new Promise<never>(() => undefined);
+
+async function afterTimeLimit<T>(pending: Promise<T>) {
+  const settled = pending.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await vi.advanceTimersByTimeAsync(29_999);
+  let done = false;
+  void settled.then(() => (done = true));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(done).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  return settled;
+}
+
 describe('time limit', () => {
-  /** An answer that never comes: the connection stays open. */
-  const hang = () => new Promise<never>(() => undefined);
-
-  async function afterTimeLimit<T>(pending: Promise<T>) {
-    const settled = pending.then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
-    await vi.advanceTimersByTimeAsync(29_999);
-    let done = false;
-    void settled.then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    return settled;
-  }
-
   it.each([
     {
       name: 'a backend request',
@@ -412,7 +414,8 @@ describe('time limit', () => {
       name: 'a version check sent as the page loaded',
       flagged: false,
       hung: http.get(`${API}/version`, hang),
-      send: (app: ReturnType<typeof signedInApp>) => app.api.receive(fetch(`${API}/version`)),
+      send: (app: ReturnType<typeof signedInApp>) =>
+        app.api.receive(fetch(`${API}/version`).then(answerOf)),
     },
     {
       name: 'a vault request',
@@ -463,5 +466,121 @@ describe('time limit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe.each([
+  { transport: "the web view's fetch", overNativeAdapter: false },
+  { transport: 'native HTTP', overNativeAdapter: true },
+])('answers as read over $transport', ({ overNativeAdapter }) => {
+  function signedInOver() {
+    const { services, store } = createTestApp({
+      overNativeAdapter,
+      local: { 'access-token': 'a' },
+    });
+    return { api: services.api, device: services.device, store };
+  }
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each([
+    { body: 'an empty body', answer: () => new HttpResponse(null, { status: 204 }), read: null },
+    { body: 'a text body', answer: () => HttpResponse.text('OK'), read: null },
+    {
+      body: 'invalid JSON under a JSON type',
+      answer: () => new HttpResponse('{"id": ', { headers: json }),
+      read: null,
+    },
+    { body: 'a JSON list', answer: () => HttpResponse.json([{ id: 1 }]), read: [{ id: 1 }] },
+  ])('reads $body', async ({ answer, read }) => {
+    const { api } = signedInOver();
+    server.use(http.get(`${API}/families`, answer));
+
+    await expect(api.request('/families', { method: 'GET' })).resolves.toMatchObject({
+      body: read,
+    });
+  });
+
+  it.each([
+    {
+      failure: 'a refusal with its message',
+      answer: () => HttpResponse.json({ message: 'Shift not found.' }, { status: 404 }),
+      status: 404,
+      body: { message: 'Shift not found.' },
+    },
+    {
+      failure: 'a server error without a body',
+      answer: () => new HttpResponse(null, { status: 500 }),
+      status: 500,
+      body: null,
+    },
+  ])('fails with $failure as an answered failure', async ({ answer, status, body }) => {
+    const { api, device, store } = signedInOver();
+    server.use(http.get(`${API}/families`, answer));
+
+    const error: unknown = await api
+      .request('/families', { method: 'GET' })
+      .catch((e: unknown) => e);
+
+    expect(error).toMatchObject({ status, response: { status, body } });
+    expect(device.isServerDown(error)).toBe(false);
+    expect(store.getState().isServerDown).toBe(false);
+  });
+
+  it('fails a request without an answer as terminated, and flags the server down', async () => {
+    const { api, device, store } = signedInOver();
+    server.use(http.get(`${API}/families`, () => HttpResponse.error()));
+
+    const error: unknown = await api
+      .request('/families', { method: 'GET' })
+      .catch((e: unknown) => e);
+
+    expect(device.isServerDown(error)).toBe(true);
+    expect(store.getState().isServerDown).toBe(true);
+  });
+
+  it('stops waiting after the time limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { api, device } = signedInOver();
+      server.use(http.get(`${API}/families`, hang));
+
+      const outcome = await afterTimeLimit(api.request('/families', { method: 'GET' }));
+
+      expect(device.isServerDown((outcome as { error: unknown }).error)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("ends at the caller's abort as neither a failure to show nor the server down", async () => {
+    const { api, store } = signedInOver();
+    server.use(http.get(`${API}/families`, hang));
+    const caller = new AbortController();
+
+    const pending = api.request('/families', { method: 'GET' }, { signal: caller.signal });
+    caller.abort();
+
+    await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+    expect(store.getState().isServerDown).toBe(false);
+  });
+
+  it('sends the JSON body of a DELETE, and relays the vault signature byte for byte', async () => {
+    const { api } = signedInOver();
+    const received: unknown[] = [];
+    server.use(
+      http.delete(`${API}/shifts/7/adls`, async ({ request }) => {
+        received.push(await request.json());
+        return HttpResponse.json({});
+      }),
+      http.post(`${VAULT}/account`, () =>
+        HttpResponse.json({ token: 'x' }, { headers: { 'x-response-signature': 'a+b/c==' } }),
+      ),
+    );
+
+    await api.request('/shifts/7/adls', { method: 'DELETE', data: { code: 'BATH' } });
+    const vault = await api.vaultRequest('/account', { method: 'POST', token: 'v', data: {} });
+
+    expect(received).toEqual([{ code: 'BATH' }]);
+    expect(vault.headers['x-response-signature']).toBe('a+b/c==');
   });
 });

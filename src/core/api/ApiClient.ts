@@ -2,7 +2,8 @@ import type { AppConfig } from '../config';
 import type { DeviceUtils } from '../device/DeviceUtils';
 import type { DeviceStorage } from '../storage/DeviceStorage';
 import type { LocalStore } from '../storage/LocalStore';
-import { ApiError, refreshTokenMissing, type ApiResponse } from './ApiError';
+import type { HttpAnswer, Platform } from '../platform/types';
+import { ApiError, RequestAborted, refreshTokenMissing, type ApiResponse } from './ApiError';
 import { noTokenHeaders } from './noTokenHeaders';
 
 export interface RequestOptions {
@@ -27,10 +28,14 @@ export interface ApiClientHooks {
   startLogout(): Promise<void>;
 }
 
-type Fetch = typeof fetch;
-
 const NO_ANSWER_MESSAGE =
   'Request has been terminated. Possible causes: the network is offline, the server is unreachable or the connection was lost.';
+
+/** What the caller of a request may add. */
+export interface RequestControl {
+  /** The caller no longer wants the answer (the screen was left): the request ends at once. */
+  signal?: AbortSignal;
+}
 
 /** A completion without a response: a logout was started, or a refresh brought no token. */
 export type RequestResult<Body> = ApiResponse<Body> | undefined;
@@ -39,16 +44,6 @@ export type RequestResult<Body> = ApiResponse<Body> | undefined;
 export function answered<Body>(answer: RequestResult<Body>): Body {
   if (!answer) throw new Error('You have been signed out. Please sign in again.');
   return answer.body;
-}
-
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
 }
 
 /** Extra option fields become headers, replacing a default of the same name in any letter case. */
@@ -79,7 +74,7 @@ export class ApiClient {
     private readonly deviceStorage: DeviceStorage,
     private readonly device: Pick<DeviceUtils, 'getAppVersion' | 'isServerDown'>,
     private readonly hooks: ApiClientHooks,
-    private readonly fetchImpl: Fetch = (...args) => fetch(...args),
+    private readonly http: Platform['http'],
   ) {}
 
   private send(
@@ -87,19 +82,24 @@ export class ApiClient {
     method: string,
     headers: Record<string, string>,
     data: unknown,
+    caller?: AbortSignal,
   ): Promise<ApiResponse> {
     const upperMethod = method.toUpperCase();
     // A GET or HEAD request cannot carry a body.
-    const withBody = data !== undefined && upperMethod !== 'GET' && upperMethod !== 'HEAD';
-    const timeLimit = new AbortController();
+    const withBody = upperMethod !== 'GET' && upperMethod !== 'HEAD';
+    // One signal ends the request: the time limit, or the caller's abort.
+    const ending = new AbortController();
     return this.receive(
-      this.fetchImpl(url, {
+      this.http.send({
+        url,
         method: upperMethod,
         headers,
-        body: withBody ? JSON.stringify(data) : undefined,
-        signal: timeLimit.signal,
+        data: withBody ? data : undefined,
+        signal: ending.signal,
+        timeLimitMs: this.config.REQUEST_TIMEOUT_MS,
       }),
-      timeLimit,
+      ending,
+      caller,
     );
   }
 
@@ -108,53 +108,60 @@ export class ApiClient {
    * request sent before the client existed (the version check sent as the page loads).
    */
   async receive<Body = unknown>(
-    sent: Promise<Response>,
-    timeLimit = new AbortController(),
+    sent: Promise<HttpAnswer>,
+    ending = new AbortController(),
+    caller?: AbortSignal,
   ): Promise<ApiResponse<Body>> {
     // A connection that hangs (before the answer or in the middle of its body) counts as no
-    // answer once the time limit has passed; the limit also ends a request sent with its signal.
-    const timer = setTimeout(() => timeLimit.abort(), this.config.REQUEST_TIMEOUT_MS);
-    const outOfTime = new Promise<never>((_, reject) =>
-      timeLimit.signal.addEventListener('abort', () => reject(new Error('Out of time'))),
-    );
-    let response: Response;
-    let body: unknown;
+    // answer once the time limit has passed. A native request cannot be ended: its answer, if
+    // one comes after that, is not waited for.
+    const timer = setTimeout(() => ending.abort(), this.config.REQUEST_TIMEOUT_MS);
+    const stopWaiting = () => ending.abort();
+    caller?.addEventListener('abort', stopWaiting);
+    if (caller?.aborted) ending.abort();
+    const ended = new Promise<never>((_, reject) => {
+      if (ending.signal.aborted) reject(new Error('Ended'));
+      ending.signal.addEventListener('abort', () => reject(new Error('Ended')));
+    });
+    let answer: HttpAnswer;
     try {
-      response = await Promise.race([sent, outOfTime]);
-      body = await Promise.race([readBody(response), outOfTime]);
+      answer = await Promise.race([sent, ended]);
     } catch {
+      if (caller?.aborted) throw new RequestAborted();
       throw new ApiError(NO_ANSWER_MESSAGE);
     } finally {
       clearTimeout(timer);
+      caller?.removeEventListener('abort', stopWaiting);
     }
     const record: ApiResponse<Body> = {
-      status: response.status,
-      body: body as Body,
-      headers: Object.fromEntries(response.headers.entries()),
+      status: answer.status,
+      body: answer.body as Body,
+      headers: answer.headers,
     };
-    if (response.status < 200 || response.status > 299) {
-      throw new ApiError(
-        `Request failed with status code ${response.status}`,
-        response.status,
-        record,
-      );
+    if (answer.status < 200 || answer.status > 299) {
+      throw new ApiError(`Request failed with status code ${answer.status}`, answer.status, record);
     }
     return record;
   }
 
   /** For everything a signed-in caregiver does: adds the access token and renews it once. */
-  request<Body = unknown>(path: string, options: RequestOptions): Promise<RequestResult<Body>> {
-    return this.attempt(path, options, false) as Promise<RequestResult<Body>>;
+  request<Body = unknown>(
+    path: string,
+    options: RequestOptions,
+    control: RequestControl = {},
+  ): Promise<RequestResult<Body>> {
+    return this.attempt(path, options, control, false) as Promise<RequestResult<Body>>;
   }
 
   private async attempt(
     path: string,
     options: RequestOptions,
+    control: RequestControl,
     isRetry: boolean,
   ): Promise<RequestResult<unknown>> {
     const accessToken = this.localStore.get('access-token');
     const version = await this.device.getAppVersion();
-    if (!accessToken && !isRetry) return this.renewForFirstAttempt(path, options);
+    if (!accessToken && !isRetry) return this.renewForFirstAttempt(path, options, control);
     const { method, data, ...extraHeaders } = options;
     try {
       const headers = withExtraHeaders(
@@ -165,10 +172,20 @@ export class ApiClient {
         },
         extraHeaders,
       );
-      return await this.send(this.config.ENDPOINT_URL + path, method, headers, data);
+      return await this.send(
+        this.config.ENDPOINT_URL + path,
+        method,
+        headers,
+        data,
+        control.signal,
+      );
     } catch (error) {
+      // Nobody waits for this answer any more: neither a failure nor a sign of the server.
+      if (error instanceof RequestAborted) throw error;
       const status = error instanceof ApiError ? error.status : undefined;
-      if (status === 401 && !isRetry) return this.refreshAccessToken(path, options, accessToken);
+      if (status === 401 && !isRetry) {
+        return this.refreshAccessToken(path, options, control, accessToken);
+      }
       if (status === 401) {
         await this.hooks.startLogout();
         return undefined;
@@ -182,13 +199,15 @@ export class ApiClient {
   private async renewForFirstAttempt(
     path: string,
     options: RequestOptions,
+    control: RequestControl,
   ): Promise<RequestResult<unknown>> {
     try {
-      return await this.refreshAccessToken(path, options);
+      return await this.refreshAccessToken(path, options, control);
     } catch (error) {
       // A refused renewal has started the logout already; it must not start another renewal.
       const refused = error instanceof ApiError && error.status === 401;
-      if (!refused) this.hooks.onServerDown(this.device.isServerDown(error));
+      if (!refused && !(error instanceof RequestAborted))
+        this.hooks.onServerDown(this.device.isServerDown(error));
       throw error;
     }
   }
@@ -197,6 +216,7 @@ export class ApiClient {
   private async refreshAccessToken(
     path: string,
     options: RequestOptions,
+    control: RequestControl,
     sentWith?: string | null,
   ): Promise<RequestResult<unknown>> {
     try {
@@ -205,13 +225,13 @@ export class ApiClient {
       const pending = this.pendingTokenRefresh;
       if (pending) {
         await pending;
-        return await this.attempt(path, options, true);
+        return await this.attempt(path, options, control, true);
       }
       // A renewal ended while this request was under way (the backend retires the old access
       // token at each renewal): the request shares it rather than spending the new refresh token.
       const current = this.localStore.get('access-token');
       if (sentWith && current && current !== sentWith) {
-        return await this.attempt(path, options, true);
+        return await this.attempt(path, options, control, true);
       }
       const refresh = this.renewTokens(refreshToken);
       this.pendingTokenRefresh = refresh;
@@ -222,7 +242,7 @@ export class ApiClient {
         this.pendingTokenRefresh = null;
       }
       if (accessToken === undefined) return undefined;
-      return await this.attempt(path, options, true);
+      return await this.attempt(path, options, control, true);
     } catch (error) {
       if (error instanceof ApiError && error.status === 401) void this.hooks.startLogout();
       throw error;

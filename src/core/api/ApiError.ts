@@ -19,6 +19,14 @@ export class ApiError extends Error {
   }
 }
 
+/** The caller gave up on the request (its screen was left); nothing is to be shown for it. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('The request was aborted by its caller');
+    this.name = 'RequestAborted';
+  }
+}
+
 export const refreshTokenMissing = () => new ApiError('Refresh token missing', 403);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

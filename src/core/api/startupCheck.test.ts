@@ -153,7 +153,7 @@ describe('startupCheck', () => {
         sentVersions: ['browser'],
       },
       {
-        case: 'uses its answer when it carried this version (native shell)',
+        case: 'is not sent inside the native shell, where the start-up check asks natively',
         platform: 'android' as const,
         inShell: true,
         sentVersions: ['1.3.2'],
@@ -199,7 +199,7 @@ describe('startupCheck', () => {
       expect(pings).toHaveLength(0);
     });
 
-    it('is sent only while online, and handed over once', () => {
+    it('is sent only while online and outside the native shell, and handed over once', () => {
       versionAnswers(() => HttpResponse.json({}));
       const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
       sendVersionCheckAtLoad(window);
@@ -208,6 +208,11 @@ describe('startupCheck', () => {
       onLine.mockReturnValue(true);
       sendVersionCheckAtLoad(window);
       expect(takeVersionCheckAtLoad()).not.toBeNull();
+      expect(takeVersionCheckAtLoad()).toBeNull();
+
+      // Inside the native shell the start-up check sends it natively, without a preflight.
+      vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+      sendVersionCheckAtLoad(window);
       expect(takeVersionCheckAtLoad()).toBeNull();
     });
   });

@@ -1,4 +1,5 @@
 import type { Platform, PushInstance, Unsubscribe } from './types';
+import { sendWithFetch } from './webHttp';
 
 const nothing: Unsubscribe = () => undefined;
 
@@ -86,6 +87,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
       getRemoteNotificationsAuthorizationStatus: () => Promise.resolve('granted'),
       requestRemoteNotificationsAuthorization: () => Promise.resolve(true),
     },
+
+    http: { send: sendWithFetch((...args) => win.fetch(...args)) },
 
     keyboard: {
       setResizeOnShow: () => undefined,

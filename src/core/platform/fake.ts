@@ -18,6 +18,7 @@ import type {
   Unsubscribe,
 } from './types';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
+import { sendWithFetch } from './webHttp';
 
 type Handler<T> = (value: T) => void;
 
@@ -294,6 +295,9 @@ export class FakePlatform implements Platform {
     lock: (orientation: 'portrait') => void this.orientationLocks.push(orientation),
     unlock: () => void this.orientationLocks.push('unlocked'),
   };
+  /** The page's fetch, which the tests intercept. */
+  http = { send: sendWithFetch((...args) => fetch(...args)) };
+
   screenDimensions = () => this.dimensions;
   deviceInfo = () => this.device;
   languageTag = () => this.language;

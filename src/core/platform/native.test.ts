@@ -460,3 +460,57 @@ describe('native platform: device and openers', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('native platform: requests', () => {
+  const origins = { httpOrigins: ['https://api.example.test', 'https://vault.example.test'] };
+  const request = (url: string) => ({
+    url,
+    method: 'DELETE',
+    headers: { 'Content-type': 'application/json', 'access-token': 't' },
+    data: { code: 'BATH' },
+    signal: new AbortController().signal,
+    timeLimitMs: 30_000,
+  });
+
+  it('sends to the configured hosts natively, with time-outs that end before the client waits no more', async () => {
+    const { plugins, raw } = fakePlugins();
+    raw.CapacitorHttp.request.mockResolvedValue({
+      status: 200,
+      headers: { 'X-Response-Signature': 'c2ln+/=' },
+      url: '',
+      data: { saved: true },
+    });
+    const platform = await createNativePlatform(plugins, origins);
+
+    const answer = await platform.http.send(
+      request('https://vault.example.test/evv/shifts/1/adls'),
+    );
+
+    expect(answer).toEqual({
+      status: 200,
+      headers: { 'x-response-signature': 'c2ln+/=' },
+      body: { saved: true },
+    });
+    const [sent] = raw.CapacitorHttp.request.mock.calls[0] as unknown as [Record<string, unknown>];
+    expect(sent).toMatchObject({
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', 'access-token': 't' },
+      data: { code: 'BATH' },
+    });
+    // Android waits up to both in turn, iOS up to the first: both end before the 30 s.
+    expect(Number(sent.connectTimeout) + Number(sent.readTimeout)).toBeLessThan(30_000);
+  });
+
+  it('refuses any other origin without sending', async () => {
+    const { plugins, raw } = fakePlugins();
+    const platform = await createNativePlatform(plugins, origins);
+
+    await expect(platform.http.send(request('https://elsewhere.test/evv/ping'))).rejects.toThrow(
+      'not allowed',
+    );
+    await expect(
+      platform.http.send(request('https://api.example.test.elsewhere.test/x')),
+    ).rejects.toThrow('not allowed');
+    expect(raw.CapacitorHttp.request).not.toHaveBeenCalled();
+  });
+});

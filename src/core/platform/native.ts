@@ -14,11 +14,18 @@
  * state again on every return to the foreground and every two seconds while someone listens (on
  * iOS with the permission, which is what a change of location state means there).
  *
- * HTTP stays on the web view's fetch; capacitor.config.ts says why.
+ * Requests to the backend and the vault go through the native HTTP layer, called explicitly
+ * (capacitor.config.ts says why the web view's fetch is not patched).
  */
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorHttp,
+  type HttpResponse,
+  type PermissionState,
+  type PluginListenerHandle,
+} from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
@@ -33,6 +40,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type {
   DeviceDescription,
+  HttpAnswer,
+  HttpRequest,
   LocationMode,
   LocationPermission,
   Platform,
@@ -46,10 +55,12 @@ import type {
   Unsubscribe,
 } from './types';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
+import { readJson } from './webHttp';
 
 /** The plugins this adapter uses; tests hand in fakes of the same shape. */
 export interface NativePlugins {
   Capacitor: Pick<typeof Capacitor, 'getPlatform'>;
+  CapacitorHttp: Pick<typeof CapacitorHttp, 'request'>;
   App: Pick<typeof App, 'addListener' | 'exitApp'>;
   AppLauncher: Pick<typeof AppLauncher, 'openUrl'>;
   Device: Pick<typeof Device, 'getInfo' | 'getId' | 'getLanguageTag'>;
@@ -79,6 +90,7 @@ export interface NativePlugins {
 
 export const nativePlugins: NativePlugins = {
   Capacitor,
+  CapacitorHttp,
   App,
   AppLauncher,
   Device,
@@ -92,6 +104,8 @@ export const nativePlugins: NativePlugins = {
 };
 
 export interface NativePlatformOptions {
+  /** The only origins requests may go to: the backend's and the vault's. */
+  httpOrigins?: string[];
   /** A write-through of the synchronous store failed after the caller moved on. */
   onStorageFailure?: (error: unknown) => void;
   /** How often the location state is read while someone listens for its changes. */
@@ -334,6 +348,58 @@ function createPush(plugins: NativePlugins, name: 'ios' | 'android'): Platform['
   };
 }
 
+/**
+ * The native layer hands back a JSON answer parsed (under a JSON content type, whatever was
+ * asked), an empty body as "", and anything else as its text: the app reads all of them as the
+ * web view's answers are read.
+ */
+function answerOfNative(response: HttpResponse): HttpAnswer {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    headers[name.toLowerCase()] = String(value);
+  }
+  const data: unknown = response.data;
+  const body = typeof data === 'string' ? readJson(data) : (data ?? null);
+  return { status: response.status, headers, body };
+}
+
+/**
+ * Native requests are not held by the page's content-security policy, so the adapter itself
+ * refuses any origin but the configured hosts. They cannot be cancelled either: their own
+ * time-outs end them before the client stops waiting (Android counts the read time-out per read,
+ * iOS takes the connect time-out for the whole wait), so that a request the client has given up
+ * on does not land afterwards.
+ */
+function createNativeHttp(
+  http: NativePlugins['CapacitorHttp'],
+  origins: readonly string[],
+): Platform['http'] {
+  const allowed = new Set(origins.map((url) => new URL(url).origin));
+  return {
+    async send(request: HttpRequest) {
+      if (!allowed.has(new URL(request.url).origin)) {
+        throw new Error(`Requests to ${new URL(request.url).origin} are not allowed`);
+      }
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        // The Android layer looks for the body's type under this spelling.
+        headers[name.toLowerCase() === 'content-type' ? 'Content-Type' : name] = value;
+      }
+      const timeOut = Math.floor(request.timeLimitMs * 0.4);
+      const response = await http.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data: request.data,
+        connectTimeout: timeOut,
+        readTimeout: timeOut,
+        responseType: 'text',
+      });
+      return answerOfNative(response);
+    },
+  };
+}
+
 /** Every key of the synchronous store, read before the first screen. */
 async function readLocalValues(
   storage: NativePlugins['SecureStorage'],
@@ -465,6 +531,7 @@ export function buildNativePlatform(
     onStorageFailure = () => undefined,
     locationPollMs = 2000,
     win = window,
+    httpOrigins = [],
   }: NativePlatformOptions = {},
 ): Platform {
   const name = platformName(plugins);
@@ -595,6 +662,7 @@ export function buildNativePlatform(
     },
 
     push: createPush(plugins, name),
+    http: createNativeHttp(plugins.CapacitorHttp, httpOrigins),
 
     keyboard: {
       setResizeOnShow(enabled) {

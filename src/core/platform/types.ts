@@ -153,6 +153,31 @@ export interface PushPort {
   requestRemoteNotificationsAuthorization(): Promise<boolean>;
 }
 
+/** One request to the backend or the vault. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** Sent as JSON; never with GET or HEAD. */
+  data?: unknown;
+  /**
+   * Ends the fetch of a web view at once. A native request cannot be cancelled: it runs on
+   * within its own time-outs, which end before `timeLimitMs`.
+   */
+  signal: AbortSignal;
+  /** The longest the whole exchange may take; the caller gives up then. */
+  timeLimitMs: number;
+}
+
+/** An answer, whatever its status. */
+export interface HttpAnswer {
+  status: number;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  /** The JSON body read; null for an empty or unreadable one. */
+  body: unknown;
+}
+
 export interface Platform {
   /** Which platform runs the app; "browser" in browser mode. */
   readonly name: PlatformName;
@@ -208,6 +233,12 @@ export interface Platform {
   };
 
   push: PushPort;
+
+  /**
+   * Sends a request to the backend or the vault; fails, without an answer, when none came. The
+   * phones send it natively (no CORS preflight) and only to the configured hosts.
+   */
+  http: { send(request: HttpRequest): Promise<HttpAnswer> };
 
   keyboard: {
     /** iOS: the view shrinks while the on-screen keyboard is open. */
