@@ -238,6 +238,51 @@ const inkOnPad = (page: Page) =>
   });
 
 describe('the ADL sheet signature in a browser', () => {
+  it('signs the sheet whose upload answer was lost while the backend seemed down, after Retry', async () => {
+    const { page, context } = browser;
+    await signInAs(context, MARIA);
+    await openWilliamsAdlSheet(page);
+    const timesheetId = pathOf(page).split('/')[5]!;
+
+    // The backend signs the sheet, but its answer never arrives; nor does the answer to the
+    // read-back that follows, as when the connection is cut for a while.
+    const lost = { upload: false, readBack: false };
+    await page.route('**/evv/timesheets/adl-sheet/*', async (route) => {
+      const method = route.request().method();
+      if (method === 'PUT' && !lost.upload) {
+        lost.upload = true;
+        const response = await route.fetch();
+        expect(response.status()).toBe(200);
+        return route.abort();
+      }
+      if (method === 'GET' && lost.upload && !lost.readBack) {
+        lost.readBack = true;
+        return route.abort();
+      }
+      return route.continue();
+    });
+    await page.getByRole('button', { name: 'Click here to sign' }).click();
+    await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+
+    await page.getByText('The server seems to be down.').waitFor();
+    expect(await adlSheetState(page, timesheetId)).toBe(true);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    // The question is back; signing again meets the signature already taken.
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+
+    await page.waitForURL(`${appUrl()}/work`);
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Thank you for signing your ADL Sheet' })
+      .waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('');
+    expect(await page.locator('.notification-banner--error').count()).toBe(0);
+    expect(lost).toEqual({ upload: true, readBack: true });
+  });
+
   it('writes a typed signature in the bundled handwriting face, in the modal and on the sheet', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
