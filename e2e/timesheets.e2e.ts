@@ -237,6 +237,15 @@ const inkOnPad = (page: Page) =>
     return inked;
   });
 
+/** Whether the dialog's Write and Draw tabs lie below the banner, which is drawn above it. */
+const tabsBelowBanner = (page: Page) =>
+  page.evaluate(() => {
+    const banner = document.querySelector<HTMLElement>('.notification-banner.is-visible');
+    const tabs = document.querySelector('.signature-modal__tabs')!.getBoundingClientRect();
+    // The bar's own height: while it slides in, its drawn box is still partly off the screen.
+    return banner !== null && tabs.top >= banner.offsetHeight;
+  });
+
 describe('the ADL sheet signature in a browser', () => {
   it('signs the sheet whose upload answer was lost while the backend seemed down, after Retry', async () => {
     const { page, context } = browser;
@@ -328,9 +337,24 @@ describe('the ADL sheet signature in a browser', () => {
         }
       };
       await onScreen('Type your name here');
+      // A refusal's banner leaves the tabs in sight, and the rest of the dialog on the screen.
+      await apply.click();
+      await eventually(() => tabsBelowBanner(page)).toBe(true);
+      await onScreen('Type your name here');
+      await page.getByRole('button', { name: 'Close Notification' }).click();
+      await eventually(() => tabsBelowBanner(page)).toBe(false);
       await page.getByRole('button', { name: 'Draw' }).click();
       await eventually(() => padFit(page)).toMatchObject({ inFrame: true, inDialog: true });
       expect((await padFit(page)).height).toBeGreaterThan(60);
+      await onScreen('Write your name here');
+      await apply.click();
+      await page.getByText('Please sign before proceeding').first().waitFor();
+      // The pad, made smaller under the banner, keeps a canvas of its new size.
+      await eventually(async () => {
+        const fit = await padFit(page);
+        const fitted = fit.inFrame && fit.buffer.join() === fit.covered.join();
+        return fitted && (await tabsBelowBanner(page));
+      }).toBe(true);
       await onScreen('Write your name here');
     } finally {
       await landscape.close();
