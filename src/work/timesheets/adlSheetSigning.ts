@@ -24,7 +24,7 @@ export async function signAdlSheetChecked(
     await signAdlSheet(api, timesheetId, signature);
     return { kind: 'signed' };
   } catch (error) {
-    // Anything else (a logout under way) was never sent.
+    // Anything else means the backend never took the upload (a refused sign-in, a logout).
     if (!(error instanceof ApiError)) return { kind: 'failed', error };
     try {
       const { signed } = await getAdlSheet(api, timesheetId);
