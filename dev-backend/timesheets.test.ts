@@ -185,7 +185,7 @@ describe('submitting', () => {
     expect(response.json()).toMatchObject({ errors: [{ type: 'MISSING_SHIFTS' }] });
   });
 
-  it('asks for the ADL sheet where the family requires it, and takes one signature', async () => {
+  it('asks for the ADL sheet where the family requires it, takes one signature and says it is signed', async () => {
     const { servers, token, submit } = await signedIn();
     const { timesheetId, adlRequired } = (await submit(14, LAST_WEEK)).json<{
       timesheetId: number;
@@ -194,8 +194,11 @@ describe('submitting', () => {
     expect(adlRequired).toBe(true);
 
     const url = `/evv/timesheets/adl-sheet/${timesheetId}`;
-    const sheet = (await call(servers.backend, url, { token })).json<{ adlSheet: string }>();
+    const read = async () =>
+      (await call(servers.backend, url, { token })).json<{ adlSheet: string; signed: boolean }>();
+    const sheet = await read();
     expect(sheet).toMatchObject({
+      signed: false,
       substitutionData: {
         signaturePosition: { x: anyNumber, y: anyNumber, height: 40 },
         pageInfo: { width: 850, height: 1100 },
@@ -209,7 +212,9 @@ describe('submitting', () => {
     const sign = (signature: unknown) =>
       call(servers.backend, url, { method: 'PUT', token, body: { signature } });
     expect((await sign({ type: 'DRAW', name: 'Maria Lopez' })).statusCode).toBe(400);
+    expect((await read()).signed).toBe(false);
     expect((await sign({ type: 'WRITE', name: 'Maria Lopez' })).statusCode).toBe(200);
+    expect((await read()).signed).toBe(true);
     expect((await sign({ type: 'WRITE', name: 'Maria Lopez' })).statusCode).toBe(409);
   });
 

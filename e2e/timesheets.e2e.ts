@@ -237,7 +237,61 @@ const inkOnPad = (page: Page) =>
     return inked;
   });
 
+/** Whether the dialog's Write and Draw tabs lie below the banner, which is drawn above it. */
+const tabsBelowBanner = (page: Page) =>
+  page.evaluate(() => {
+    const banner = document.querySelector<HTMLElement>('.notification-banner.is-visible');
+    const tabs = document.querySelector('.signature-modal__tabs')!.getBoundingClientRect();
+    // The bar's own height: while it slides in, its drawn box is still partly off the screen.
+    return banner !== null && tabs.top >= banner.offsetHeight;
+  });
+
 describe('the ADL sheet signature in a browser', () => {
+  it('signs the sheet whose upload answer was lost while the backend seemed down, after Retry', async () => {
+    const { page, context } = browser;
+    await signInAs(context, MARIA);
+    await openWilliamsAdlSheet(page);
+    const timesheetId = pathOf(page).split('/')[5]!;
+
+    // The backend signs the sheet, but its answer never arrives; nor does the answer to the
+    // read-back that follows, as when the connection is cut for a while.
+    const lost = { upload: false, readBack: false };
+    await page.route('**/evv/timesheets/adl-sheet/*', async (route) => {
+      const method = route.request().method();
+      if (method === 'PUT' && !lost.upload) {
+        lost.upload = true;
+        const response = await route.fetch();
+        expect(response.status()).toBe(200);
+        return route.abort();
+      }
+      if (method === 'GET' && lost.upload && !lost.readBack) {
+        lost.readBack = true;
+        return route.abort();
+      }
+      return route.continue();
+    });
+    await page.getByRole('button', { name: 'Click here to sign' }).click();
+    await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+
+    await page.getByText('The server seems to be down.').waitFor();
+    expect(await adlSheetState(page, timesheetId)).toBe(true);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    // The question is back; signing again meets the signature already taken.
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+
+    await page.waitForURL(`${appUrl()}/work`);
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Thank you for signing your ADL Sheet' })
+      .waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('');
+    expect(await page.locator('.notification-banner--error').count()).toBe(0);
+    expect(lost).toEqual({ upload: true, readBack: true });
+  });
+
   it('writes a typed signature in the bundled handwriting face, in the modal and on the sheet', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
@@ -283,9 +337,24 @@ describe('the ADL sheet signature in a browser', () => {
         }
       };
       await onScreen('Type your name here');
+      // A refusal's banner leaves the tabs in sight, and the rest of the dialog on the screen.
+      await apply.click();
+      await eventually(() => tabsBelowBanner(page)).toBe(true);
+      await onScreen('Type your name here');
+      await page.getByRole('button', { name: 'Close Notification' }).click();
+      await eventually(() => tabsBelowBanner(page)).toBe(false);
       await page.getByRole('button', { name: 'Draw' }).click();
       await eventually(() => padFit(page)).toMatchObject({ inFrame: true, inDialog: true });
       expect((await padFit(page)).height).toBeGreaterThan(60);
+      await onScreen('Write your name here');
+      await apply.click();
+      await page.getByText('Please sign before proceeding').first().waitFor();
+      // The pad, made smaller under the banner, keeps a canvas of its new size.
+      await eventually(async () => {
+        const fit = await padFit(page);
+        const fitted = fit.inFrame && fit.buffer.join() === fit.covered.join();
+        return fitted && (await tabsBelowBanner(page));
+      }).toBe(true);
       await onScreen('Write your name here');
     } finally {
       await landscape.close();

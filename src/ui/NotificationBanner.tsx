@@ -1,6 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import type { BannerNotification } from '../core/store/records';
 import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
@@ -17,6 +17,12 @@ export interface NotificationBannerProps {
 }
 
 const TYPE_ICONS = { error: ErrorIcon, success: SuccessIcon, info: InfoIcon } as const;
+
+/**
+ * The custom property on the document that holds the bar's height while it shows (unset while it
+ * does not): a dialog that fills the screen keeps its top below it.
+ */
+export const BANNER_HEIGHT_PROPERTY = '--notification-banner-height';
 
 /**
  * The lines to show. A list built from a backend's body may hold items that are not texts;
@@ -51,6 +57,22 @@ export function NotificationBanner({
     return () => clearTimeout(timer.current);
   }, [shownText, config.NOTIFICATIONS_DISPLAY_TIME]);
 
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!shown || !element) return;
+    const root = document.documentElement.style;
+    // The bar's own height: its slide into view is a transform, which does not count.
+    const publish = () => root.setProperty(BANNER_HEIGHT_PROPERTY, `${element.offsetHeight}px`);
+    publish();
+    const observer = new ResizeObserver(publish);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      root.removeProperty(BANNER_HEIGHT_PROPERTY);
+    };
+  }, [shown]);
+
   const close = () => {
     clearTimeout(timer.current);
     hideNotification();
@@ -63,6 +85,7 @@ export function NotificationBanner({
   return (
     <>
       <div
+        ref={bar}
         className={classNames(
           'notification-banner',
           `notification-banner--${type}`,

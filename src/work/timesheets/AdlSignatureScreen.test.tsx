@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import SignaturePad from 'signature_pad';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -58,6 +59,27 @@ async function openSheet(platform = new FakePlatform('android')) {
 }
 
 const box = () => document.querySelector<HTMLElement>('.signature-box')!;
+
+/** Answers the sheet's loads from now on with the given answers in turn; counts them. */
+function answerReadBacks(...answers: (() => Response)[]) {
+  let count = 0;
+  server.use(
+    http.get(`${API}/timesheets/adl-sheet/900`, () => {
+      count += 1;
+      return (answers[count - 1] ?? answers.at(-1)!)();
+    }),
+  );
+  return () => count;
+}
+
+/** Signs with a typed name, up to the confirmation's Sign. */
+async function signWithTypedName(user: UserEvent) {
+  await user.click(box());
+  await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+  await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(within(dialog()).getByRole('button', { name: 'Sign' }));
+}
 const SIGNING_FAILED = 'Fail to sign. Please try again.';
 const dialog = () => screen.getByRole('dialog');
 
@@ -229,25 +251,41 @@ describe('AdlSignatureScreen: signing', () => {
     expect(image).toMatch(/^data:image\/svg\+xml/);
   });
 
-  it.each([
-    // The answer to an upload that went through was lost: the backend says why it refuses now.
+  it.each<[string, () => Response, () => Response, string | string[]]>([
     [
       'with the reason the backend gives',
       () =>
         HttpResponse.json({ message: 'This ADL sheet has already been signed.' }, { status: 409 }),
-      ['Fail to sign. Please try again.', 'This ADL sheet has already been signed.'],
+      () => HttpResponse.json({ ...SHEET, signed: false }),
+      [SIGNING_FAILED, 'This ADL sheet has already been signed.'],
     ],
-    ['alone when it gives none', () => new HttpResponse(null, { status: 502 }), SIGNING_FAILED],
-  ])('says that signing failed %s', async (_, answer, message) => {
-    server.use(http.put(`${API}/timesheets/adl-sheet/900`, answer));
+    [
+      'alone when it gives none, and a sheet without the signed field is not signed',
+      () => new HttpResponse(null, { status: 502 }),
+      () => HttpResponse.json(SHEET),
+      SIGNING_FAILED,
+    ],
+    [
+      'when the answer was lost and the sheet read back is not signed',
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ ...SHEET, signed: false }),
+      SIGNING_FAILED,
+    ],
+    [
+      'with the reason when the sheet cannot be read back',
+      () => HttpResponse.json({ message: 'Forced failure.' }, { status: 500 }),
+      () => new HttpResponse(null, { status: 500 }),
+      [SIGNING_FAILED, 'Forced failure.'],
+    ],
+  ])('says that signing failed %s', async (_, upload, readBack, message) => {
     const { user, store } = await openSheet();
-    await user.click(box());
-    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
-    await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Sign' }));
+    const readBacks = answerReadBacks(readBack);
+    server.use(http.put(`${API}/timesheets/adl-sheet/900`, upload));
+    await signWithTypedName(user);
     await within(dialog()).findByRole('button', { name: 'Sign' });
     expect(store.getState().notification).toEqual({ type: 'error', message });
+    expect(readBacks()).toBe(1);
+    expect(screen.getByTestId('location')).toHaveTextContent(PATH);
   });
 
   it('keeps the signature after a failed upload and signs again', async () => {
@@ -282,6 +320,46 @@ describe('AdlSignatureScreen: signing', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(box()).toHaveTextContent('Maria Lopez');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
+  });
+});
+
+describe('AdlSignatureScreen: an upload that may have signed the sheet', () => {
+  const SIGNED = () => HttpResponse.json({ ...SHEET, signed: true });
+  const thanks = { type: 'success', message: 'Thank you for signing your ADL Sheet' };
+
+  it.each([
+    ['its answer was lost', () => HttpResponse.error()],
+    [
+      'the backend says it is already signed',
+      () =>
+        HttpResponse.json({ message: 'This ADL sheet has already been signed.' }, { status: 409 }),
+    ],
+  ])('ends as a signing does when %s and the sheet reads as signed', async (_, upload) => {
+    const { user, store } = await openSheet();
+    server.use(http.put(`${API}/timesheets/adl-sheet/900`, upload));
+    answerReadBacks(SIGNED);
+    await signWithTypedName(user);
+    await expect.poll(() => screen.getByTestId('location').textContent).toBe('/work');
+    expect(store.getState().notification).toEqual(thanks);
+  });
+
+  it('claims nothing while neither the upload nor the read-back is answered; signing again tells', async () => {
+    const { user, store, log } = await openSheet();
+    const uploads = answerUploads(409);
+    server.use(
+      http.put(`${API}/timesheets/adl-sheet/900`, () => HttpResponse.error(), { once: true }),
+    );
+    const readBacks = answerReadBacks(() => HttpResponse.error(), SIGNED);
+    await signWithTypedName(user);
+
+    const signAgain = await within(dialog()).findByRole('button', { name: 'Sign' });
+    expect(readBacks()).toBe(1);
+    expect(store.getState().notification.message).toBe('');
+    expect(log.lines.some((line) => line.level === 'error')).toBe(true);
+    await user.click(signAgain);
+    await expect.poll(() => screen.getByTestId('location').textContent).toBe('/work');
+    expect(store.getState().notification).toEqual(thanks);
+    expect(uploads).toHaveLength(1);
   });
 });
 

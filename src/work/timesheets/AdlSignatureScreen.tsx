@@ -13,7 +13,8 @@ import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { ActionSubHeader } from './ActionSubHeader';
-import { getAdlSheet, signAdlSheet, type AdlSheet, type SignatureRecord } from './adlSheetApi';
+import { getAdlSheet, type AdlSheet, type SignatureRecord } from './adlSheetApi';
+import { signAdlSheetChecked } from './adlSheetSigning';
 import { afterBackButton, NO_MODALS, type AdlSheetModals } from './adlSignatureModals';
 import { CancelSignatureModal } from './CancelSignatureModal';
 import { SignAdlSheetModal } from './SignAdlSheetModal';
@@ -107,25 +108,30 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const sign = () => {
     if (!signature) return;
     setSigning(true);
-    signAdlSheet(api, timesheetId, signature).then(
-      () => {
-        if (!shown.current) return;
+    void signAdlSheetChecked(api, timesheetId, signature).then((outcome) => {
+      if (!shown.current) return;
+      if (outcome.kind === 'signed') {
         props.showNotification('success', t(SIGNED_MESSAGE));
         void navigate(routes.work, { replace: true });
-      },
-      (error: unknown) => {
-        if (!shown.current) return;
-        log.error('The ADL sheet could not be signed', error);
-        // The backend's reason tells the caregiver what to do, e.g. that a signature whose
-        // answer was lost on the way has in fact arrived.
-        const reason = answerMessage(error);
-        props.showNotification(
-          'error',
-          reason ? [t(SIGNING_FAILED_MESSAGE), reason] : t(SIGNING_FAILED_MESSAGE),
-        );
-        setSigning(false);
-      },
-    );
+        return;
+      }
+      setSigning(false);
+      if (outcome.kind === 'unknown') {
+        log.error('Could not tell whether the ADL sheet was signed', outcome.error);
+        // Signing again is safe: the backend takes one signature, and a refusal is read back.
+        // A read-back without an answer is the shell's to show.
+        if (isAnsweredFailure(outcome.error)) {
+          props.showNotification('error', failureText(outcome.error));
+        }
+        return;
+      }
+      log.error('The ADL sheet could not be signed', outcome.error);
+      const reason = answerMessage(outcome.error);
+      props.showNotification(
+        'error',
+        reason ? [t(SIGNING_FAILED_MESSAGE), reason] : t(SIGNING_FAILED_MESSAGE),
+      );
+    });
   };
 
   if (failure !== null) {

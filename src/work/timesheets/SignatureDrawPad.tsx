@@ -57,12 +57,16 @@ export function SignatureDrawPad({ height, ref }: SignatureDrawPadProps) {
     padRef.current = pad;
     const hideHint = () => setShowHint(false);
     pad.addEventListener('beginStroke', hideHint);
-    // The frame follows the view: a turn of the phone, a resized window, the keyboard.
+    // The frame follows the view: a turn of the phone, a resized window, the keyboard, the
+    // dialog moving down below a banner.
     const refit = () => fitCanvas(canvas, pad);
     refit();
     window.addEventListener('resize', refit);
     window.addEventListener('orientationchange', refit);
+    const resized = new ResizeObserver(refit);
+    resized.observe(canvas);
     return () => {
+      resized.disconnect();
       window.removeEventListener('resize', refit);
       window.removeEventListener('orientationchange', refit);
       pad.removeEventListener('beginStroke', hideHint);

@@ -6,6 +6,7 @@ import type { BannerNotification, NotificationType } from '../../core/store/reco
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { Modal } from '../../ui/Modal';
+import { BANNER_HEIGHT_PROPERTY } from '../../ui/NotificationBanner';
 import type { SignatureRecord } from './adlSheetApi';
 import { padHeight } from './signatureLayout';
 import { SignatureDrawPad, type SignatureDrawPadHandle } from './SignatureDrawPad';
@@ -55,12 +56,16 @@ export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps)
   );
 }
 
-// The content is a column as high as the screen, in which the pad gives way to the buttons.
+// The content is a column as high as the screen, in which the pad gives way to the buttons. Its
+// top stays below the banner while one shows: a refusal must leave the tabs in sight.
 const FULL_SCREEN = {
   overlay: { alignItems: 'stretch', justifyContent: 'stretch' },
   content: {
     position: 'fixed',
-    inset: 5,
+    top: `max(5px, var(${BANNER_HEIGHT_PROPERTY}, 0px))`,
+    right: 5,
+    bottom: 5,
+    left: 5,
     width: 'auto',
     maxWidth: 'none',
     padding: 8,

@@ -12,6 +12,8 @@ export interface AdlSheet {
   /** The page as one image: an address or a data URL. */
   adlSheet: string;
   substitutionData: SubstitutionData;
+  /** The backend holds a signature for the sheet; only `true` is taken for signed. */
+  signed?: boolean;
 }
 
 /** A drawn signature carries its strokes as an SVG data URL; a written one is the name alone. */
