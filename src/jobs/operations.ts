@@ -167,7 +167,10 @@ export interface NotificationsControl {
   isEnabled(): Promise<boolean>;
   /** The whole enabling on this device: permission, registration, the token to the backend. */
   enableNotifications(): Promise<{ enabled: boolean }>;
-  /** Tells the backend and unregisters from the push service. */
+  /**
+   * Tells the backend and unregisters from the push service; fails only while the backend may
+   * still send.
+   */
   turnOffNotifications(): Promise<void>;
 }
 
@@ -210,16 +213,26 @@ export const enableNotifications =
       if (enabled) dispatch(setNotificationsFlag({ notificationsEnabled: true }));
     });
 
-/** Turns notifications off; the flag turns false also when the backend or the phone refused. */
+export const TURN_OFF_ERROR_MESSAGE = 'Notifications could not be turned off. Please try again.';
+
+/**
+ * Turns notifications off. While the backend may still send job offers the switch stays on and
+ * the banner says why.
+ */
 export const disableNotifications =
   (): AppThunk<Promise<void>> =>
-  (dispatch, _getState, { push, log }) =>
+  (dispatch, _getState, { push, log, texts }) =>
     withControlsDisabled(dispatch, async () => {
       try {
         await notificationsControl(push).turnOffNotifications();
       } catch (error) {
         log.error('Could not turn notifications off', error);
+        dispatch(
+          showNotification('error', texts.text<typeof jobsTexts>('jobs')(TURN_OFF_ERROR_MESSAGE)),
+        );
+        return;
       }
+      dispatch(hideError());
       dispatch(setNotificationsFlag({ notificationsEnabled: false }));
     });
 
