@@ -6,7 +6,7 @@ import {
   setHighlightedStaffingTask,
   setUserData,
 } from '../core/store/actions';
-import { acceptJobFromPush } from './operations';
+import { acceptJobFromPush, REFRESH_ERROR_MESSAGE } from './operations';
 import { API } from '../testing/testApp';
 import { server } from '../testing/server';
 import {
@@ -247,6 +247,43 @@ describe('the open jobs page', () => {
     expect(screen.getByRole('img', { name: 'Turn on notifications to receive jobs' })).toBeTruthy();
   });
 
+  it('says in place that the jobs could not be read, not that there are none, and tries again', async () => {
+    serveJobs([], { list: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }) });
+    const { user } = renderHome();
+
+    const failure = await screen.findByText('The jobs could not be read. Please try again later.');
+    expect(failure).toBeVisible();
+    expect(screen.queryByRole('heading', { name: "We're looking for you" })).toBeNull();
+
+    const backend = serveJobs(JOBS);
+    await user.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findAllByRole('article')).toHaveLength(3);
+    expect(backend.listRequests).toBe(1);
+    expect(screen.queryByText('The jobs could not be read. Please try again later.')).toBeNull();
+  });
+
+  it('keeps the jobs shown when a refresh fails, and says the refresh failed', async () => {
+    serveJobs(JOBS);
+    serveCaregiver(CAREGIVER);
+    const { container, store } = renderHome();
+    await findCardOf('A1C3F9');
+
+    const backend = serveJobs([], {
+      list: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
+    });
+    pullDown(container);
+    await waitFor(() => expect(backend.listRequests).toBe(1));
+
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({
+        type: 'error',
+        message: REFRESH_ERROR_MESSAGE,
+      }),
+    );
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(screen.queryByRole('heading', { name: "We're looking for you" })).toBeNull();
+  });
+
   it('moves a caregiver who is not offered jobs to My Work once, and not again', async () => {
     const backend = serveJobs([], { list: () => HttpResponse.json({}, { status: 403 }) });
     serveCaregiver(CAREGIVER);
@@ -300,6 +337,15 @@ describe('the open jobs page', () => {
 
     await user.click(screen.getByRole('button', { name: 'GET STARTED' }));
     expect(where()).toBe('/user-profile');
+  });
+
+  it('shows the sample page to a user without a profile whose jobs could not be read', async () => {
+    serveJobs([], { list: () => HttpResponse.json({}, { status: 500 }) });
+    const { store } = renderHome({ userData: NO_PROFILE });
+
+    await waitFor(() => expect(store.getState().staffingTasks).toBe('failed'));
+    expect(screen.getByRole('heading', { name: 'Recently Filled Jobs Near You!' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
   });
 
   it('shows the jobs with the get-started box to a user without a profile who has jobs to see', async () => {

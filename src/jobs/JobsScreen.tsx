@@ -8,6 +8,7 @@ import { hideJobApplySuccess, toggleSideMenu } from '../core/store/actions';
 import { loadUserData } from '../core/store/operations';
 import { classNames } from '../ui/classNames';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { LoadFailure } from '../ui/LoadFailure';
 import { LocationNotification } from '../ui/location/LocationNotification';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ApplySuccessModal } from './ApplySuccessModal';
@@ -59,14 +60,22 @@ export function JobsScreen() {
   // A ref, not state: two taps handled in one go must not both see it free.
   const applying = useRef(false);
 
+  // A list that failed is read again at the opening and by TRY AGAIN, the spinner showing
+  // meanwhile in place of the failure.
+  const [reloading, setReloading] = useState(tasksAtOpening === 'failed');
+  const load = useCallback(
+    () => void dispatch(loadStaffingTasks()).finally(() => setReloading(false)),
+    [dispatch],
+  );
+
   // A refused list is not fetched again on later visits; only a fetch started here redirects.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     setRedirectOnForbidden(services, tasksAtOpening !== 'forbidden');
-    if (tasksAtOpening !== 'forbidden') void dispatch(loadStaffingTasks());
-  }, [dispatch, services, tasksAtOpening]);
+    if (tasksAtOpening !== 'forbidden') load();
+  }, [load, services, tasksAtOpening]);
 
   useEffect(() => {
     const timer = setInterval(
@@ -161,7 +170,9 @@ export function JobsScreen() {
       .storeOnDevice(key, true)
       .catch((error: unknown) => log.error(`Could not store "${key}"`, error));
 
-  const { loading, noJobs, needsProfile } = jobsListState(userData, staffingTasks);
+  const listState = jobsListState(userData, staffingTasks);
+  const { noJobs, failed, needsProfile } = listState;
+  const loading = listState.loading || (failed && reloading);
   const prompt = visiblePrompt({
     needsProfile,
     // Turning notifications on elsewhere (the side menu) hides the box too.
@@ -208,6 +219,15 @@ export function JobsScreen() {
         {!loading && <LocationNotification text={t('Want to find jobs near you?')} />}
         <PullToRefresh onRefresh={refresh} refreshLabel={t('Refresh jobs')} scrollRef={listArea}>
           {loading && <FadingCircleSpinner className="jobs-screen__loading" />}
+          {!loading && failed && (
+            <LoadFailure
+              message={t('The jobs could not be read. Please try again later.')}
+              retry={() => {
+                setReloading(true);
+                load();
+              }}
+            />
+          )}
           {!loading && noJobs && (
             <div className="jobs-screen__no-jobs">
               <h2>{t("We're looking for you")}</h2>

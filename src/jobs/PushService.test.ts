@@ -8,6 +8,7 @@ import {
   enableNotifications,
   HIGHLIGHT_DURATION_MS,
   loadNotificationsFlag,
+  TURN_OFF_ERROR_MESSAGE,
 } from './operations';
 import type { ShownPushNotification } from './notificationRoutes';
 import { REGISTRATION_TIME_LIMIT_MS } from './PushService';
@@ -63,7 +64,7 @@ describe('PushService.init', () => {
     expect(backend.stored).toEqual([
       { device: app.platform.device, fcm: { registrationId: 'device-2', kind: 'fcm' } },
     ]);
-    expect(app.platform.pushInstances[0]!.options.android).toEqual({
+    expect(app.platform.pushInstances[0]!.options?.android).toEqual({
       forceShow: true,
       clearNotifications: false,
     });
@@ -170,7 +171,7 @@ describe('enableNotifications', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(app.platform.localData.get('notification-permission-asked')).toBe('true');
     expect(app.platform.channels).toEqual([]);
-    expect(instance.options.ios).toEqual({
+    expect(instance.options?.ios).toEqual({
       alert: true,
       badge: true,
       clearBadge: true,
@@ -350,18 +351,22 @@ describe('disableNotifications and loadNotificationsFlag', () => {
     expect(app.platform.localData.get(MARKER)).toBe('true');
   });
 
-  it('turns the flag off and the controls on also when the backend refuses', async () => {
-    serveNotifications(undefined, {
-      delete: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
-    });
+  it('keeps the flag on and says so when the backend refuses and cannot be read back', async () => {
+    const broken = () => HttpResponse.json({ message: 'Broken' }, { status: 500 });
+    serveNotifications();
     const app = pushApp();
     const instance = await enabled(app);
+    serveNotifications(undefined, { get: broken, delete: broken });
 
     await app.store.dispatch(disableNotifications());
 
-    expect(instance.unregistered).toBe(1);
-    expect(app.store.getState().notificationsEnabled).toBe(false);
+    expect(instance.unregistered).toBe(0);
+    expect(app.store.getState().notificationsEnabled).toBe(true);
     expect(app.store.getState().notificationControlsEnabled).toBe(true);
+    expect(app.store.getState().notification).toEqual({
+      type: 'error',
+      message: TURN_OFF_ERROR_MESSAGE,
+    });
     expect(loggedTexts(app)).toContain('Could not turn notifications off');
   });
 

@@ -266,13 +266,34 @@ export class PushService implements PushServicePort, NotificationsControl {
     }
   }
 
-  turnOffNotifications(): Promise<void> {
-    return Promise.allSettled([deleteNotifications(this.deps.api), this.unregister()]).then(
-      (results) => {
-        const failed = results.find((result) => result.status === 'rejected');
-        if (failed) throw failed.reason;
-      },
-    );
+  /**
+   * Tells the backend, then unregisters the phone. Fails only while the backend may still send:
+   * it refused, or its answer was lost and the settings read back (a GET, which changes nothing)
+   * still have notifications on. Once the backend has stopped sending, notifications are off
+   * whatever the phone's own unregistering does.
+   */
+  async turnOffNotifications(): Promise<void> {
+    try {
+      await deleteNotifications(this.deps.api);
+    } catch (error) {
+      if (await this.backendMaySend()) throw error;
+    }
+    try {
+      await this.unregister();
+    } catch (error) {
+      this.deps.log.error('Could not unregister from the push service', error);
+    }
+  }
+
+  /** The backend holds a token and sends to it, or cannot say. */
+  private async backendMaySend(): Promise<boolean> {
+    try {
+      const settings = await fetchNotificationSettings(this.deps.api);
+      return Boolean(settings.notification_token) && settings.evv_notifications_enabled === true;
+    } catch (error) {
+      this.deps.log.log('Could not read the notification settings back', error);
+      return true;
+    }
   }
 
   async unregister(): Promise<void> {

@@ -15,6 +15,7 @@ import { API, testConfig } from '../testing/testApp';
 import { LocationProbe, renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { LOGOUT_QUESTION, SideMenu } from './SideMenu';
+import { TURN_OFF_ERROR_MESSAGE } from './operations';
 import { createPushTestApp, serveNotifications } from './push.fixtures';
 
 const caregiver: UserData = {
@@ -273,6 +274,89 @@ describe('SideMenu notifications switch', () => {
     expect(backend.stored).toEqual([
       { device: { uuid: 'browser' }, fcm: { registrationId: 'browser' } },
     ]);
+  });
+});
+
+/** GET, PUT and DELETE /user/notifications over one record; a DELETE applies and answers as told. */
+function serveNotificationsRecord(turnOff: { applies: boolean; answer: () => Response }) {
+  const record = { notification_token: 'device-1', evv_notifications_enabled: false };
+  const backend = { deletes: 0, reads: 0 };
+  server.use(
+    http.get(`${API}/user/notifications`, () => {
+      backend.reads += 1;
+      return HttpResponse.json(record);
+    }),
+    http.put(`${API}/user/notifications`, () => {
+      record.evv_notifications_enabled = true;
+      return HttpResponse.json({});
+    }),
+    http.delete(`${API}/user/notifications`, () => {
+      backend.deletes += 1;
+      if (turnOff.applies) record.evv_notifications_enabled = false;
+      return turnOff.answer();
+    }),
+  );
+  return backend;
+}
+
+describe('SideMenu notifications switch on a phone', () => {
+  it.each([
+    {
+      case: 'stays on with the banner while the backend refuses to stop sending',
+      turnOff: { applies: false, answer: () => HttpResponse.json({}, { status: 500 }) },
+      unregisterFails: false,
+      on: true,
+      banner: TURN_OFF_ERROR_MESSAGE,
+      unregistered: 0,
+    },
+    {
+      case: 'turns off when the backend stopped sending but its answer was lost',
+      turnOff: { applies: true, answer: () => HttpResponse.error() },
+      unregisterFails: false,
+      on: false,
+      banner: '',
+      unregistered: 1,
+    },
+    {
+      case: 'turns off when the backend stopped sending but the phone fails to unregister',
+      turnOff: { applies: true, answer: () => HttpResponse.json({}) },
+      unregisterFails: true,
+      on: false,
+      banner: '',
+      unregistered: 1,
+    },
+  ])('$case', async (c) => {
+    serveEngagement(engaged(false));
+    const backend = serveNotificationsRecord(c.turnOff);
+    const platform = new FakePlatform('android');
+    // The phone registered before, so the backend's settings are believed.
+    const app = createPushTestApp({
+      platform,
+      local: { 'notifications-token': 'true' },
+      preloadedState: { userData: caregiver },
+    });
+    const { user, store } = renderWithProviders(<MenuHost />, { app });
+    const menu = await openMenu(user);
+    const toggle = within(menu).getByRole('switch', { name: 'Notifications' });
+    await waitFor(() => expect(backend.reads).toBe(1));
+    expect(toggle).not.toBeChecked();
+
+    await user.click(toggle);
+    await waitFor(() => expect(platform.pushInstances).toHaveLength(1));
+    const instance = platform.pushInstances[0]!;
+    instance.registration.emit({ registrationId: 'device-1' });
+    await waitFor(() => expect(toggle).toBeChecked());
+    if (c.unregisterFails) instance.unregisterFailure = new Error('SERVICE_NOT_AVAILABLE');
+
+    await user.click(toggle);
+    await waitFor(() => expect(toggle).toBeEnabled());
+
+    // Read back with a GET only, never a second DELETE.
+    expect(backend.deletes).toBe(1);
+    if (c.on) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+    expect(store.getState().notification.message).toBe(c.banner);
+    expect(instance.unregistered).toBe(c.unregistered);
   });
 });
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { StaffingTaskRecord, UserData } from '../core/store/records';
+import type { StaffingTaskRecord, StaffingTasksSlice, UserData } from '../core/store/records';
 import {
   capitalizeWords,
   jobsListState,
   staffingTaskIndex,
   showsSampleJobs,
   visiblePrompt,
-  type StaffingTasksSlice,
 } from './jobsPage';
 
 const JOBS: StaffingTasksSlice = [{ staffing_task_id: '301' }];
@@ -17,24 +16,33 @@ describe('what the route "/" shows', () => {
   it.each<[string, UserData, StaffingTasksSlice, boolean]>([
     ['no profile, refused list', NO_PROFILE, 'forbidden', true],
     ['no profile, empty list', NO_PROFILE, [], true],
+    ['no profile, list failed', NO_PROFILE, 'failed', true],
     ['no profile, jobs to see', NO_PROFILE, JOBS, false],
     ['no profile, list not loaded', NO_PROFILE, null, false],
     ['caregiver record not loaded', {}, 'forbidden', false],
     ['a profile id, refused list', CAREGIVER, 'forbidden', false],
+    ['a profile id, list failed', CAREGIVER, 'failed', false],
     ['an empty id counts as none', { id: '', city_name: 'x' }, [], true],
   ])('%s: sample page %s', (_, userData, staffingTasks, expected) => {
     expect(showsSampleJobs(userData, staffingTasks)).toBe(expected);
   });
 
-  it.each<[string, UserData, StaffingTasksSlice, ReturnType<typeof jobsListState>]>([
-    ['list not loaded', CAREGIVER, null, { loading: true, noJobs: false, needsProfile: false }],
-    ['record not loaded', {}, JOBS, { loading: true, noJobs: false, needsProfile: true }],
-    ['refused', CAREGIVER, 'forbidden', { loading: false, noJobs: true, needsProfile: false }],
-    ['empty', CAREGIVER, [], { loading: false, noJobs: true, needsProfile: false }],
-    ['jobs', CAREGIVER, JOBS, { loading: false, noJobs: false, needsProfile: false }],
-    ['jobs, no profile', NO_PROFILE, JOBS, { loading: false, noJobs: false, needsProfile: true }],
+  it.each<[string, UserData, StaffingTasksSlice, Partial<ReturnType<typeof jobsListState>>]>([
+    ['list not loaded', CAREGIVER, null, { loading: true }],
+    ['record not loaded', {}, JOBS, { loading: true, needsProfile: true }],
+    ['refused', CAREGIVER, 'forbidden', { noJobs: true }],
+    ['empty', CAREGIVER, [], { noJobs: true }],
+    ['failed', CAREGIVER, 'failed', { failed: true }],
+    ['jobs', CAREGIVER, JOBS, {}],
+    ['jobs, no profile', NO_PROFILE, JOBS, { needsProfile: true }],
   ])('list state: %s', (_, userData, staffingTasks, expected) => {
-    expect(jobsListState(userData, staffingTasks)).toEqual(expected);
+    expect(jobsListState(userData, staffingTasks)).toEqual({
+      loading: false,
+      noJobs: false,
+      failed: false,
+      needsProfile: false,
+      ...expected,
+    });
   });
 });
 

@@ -1,7 +1,5 @@
-import type { StaffingTaskRecord, UserData } from '../core/store/records';
+import type { StaffingTasksSlice, UserData } from '../core/store/records';
 import type { StaffingTask } from './staffingTask';
-
-export type StaffingTasksSlice = StaffingTaskRecord[] | 'forbidden' | null;
 
 /** The caregiver record has arrived (logged out, it is empty). */
 export const isUserLoaded = (userData: UserData) => Object.keys(userData).length > 0;
@@ -13,13 +11,20 @@ export const hasProfileId = (userData: UserData) =>
 const isEmptyOrRefused = (staffingTasks: StaffingTasksSlice) =>
   staffingTasks === 'forbidden' || (Array.isArray(staffingTasks) && staffingTasks.length === 0);
 
-/** The sample page replaces the jobs layout for a user with neither a profile nor jobs. */
+/**
+ * The sample page replaces the jobs layout for a user with neither a profile nor jobs to see,
+ * also when the jobs could not be read.
+ */
 export const showsSampleJobs = (userData: UserData, staffingTasks: StaffingTasksSlice) =>
-  isUserLoaded(userData) && !hasProfileId(userData) && isEmptyOrRefused(staffingTasks);
+  isUserLoaded(userData) &&
+  !hasProfileId(userData) &&
+  (isEmptyOrRefused(staffingTasks) || staffingTasks === 'failed');
 
 export interface JobsListState {
   loading: boolean;
   noJobs: boolean;
+  /** The first load failed: the page says so and offers to try again. */
+  failed: boolean;
   needsProfile: boolean;
 }
 
@@ -30,6 +35,7 @@ export function jobsListState(
   return {
     loading: staffingTasks === null || !isUserLoaded(userData),
     noJobs: isEmptyOrRefused(staffingTasks),
+    failed: staffingTasks === 'failed',
     needsProfile:
       !hasProfileId(userData) && Array.isArray(staffingTasks) && staffingTasks.length > 0,
   };

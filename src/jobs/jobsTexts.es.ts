@@ -80,4 +80,10 @@ export const jobsSpanish: Translation<typeof jobsTexts> = {
   'Congrats! Your application was submitted for Ref No.: {jobNumber}':
     '¡Felicidades! Su postulación se envió para el N.º de ref.: {jobNumber}',
   'Congrats! Your application was submitted.': '¡Felicidades! Su postulación se envió.',
+  'Notifications could not be turned off. Please try again.':
+    'No se pudieron desactivar las notificaciones. Por favor, inténtelo de nuevo.',
+  'The jobs could not be read. Please try again later.':
+    'No se pudieron leer los trabajos. Por favor, inténtelo más tarde.',
+  'The jobs could not be refreshed. Please try again.':
+    'No se pudieron actualizar los trabajos. Por favor, inténtelo de nuevo.',
 };

@@ -73,4 +73,7 @@ export const jobsTexts = catalogue('jobs', [
   'An error occurred while applying for the job.',
   'Congrats! Your application was submitted for Ref No.: {jobNumber}',
   'Congrats! Your application was submitted.',
+  'Notifications could not be turned off. Please try again.',
+  'The jobs could not be read. Please try again later.',
+  'The jobs could not be refreshed. Please try again.',
 ]);

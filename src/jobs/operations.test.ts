@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StaffingTasksSlice } from '../core/store/records';
 import { createTestApp } from '../testing/testApp';
 import {
   acceptJobFromPush,
@@ -10,6 +11,7 @@ import {
   HIGHLIGHT_DURATION_MS,
   highlightStaffingTaskBriefly,
   loadStaffingTasks,
+  REFRESH_ERROR_MESSAGE,
 } from './operations';
 import { serveJobs } from './push.fixtures';
 
@@ -51,24 +53,17 @@ describe('loadStaffingTasks', () => {
     ]);
   });
 
+  const refused = () => new HttpResponse(null, { status: 403 });
+  const broken = () => HttpResponse.json({ message: 'Broken' }, { status: 500 });
+  const lost = () => HttpResponse.error();
+  const noList = () => HttpResponse.json({ jobs: [] });
+
   it.each([
-    {
-      case: 'a 403 answer',
-      answer: () => new HttpResponse(null, { status: 403 }),
-      expected: 'forbidden',
-    },
-    {
-      case: 'a 500 answer',
-      answer: () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
-      expected: [],
-    },
-    { case: 'a lost connection', answer: () => HttpResponse.error(), expected: [] },
-    {
-      case: 'an answer that is no list',
-      answer: () => HttpResponse.json({ jobs: [] }),
-      expected: [],
-    },
-  ])('gives $expected for $case, without a banner', async (c) => {
+    { case: 'a 403 answer', answer: refused, expected: 'forbidden' },
+    { case: 'a 500 answer', answer: broken, expected: 'failed' },
+    { case: 'a lost connection', answer: lost, expected: 'failed' },
+    { case: 'an answer that is no list', answer: noList, expected: 'failed' },
+  ])('gives $expected for $case at the first load, without a banner', async (c) => {
     serveJobs([], { list: c.answer });
     const { store } = signedInApp();
 
@@ -76,6 +71,32 @@ describe('loadStaffingTasks', () => {
 
     expect(store.getState().staffingTasks).toEqual(c.expected);
     expect(store.getState().notification.message).toBe('');
+  });
+
+  const list = [task('1', '2025-03-12T10:00:00Z')];
+  const refreshed = REFRESH_ERROR_MESSAGE;
+  it.each<{ held: string; answer: () => Response; shown: StaffingTasksSlice; banner: string }>([
+    { held: 'a list', answer: broken, shown: list, banner: refreshed },
+    { held: 'a list', answer: noList, shown: list, banner: refreshed },
+    // The shell's server-down page says it.
+    { held: 'a list', answer: lost, shown: list, banner: '' },
+    { held: 'a list', answer: refused, shown: 'forbidden', banner: '' },
+    { held: 'forbidden', answer: broken, shown: 'forbidden', banner: refreshed },
+    { held: 'failed', answer: broken, shown: 'failed', banner: '' },
+  ])('a failed refresh of $held: $answer.name', async (c) => {
+    serveJobs([], { list: c.answer });
+    const app = createTestApp({
+      now: NOW,
+      local: { 'access-token': 'access-1' },
+      preloadedState: {
+        staffingTasks: c.held === 'a list' ? list : (c.held as StaffingTasksSlice),
+      },
+    });
+
+    await app.store.dispatch(loadStaffingTasks());
+
+    expect(app.store.getState().staffingTasks).toEqual(c.shown);
+    expect(app.store.getState().notification.message).toBe(c.banner);
   });
 });
 

@@ -48,11 +48,18 @@ function startingNoEarlierThan(task: StaffingTask, now: Date): StaffingTask {
   return start < now.getTime() ? { ...task, start_of_care_date: now.toISOString() } : task;
 }
 
-/** Fetches the open jobs; never fails. A 403 answer means the caregiver is not offered jobs. */
+export const REFRESH_ERROR_MESSAGE = 'The jobs could not be refreshed. Please try again.';
+
+/**
+ * Fetches the open jobs; never fails. A 403 answer means the caregiver is not offered jobs. Any
+ * other failure is no empty list: a refresh keeps the answer already held and the banner says
+ * it failed (unless no answer came at all, which the shell's pages say); with nothing held yet
+ * the list is "failed".
+ */
 export const loadStaffingTasks =
   (): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { api, clock }) => {
-    let staffingTasks: StaffingTask[] | 'forbidden';
+  async (dispatch, getState, { api, clock, log, texts }) => {
+    let staffingTasks: StaffingTask[] | 'forbidden' | 'failed';
     try {
       const list = await fetchStaffingTasks(api);
       // The request ended in a logout, which has emptied the list already.
@@ -60,7 +67,22 @@ export const loadStaffingTasks =
       const now = clock.now();
       staffingTasks = list.filter(isRecord).map((task) => startingNoEarlierThan(task, now));
     } catch (error) {
-      staffingTasks = error instanceof ApiError && error.status === 403 ? 'forbidden' : [];
+      const held = getState().staffingTasks;
+      if (error instanceof ApiError && error.status === 403) {
+        staffingTasks = 'forbidden';
+      } else if (held === null || held === 'failed') {
+        log.error('Could not load the open jobs', error);
+        staffingTasks = 'failed';
+      } else {
+        log.error('Could not refresh the open jobs', error);
+        const unanswered = error instanceof ApiError && error.status === undefined;
+        if (!unanswered) {
+          dispatch(
+            showNotification('error', texts.text<typeof jobsTexts>('jobs')(REFRESH_ERROR_MESSAGE)),
+          );
+        }
+        return;
+      }
     }
     dispatch(setStaffingTasks({ staffingTasks }));
   };
@@ -167,7 +189,10 @@ export interface NotificationsControl {
   isEnabled(): Promise<boolean>;
   /** The whole enabling on this device: permission, registration, the token to the backend. */
   enableNotifications(): Promise<{ enabled: boolean }>;
-  /** Tells the backend and unregisters from the push service. */
+  /**
+   * Tells the backend and unregisters from the push service; fails only while the backend may
+   * still send.
+   */
   turnOffNotifications(): Promise<void>;
 }
 
@@ -210,16 +235,26 @@ export const enableNotifications =
       if (enabled) dispatch(setNotificationsFlag({ notificationsEnabled: true }));
     });
 
-/** Turns notifications off; the flag turns false also when the backend or the phone refused. */
+export const TURN_OFF_ERROR_MESSAGE = 'Notifications could not be turned off. Please try again.';
+
+/**
+ * Turns notifications off. While the backend may still send job offers the switch stays on and
+ * the banner says why.
+ */
 export const disableNotifications =
   (): AppThunk<Promise<void>> =>
-  (dispatch, _getState, { push, log }) =>
+  (dispatch, _getState, { push, log, texts }) =>
     withControlsDisabled(dispatch, async () => {
       try {
         await notificationsControl(push).turnOffNotifications();
       } catch (error) {
         log.error('Could not turn notifications off', error);
+        dispatch(
+          showNotification('error', texts.text<typeof jobsTexts>('jobs')(TURN_OFF_ERROR_MESSAGE)),
+        );
+        return;
       }
+      dispatch(hideError());
       dispatch(setNotificationsFlag({ notificationsEnabled: false }));
     });
 

@@ -166,6 +166,17 @@ function pluginsOver(phone: FakePlatform): NativePlugins {
           visibility: channel.visibility ?? 0,
         }),
       removeAllDeliveredNotifications: () => Promise.resolve(),
+      // Each registration is one of the fake phone's push instances: the registration and the
+      // errors a test scripts on it come back as the plugin's events.
+      register: () => {
+        const instance = phone.push.init(null);
+        instance.registration.add(({ registrationId }) =>
+          emit('registration', { value: registrationId }),
+        );
+        instance.error.add((error) => emit('registrationError', { error: error.message }));
+        return Promise.resolve();
+      },
+      unregister: () => phone.pushInstances.at(-1)?.unregister() ?? Promise.resolve(),
       addListener: listen,
     },
     ScreenOrientation: {

@@ -44,9 +44,12 @@ export class FakePushInstance implements PushInstance {
   readonly decline = new Listeners<PushNotificationRecord>();
   readonly error = new Listeners<Error>();
   unregistered = 0;
+  /** Set, unregistering fails with it. */
+  unregisterFailure: Error | null = null;
   finished: PushNotificationRecord[] = [];
 
-  constructor(readonly options: PushOptions) {}
+  /** Null when the app reached the phone through the push plugin, which is not given them. */
+  constructor(readonly options: PushOptions | null) {}
 
   onRegistration = (handler: Handler<PushRegistration>) => this.registration.add(handler);
   onNotification = (handler: Handler<PushNotificationRecord>) => this.notification.add(handler);
@@ -55,7 +58,7 @@ export class FakePushInstance implements PushInstance {
   onError = (handler: Handler<Error>) => this.error.add(handler);
   unregister = () => {
     this.unregistered += 1;
-    return Promise.resolve();
+    return this.unregisterFailure ? Promise.reject(this.unregisterFailure) : Promise.resolve();
   };
   finish = (notification: PushNotificationRecord) => {
     this.finished.push(notification);
@@ -263,7 +266,7 @@ export class FakePlatform implements Platform {
   }
 
   push = {
-    init: (options: PushOptions) => {
+    init: (options: PushOptions | null) => {
       const instance = new FakePushInstance(options);
       this.pushInstances.push(instance);
       return instance;

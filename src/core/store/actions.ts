@@ -4,7 +4,7 @@ import type {
   FamilyRecord,
   NotificationType,
   ShiftRecord,
-  StaffingTaskRecord,
+  StaffingTasksSlice,
   UserData,
 } from './records';
 
@@ -84,7 +84,7 @@ export const setNotificationControlsState = createAction(
 );
 export const setStaffingTasks = createAction(
   'SET_STAFFING_TASKS',
-  withFields<{ staffingTasks: StaffingTaskRecord[] | 'forbidden' }>(),
+  withFields<{ staffingTasks: Exclude<StaffingTasksSlice, null> }>(),
 );
 export const updateStaffingTask = createAction(
   'UPDATE_STAFFING_TASK',

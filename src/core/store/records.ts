@@ -59,6 +59,12 @@ export interface StaffingTaskRecord {
   [field: string]: unknown;
 }
 
+/**
+ * The open jobs: not loaded yet (null), refused with 403 ("forbidden"), a first load that
+ * failed otherwise ("failed"), or the list.
+ */
+export type StaffingTasksSlice = StaffingTaskRecord[] | 'forbidden' | 'failed' | null;
+
 export type NotificationType = 'error' | 'success' | 'info';
 
 export interface BannerNotification {

@@ -4,7 +4,7 @@ import type {
   BannerNotification,
   FamilyRecord,
   ShiftRecord,
-  StaffingTaskRecord,
+  StaffingTasksSlice,
   UserData,
 } from './records';
 
@@ -107,22 +107,20 @@ export const notificationControlsEnabled = createReducer(true, (builder) =>
   builder.addCase(actions.setNotificationControlsState, (_, { payload }) => payload.areEnabled),
 );
 
-export const staffingTasks = createReducer<StaffingTaskRecord[] | 'forbidden' | null>(
-  null,
-  (builder) =>
-    builder
-      .addCase(actions.setStaffingTasks, (_, { payload }) => payload.staffingTasks)
-      .addCase(actions.updateStaffingTask, (state, { payload }) =>
-        Array.isArray(state)
-          ? state.map((task) =>
-              // Ids from query parameters and push payloads arrive as text.
-              String(task.staffing_task_id) === String(payload.staffingTaskId)
-                ? { ...task, already_applied: true }
-                : task,
-            )
-          : state,
-      )
-      .addCase(actions.removeStaffingTasks, () => null),
+export const staffingTasks = createReducer<StaffingTasksSlice>(null, (builder) =>
+  builder
+    .addCase(actions.setStaffingTasks, (_, { payload }) => payload.staffingTasks)
+    .addCase(actions.updateStaffingTask, (state, { payload }) =>
+      Array.isArray(state)
+        ? state.map((task) =>
+            // Ids from query parameters and push payloads arrive as text.
+            String(task.staffing_task_id) === String(payload.staffingTaskId)
+              ? { ...task, already_applied: true }
+              : task,
+          )
+        : state,
+    )
+    .addCase(actions.removeStaffingTasks, () => null),
 );
 
 export const highlightedStaffingTask = createReducer<number | string | null>(null, (builder) =>
