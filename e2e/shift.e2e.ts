@@ -94,4 +94,38 @@ describe('the shift editor in a browser', () => {
     );
     expect(updated.find((family) => family.jobId === PARKER_JOB_ID)?.shiftId).toBeNull();
   });
+
+  it('takes a check-out that the backend applied but whose answer was lost as done after Retry', async () => {
+    const { page, context } = browser;
+    await signInAs(context, '(201) 555-0101');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.7128, longitude: -74.006, accuracy: 12 });
+    await page.goto(`${appUrl()}/work`);
+    const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
+    await parker.getByRole('button', { name: 'CHECK OUT' }).click();
+    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    const shiftId = pathOf(page).split('/')[5];
+
+    // The backend ends the shift, and the connection closes before its answer reaches the phone.
+    let sentTime: unknown;
+    await page.route('**/evv/shifts/checkout', async (route) => {
+      sentTime = (route.request().postDataJSON() as { checkoutTime: unknown }).checkoutTime;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: /CHECK OUT/ }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const serverDown = page.getByText('The server seems to be down.');
+    await serverDown.waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await serverDown.waitFor({ state: 'detached' });
+
+    await page.getByRole('heading', { name: 'You have been successfully checked out.' }).waitFor();
+    expect(await page.getByRole('alert').allTextContents()).toEqual(['']);
+    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await page.waitForURL(`${appUrl()}/work`);
+    await parker.getByRole('button', { name: 'CHECK IN' }).waitFor();
+    const shift = await backendGet<{ to_time: string }>(page, `/shifts/${shiftId}`);
+    expect(Date.parse(shift.to_time)).toBe(Date.parse(sentTime as string));
+  });
 });

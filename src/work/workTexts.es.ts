@@ -75,6 +75,8 @@ export const workSpanish: Translation<typeof workTexts> = {
     'Un turno no puede durar más de 24 horas. Por favor, confirme la *hora de salida*',
   'If you are ready to *check out* please confirm your check out time.':
     'Si está listo(a) para *registrar su salida*, por favor confirme la hora de salida.',
+  'This shift was already checked out from another phone or by your agency.':
+    'La salida de este turno ya se registró desde otro teléfono o por su agencia.',
   'Your shift is being deleted...': 'Borrando su turno...',
   'Your shift has been *deleted* successfully.': 'Su turno se *borró* con éxito.',
   'It looks like you’re about to delete this shift. Are you sure you wish to proceed?':

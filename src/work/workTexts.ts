@@ -69,6 +69,7 @@ export const workTexts = catalogue('work', [
   'You have been *successfully* checked out.',
   'Shifts cannot be longer than 24 hours. Please confirm the *end time*',
   'If you are ready to *check out* please confirm your check out time.',
+  'This shift was already checked out from another phone or by your agency.',
   'Your shift is being deleted...',
   'Your shift has been *deleted* successfully.',
   'It looks like you’re about to delete this shift. Are you sure you wish to proceed?',

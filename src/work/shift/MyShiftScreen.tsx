@@ -113,7 +113,7 @@ function ShiftDetails({
       <AdlTags shiftId={shiftId} adls={shift.adls} operation={operation} />
       <ShiftActionButtons shift={shift} openSubScreen={editor.showScreen} />
       <div className="my-shift__bottom">
-        {operation === 'checkin' && (
+        {operation === 'checkin' && !editor.isCheckedOut && (
           <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
             <CheckOutIcon />
             {t('CHECK OUT')}

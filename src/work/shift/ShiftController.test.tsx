@@ -21,6 +21,8 @@ const currentPath = () => screen.getByTestId('location').textContent;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const dialog = () => screen.getByRole('dialog');
 const liveIn = { job_id: 12, job_type: 'LIVE_IN' };
+const notCheckedIn = failure(409, 'You are not checked in with this family.');
+const noAnswer = () => HttpResponse.error();
 
 describe('the shift screen at check-in', () => {
   it('shows the loaded shift of an hourly family without any way to change its times', async () => {
@@ -189,6 +191,9 @@ describe('the shift screen at check-in', () => {
     await user.click(within(picker).getByRole('button', { name: 'ACCEPT' }));
 
     expect(button('Fri 01:30 PM')).toBeInTheDocument();
+    // A time chosen but not sent is no check-out: the shift still offers one.
+    await user.click(button('No'));
+    await user.click(button(/CHECK OUT/));
     await user.click(button('Yes'));
     await screen.findByRole('heading', { name: 'You have been successfully checked out.' });
     expect(sent[0]?.body).toMatchObject({ checkoutTime: '2019-03-08T13:30:00.000Z' });
@@ -237,7 +242,7 @@ describe('the shift screen at check-in', () => {
     ],
   ])('closes the modal and shows the failure when %s', async (_, scripted, message, requests) => {
     const { sent } = shiftBackend(shiftAnswer(), {
-      'POST /shifts/checkout': failure(409, 'You are not checked in with this family.'),
+      'POST /shifts/checkout': notCheckedIn,
     });
     const platform = Object.assign(
       new FakePlatform('ios'),
@@ -251,6 +256,110 @@ describe('the shift screen at check-in', () => {
     await waitFor(() => expect(store.getState().notification).toEqual({ type: 'error', message }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sent).toHaveLength(requests);
+  });
+
+  it.each([
+    // The backend ended the shift at the time sent, written its own way, and the answer was lost.
+    { when: 'no answer came', answer: noAnswer, endedAt: '2019-03-08T14:30:00Z', banner: null },
+    // The browser engine sent the POST again by itself and got the refusal of the second one.
+    { when: 'refused', answer: notCheckedIn, endedAt: '2019-03-08T14:30:00.000Z', banner: null },
+    {
+      when: 'refused',
+      answer: notCheckedIn,
+      endedAt: '2019-03-08T13:00:00Z',
+      banner: 'This shift was already checked out from another phone or by your agency.',
+    },
+    {
+      when: 'no answer came',
+      answer: noAnswer,
+      endedAt: null,
+      banner: 'Something went wrong. Please try again.',
+    },
+  ])(
+    'reads the shift back when $when, the backend having ended it at $endedAt',
+    async ({ answer, endedAt, banner }) => {
+      let checkedOut = false;
+      const { sent, loads } = shiftBackend(null, {
+        'POST /shifts/checkout': () => {
+          checkedOut = true;
+          return answer();
+        },
+        'GET /shifts/501': () =>
+          HttpResponse.json(shiftAnswer({ to_time: checkedOut ? endedAt : null })),
+      });
+      const platform = new FakePlatform('ios');
+      platform.permission = 'DENIED_ALWAYS';
+      const { user, store } = renderShiftEditor(paths.shift(11, 501, 'checkin'), { platform });
+      await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+      await user.click(button('Yes'));
+
+      if (banner === null) {
+        // Ended as a check-out that was answered.
+        expect(
+          await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+        ).toBeInTheDocument();
+        expect(store.getState().notification.message).toBe('');
+        await user.click(button('CLOSE'));
+        expect(currentPath()).toBe('/work');
+      } else {
+        await waitFor(() =>
+          expect(store.getState().notification).toEqual({ type: 'error', message: banner }),
+        );
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+        // Closed elsewhere: the backend's end is shown, with nothing left to check out.
+        const offered = screen.queryByRole('button', { name: /CHECK OUT/ });
+        if (endedAt) {
+          expect(offered).not.toBeInTheDocument();
+          expect(screen.getByText('Fri 01:00 PM')).toBeInTheDocument();
+        } else expect(offered).toBeInTheDocument();
+      }
+      expect(sent).toHaveLength(1);
+      expect(loads).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('takes a shift ended at the time of an earlier check-out whose answer was lost as checked out', async () => {
+    let posts = 0;
+    let reads = 0;
+    const { sent } = shiftBackend(null, {
+      'POST /shifts/checkout': () => (++posts === 1 ? noAnswer() : notCheckedIn()),
+      // The load, then the read-back that went unanswered too, then the one after the refusal.
+      'GET /shifts/501': () => {
+        reads += 1;
+        if (reads === 2) return noAnswer();
+        return HttpResponse.json(shiftAnswer({ to_time: posts ? '2019-03-08T14:30:00Z' : null }));
+      },
+    });
+    const platform = new FakePlatform('ios');
+    platform.permission = 'DENIED_ALWAYS';
+    const clock = new Date(NOW);
+    const { user, store } = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
+      platform,
+      now: clock,
+    });
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    await user.click(button('Yes'));
+    await waitFor(() => expect(store.getState().notification.type).toBe('error'));
+
+    // Tried again two minutes later.
+    clock.setTime(clock.getTime() + 2 * 60_000);
+    await user.click(button(/CHECK OUT/));
+    await user.click(button('Yes'));
+    expect(
+      await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+    ).toBeInTheDocument();
+    expect(sent.map(({ body }) => (body as { checkoutTime: string }).checkoutTime)).toEqual([
+      '2019-03-08T14:30:00.000Z',
+      '2019-03-08T14:32:00.000Z',
+    ]);
+  });
+
+  it('offers no CHECK OUT for a shift that the backend has already checked out', async () => {
+    shiftBackend(shiftAnswer({ to_time: '2019-03-08T13:00:00Z' }));
+    renderShiftEditor(paths.shift(11, 501, 'checkin'));
+
+    expect(await screen.findByText('Fri 01:00 PM')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /CHECK OUT/ })).not.toBeInTheDocument();
   });
 
   it('shows a failed load in the banner and stops the spinner', async () => {

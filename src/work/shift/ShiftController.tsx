@@ -33,6 +33,11 @@ import {
 } from './shiftRecord';
 import * as shiftsApi from './shiftsApi';
 import { createShiftAdder } from './shiftAdder';
+import {
+  CHECKED_OUT_ELSEWHERE_MESSAGE,
+  CheckedOutElsewhere,
+  useShiftCheckout,
+} from './shiftCheckout';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { hideError } from '../../core/store/operations';
 import { useRequestStage } from '../../ui/useRequestStage';
@@ -86,6 +91,9 @@ export function ShiftController() {
   const buttonsDisabled = savedAt === arrival;
   const deletion = useRequestStage();
   const checkout = useRequestStage();
+  const checkOutOnce = useShiftCheckout(api, shiftId);
+  // The load at which the backend's record showed the shift ended: it offers no check-out.
+  const [checkedOutAt, setCheckedOutAt] = useState<string | null>(null);
   // The load at which the times were changed here; they wait for SAVE.
   const [timesEditedAt, setTimesEditedAt] = useState<string | null>(null);
   const shown = useStillShown();
@@ -137,6 +145,7 @@ export function ShiftController() {
       (record) => {
         if (left) return;
         dispatch(updateShift(record));
+        setCheckedOutAt(record.to_time === null ? null : loadId);
         // A load that TRY AGAIN made good ends the banner of the one that failed.
         if (attempt > 0) dispatch(hideError());
         setOutcome({ id: loadId, failure: null });
@@ -213,13 +222,25 @@ export function ShiftController() {
         const location = visitLocationOf(await services.device.getHighAccuracyLocation());
         // Read only now: the position search may have taken seconds.
         const checkoutTime = proposedCheckoutTime(shift, now());
-        await shiftsApi.checkOutShift(api, {
+        await checkOutOnce({
           jobId: family.jobId,
           checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
           ...location,
         });
       },
-      { onFailure: fail },
+      {
+        onFailure: (error) => {
+          if (!(error instanceof CheckedOutElsewhere)) {
+            fail(error);
+            return;
+          }
+          // Shown as the backend has it, with its check-out time and nothing to check out.
+          dispatch(updateShift(error.shift));
+          setCheckedOutAt(loadId);
+          const t = services.texts.text<typeof workTexts>('work');
+          dispatch(showNotification('error', t(CHECKED_OUT_ELSEWHERE_MESSAGE)));
+        },
+      },
     );
   };
 
@@ -241,6 +262,7 @@ export function ShiftController() {
     family,
     shift,
     isFetching: !shift && loadFailure === null,
+    isCheckedOut: checkedOutAt === loadId,
     loadFailure,
     retryLoad: () => setAttempt((count) => count + 1),
     showScreen,

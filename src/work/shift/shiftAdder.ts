@@ -2,6 +2,7 @@ import type { ApiClient } from '../../core/api/ApiClient';
 import type { ShiftRecord } from '../../core/store/records';
 import { isAnsweredFailure } from '../loadFailure';
 import { getWeekSheet } from '../timesheets/timesheetsApi';
+import { sameTime } from './shiftRecord';
 import { saveShift } from './shiftsApi';
 
 type Id = string | number;
@@ -9,9 +10,6 @@ export interface ShiftWeek {
   jobId: Id;
   payrollEndingDate: string;
 }
-
-const sameTime = (a: string | null | undefined, b: string | null | undefined) =>
-  a ? Boolean(b) && Date.parse(a) === Date.parse(b!) : !b;
 
 const weekShiftIds = async (api: ApiClient, week: ShiftWeek) =>
   new Set(

@@ -13,6 +13,11 @@ export interface ShiftEditor {
    */
   shift: ShiftRecord | null;
   isFetching: boolean;
+  /**
+   * The backend's record of the shift has its check-out (as loaded, or read back after a
+   * check-out), so there is nothing to check out; a time chosen here but not sent is no check-out.
+   */
+  isCheckedOut: boolean;
   /** Why the shift could not be loaded; the editor then offers only `retryLoad`. */
   loadFailure: string | null;
   retryLoad: () => void;

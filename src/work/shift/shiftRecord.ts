@@ -43,6 +43,10 @@ export const shiftTime = (time: string | null | undefined): Dayjs | null =>
 /** Shift times are kept as ISO text with the suffix Z. */
 export const storedTime = (time: Dayjs) => time.toISOString();
 
+/** Whether two shift times are the same instant, however each is written, or both are absent. */
+export const sameTime = (a: string | null | undefined, b: string | null | undefined) =>
+  a ? Boolean(b) && Date.parse(a) === Date.parse(b!) : !b;
+
 export const UNREADABLE_SHIFT_MESSAGE = 'The shift could not be read. Please try again later.';
 
 const isOptional = (value: unknown, isKind: (value: unknown) => boolean) =>

@@ -25,11 +25,10 @@ export async function saveShift(api: ApiClient, shiftId: Id | null, shift: Shift
   answered(answer);
 }
 
+export type CheckoutBody = { jobId: Id; checkoutTime: string } & VisitLocation;
+
 /** The backend ends the job's open shift. */
-export async function checkOutShift(
-  api: ApiClient,
-  checkout: { jobId: Id; checkoutTime: string } & VisitLocation,
-): Promise<void> {
+export async function checkOutShift(api: ApiClient, checkout: CheckoutBody): Promise<void> {
   answered(await api.request('/shifts/checkout', { method: 'POST', data: checkout }));
 }
 
