@@ -8,6 +8,7 @@ import { setUserData } from '../core/store/actions';
 import type { UserData } from '../core/store/records';
 import { API, VAULT } from '../testing/testApp';
 import { renderWithProviders } from '../testing/render';
+import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
 import { BankSetup } from './BankSetup';
 
@@ -709,6 +710,37 @@ describe('BankSetup: linking the account after the vault took the numbers', () =
     expect(routingField()).toHaveValue('');
     await enterNumbers(user);
     await waitFor(() => expect(to('/account')).toHaveLength(2));
+  });
+
+  it('reads back an unanswered link once the server-down page goes, and clears its error', async () => {
+    let backendUp = false;
+    const { to } = backend({
+      bankInfo: inTurn(() => HttpResponse.error(), serverError),
+      account: () => (backendUp ? HttpResponse.json(LINKED_ON_FILE) : HttpResponse.error()),
+      jobsInfo: () => HttpResponse.json({ has_bank_account: backendUp }),
+    });
+    server.use(
+      http.get(`${API}/version`, () => (backendUp ? HttpResponse.json({}) : HttpResponse.error())),
+      http.put(`${API}/user/location`, () => HttpResponse.json({})),
+    );
+    const { user, store } = renderApp('/bank-account', {
+      local: { 'access-token': 'access-1', 'terms-accepted': 'true' },
+      preloadedState: { userData: GRACE },
+    });
+    await findHeading('Set up your direct deposit so you can get paid!');
+    await toRoutingStep(user);
+    await enterNumbers(user);
+    await screen.findByText(/server seems to be down/);
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({ type: 'error', message: BANK_FAILED }),
+    );
+
+    backendUp = true;
+    await user.click(button('Retry'));
+    await screen.findByText('Successfully Linked Bank Account.');
+    expect(store.getState().notification.message).toBe('');
+    expect(to('/evv/caregiver/bank-info')).toHaveLength(1);
+    expect(to('/account')).toHaveLength(1);
   });
 
   it('tells of a link that ends after the set-up was left, and reloads the record', async () => {
