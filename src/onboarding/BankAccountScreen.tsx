@@ -51,7 +51,8 @@ export interface BankAccountScreenProps {
 
 /**
  * The bank numbers: routing number, account number, and the account number again. They live
- * only in this screen's memory, go only to the vault, and are dropped once linked.
+ * only in this screen's memory, go only to the vault, and are dropped once linked; so is the
+ * vault's signed answer, kept only until the backend has linked it.
  */
 export function BankAccountScreen({
   isRoutingNumberPage,
@@ -106,6 +107,11 @@ export function BankAccountScreen({
     field.current?.focus();
   }, [step]);
 
+  const forgetAnswer = () => {
+    heldAnswer.current = null;
+    unconfirmed.current = null;
+  };
+
   const handleEdit = (event: ChangeEvent<HTMLInputElement>) => {
     const edit = isRoutingNumberPage
       ? editRoutingNumber(event.target.value)
@@ -116,11 +122,6 @@ export function BankAccountScreen({
     // Other numbers need the vault again.
     if (!isAccountNumberCheckPage) forgetAnswer();
     setIsNextEnabled(edit.isComplete);
-  };
-
-  const forgetAnswer = () => {
-    heldAnswer.current = null;
-    unconfirmed.current = null;
   };
 
   const forgetNumbers = () => {
