@@ -16,6 +16,8 @@ const browser = useBrowser();
 const NO_PROFILE = '(201) 555-0103';
 /** A complete profile without a bank account on file. */
 const NO_BANK_ACCOUNT = '(201) 555-0104';
+/** A complete profile whose account on file (last digits 4321) is not verified. */
+const UNVERIFIED_ACCOUNT = '(201) 555-0102';
 
 const ROUTING_NUMBER = '021000021';
 const ACCOUNT_NUMBER = '000123456789';
@@ -193,5 +195,53 @@ describe('profile and direct deposit in a browser', () => {
     expect(pathOf(page)).toBe('/bank-account');
     await eventually(() => page.getByRole('button', { name: 'Edit' }).isEnabled()).toBe(true);
     await expectAccessible(page);
+  });
+
+  it('finishes replacing the account after the link was applied but its answer was lost', async () => {
+    const { page, context } = browser;
+    await signInAs(context, UNVERIFIED_ACCOUNT);
+    // The backend takes the first link; the phone never hears of it.
+    let links = 0;
+    await page.route('**/evv/caregiver/bank-info', async (route) => {
+      links += 1;
+      if (links > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.goto(`${appUrl()}/bank-account`);
+    await page.getByText('\u00b7\u00b7\u00b7\u00b7 4321').waitFor();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: 'SEND CODE' }).click();
+    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+    await page.keyboard.type(await latestCode(UNVERIFIED_ACCOUNT));
+    const routing = page.getByRole('textbox', { name: 'Routing Number' });
+    await routing.pressSequentially(ROUTING_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const account = page.getByRole('textbox', { name: 'Account Number' });
+    await page.getByRole('heading', { name: 'Next, enter your Account Number' }).waitFor();
+    await account.pressSequentially(ACCOUNT_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('heading', { name: 'Please confirm your Account Number' }).waitFor();
+    await account.pressSequentially(ACCOUNT_NUMBER);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await page.getByText('The server seems to be down.').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Successfully Linked Bank Account.').waitFor();
+    // No error of the lost answer stands above the success.
+    expect(await page.getByRole('alert').filter({ hasText: /\S/ }).count()).toBe(0);
+    expect(links).toBe(1);
+    expect(await backendGet(page, '/caregiver/bank-account')).toMatchObject({
+      status: 200,
+      body: { last_digits: '6789', is_verified: true },
+    });
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.goto(`${appUrl()}/bank-account`);
+    await page.getByText('\u00b7\u00b7\u00b7\u00b7 6789').waitFor();
+    expect(await page.getByText('Account information not verified. Please re-enter!').count()).toBe(
+      0,
+    );
   });
 });

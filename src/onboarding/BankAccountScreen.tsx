@@ -1,13 +1,14 @@
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type ChangeEvent } from 'react';
+import { answerMessage } from '../core/api/ApiError';
 import { useAppDispatch, useServices } from '../core/store/hooks';
 import { showNotification } from '../core/store/actions';
 import { hideStandingBanner, loadUserData } from '../core/store/operations';
 import { Button } from '../ui/Button';
 import { classNames } from '../ui/classNames';
 import { MessageModal } from '../ui/MessageModal';
-import { putBankInfo } from './bankAccountApi';
+import { confirmBankLink, linkBankAccount, type BankLinkOutcome } from './bankLink';
 import {
   BANK_SETUP_FAILED_MESSAGE,
   bankSaveFailure,
@@ -17,12 +18,15 @@ import {
   INVALID_ROUTING_NUMBER_MESSAGE,
   isValidAccountNumber,
   isValidRoutingNumber,
+  LINKED_MESSAGE,
+  NEW_NUMBERS_NOT_SAVED_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
 } from './bankNumbers';
 import type { BankStep, NumberStep, NumberStepTexts } from './bankSteps';
 import { useKeyboardScroll } from './useKeyboardScroll';
+import { useCovered } from '../ui/coverage';
 import { useStillShown } from '../ui/useStillShown';
-import { storeBankNumbers } from './vaultApi';
+import { storeBankNumbers, type VaultAnswer } from './vaultApi';
 import './BankSetupSteps.css';
 
 type NumberField = 'routing-number' | 'account-number';
@@ -47,7 +51,8 @@ export interface BankAccountScreenProps {
 
 /**
  * The bank numbers: routing number, account number, and the account number again. They live
- * only in this screen's memory, go only to the vault, and are dropped once linked.
+ * only in this screen's memory, go only to the vault, and are dropped once linked; so is the
+ * vault's signed answer, kept only until the backend has linked it.
  */
 export function BankAccountScreen({
   isRoutingNumberPage,
@@ -75,6 +80,11 @@ export function BankAccountScreen({
   const [isSuccessOpen, setIsSuccessOpen] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  // The vault's signed answer for the numbers typed, until the backend has linked it.
+  const heldAnswer = useRef<VaultAnswer | null>(null);
+  // Set while the link's answer was lost and the account on file could not be read either.
+  const unconfirmed = useRef<{ cause: unknown } | null>(null);
+  const covered = useCovered();
 
   const field = useRef<HTMLInputElement | null>(null);
   useKeyboardScroll(field);
@@ -97,6 +107,11 @@ export function BankAccountScreen({
     field.current?.focus();
   }, [step]);
 
+  const forgetAnswer = () => {
+    heldAnswer.current = null;
+    unconfirmed.current = null;
+  };
+
   const handleEdit = (event: ChangeEvent<HTMLInputElement>) => {
     const edit = isRoutingNumberPage
       ? editRoutingNumber(event.target.value)
@@ -104,6 +119,8 @@ export function BankAccountScreen({
     if (isRoutingNumberPage) setRoutingNumber(edit.text);
     else if (isAccountNumberPage) setAccountNumber(edit.text);
     else setConfirmation(edit.text);
+    // Other numbers need the vault again.
+    if (!isAccountNumberCheckPage) forgetAnswer();
     setIsNextEnabled(edit.isComplete);
   };
 
@@ -113,47 +130,105 @@ export function BankAccountScreen({
     setConfirmation('');
   };
 
-  const submit = async () => {
-    if (accountNumber !== confirmation) {
-      setIsMismatchOpen(true);
-      return;
-    }
+  /** One step of the submission at a time: NEXT does nothing while one runs. */
+  const run = async (work: () => Promise<void>) => {
+    if (submitting.current) return;
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      const vaultAnswer = await storeBankNumbers(api, {
-        token: token ?? '',
-        bankAccountToken,
-        numbers: { routing_number: routingNumber, account_number: accountNumber },
-      });
-      await putBankInfo(api, vaultAnswer);
-      if (!shown.current) return;
-      forgetNumbers();
-      setIsNextEnabled(false);
-      dispatch(hideStandingBanner());
-      setIsSuccessOpen(true);
-      dispatch(loadUserData()).catch((error: unknown) =>
-        log.error('The caregiver record could not be reloaded', error),
-      );
-    } catch (error) {
-      if (!shown.current) return;
-      // The error record holds the answer only; the numbers sent are not part of it.
-      log.error('The bank account could not be linked', error);
-      const failure = bankSaveFailure(error, t(BANK_SETUP_FAILED_MESSAGE));
-      if (failure.kind === 'session-expired') {
-        dispatch(showNotification('error', t(SESSION_EXPIRED_MESSAGE)));
-        setStep('phone-number');
-        return;
-      }
-      setFieldWithErrors(failure.field);
-      setIsNextEnabled(failure.field === 'account-number');
-      setStep(failure.field);
-      dispatch(showNotification('error', failure.message));
+      await work();
     } finally {
       submitting.current = false;
       if (shown.current) setIsSubmitting(false);
     }
   };
+
+  // When editing, the vault may hold the new numbers while the backend still links the old
+  // account: a failure says so first.
+  const unsaved = (message: string) =>
+    bankAccountToken ? [t(NEW_NUMBERS_NOT_SAVED_MESSAGE), message] : message;
+
+  // A link the caregiver left while it ran still ends in a success or a failure she is told of.
+  const settle = (outcome: BankLinkOutcome) => {
+    if (outcome.kind === 'linked') {
+      forgetAnswer();
+      dispatch(loadUserData()).catch((error: unknown) =>
+        log.error('The caregiver record could not be reloaded', error),
+      );
+      if (!shown.current) {
+        dispatch(showNotification('success', t(LINKED_MESSAGE)));
+        return;
+      }
+      forgetNumbers();
+      setIsNextEnabled(false);
+      dispatch(hideStandingBanner());
+      setIsSuccessOpen(true);
+      return;
+    }
+    // The error record holds the answer only; the numbers sent are not part of it.
+    log.error('The bank account could not be linked', outcome.error);
+    if (outcome.kind === 'refused') {
+      forgetAnswer();
+      dispatch(showNotification('error', unsaved(t(SESSION_EXPIRED_MESSAGE))));
+      if (shown.current) setStep('phone-number');
+      return;
+    }
+    unconfirmed.current = outcome.kind === 'unconfirmed' ? { cause: outcome.error } : null;
+    // Whether an unanswered link went through is not known until the account is read.
+    if (!shown.current && outcome.kind === 'unconfirmed') return;
+    const reason = outcome.kind === 'not-linked' ? answerMessage(outcome.error) : null;
+    dispatch(showNotification('error', unsaved(reason ?? t(BANK_SETUP_FAILED_MESSAGE))));
+    // The numbers are not at fault: NEXT on this step sends the vault's answer again.
+    if (shown.current) setIsNextEnabled(true);
+  };
+
+  const showVaultRefusal = (error: unknown) => {
+    log.error('The vault did not take the bank numbers', error);
+    const failure = bankSaveFailure(error, t(BANK_SETUP_FAILED_MESSAGE));
+    if (failure.kind === 'session-expired') {
+      dispatch(showNotification('error', t(SESSION_EXPIRED_MESSAGE)));
+      setStep('phone-number');
+      return;
+    }
+    setFieldWithErrors(failure.field);
+    setIsNextEnabled(failure.field === 'account-number');
+    setStep(failure.field);
+    dispatch(showNotification('error', failure.message));
+  };
+
+  const submit = () =>
+    run(async () => {
+      // The vault takes the numbers once per code: a link that failed after it took them is
+      // tried again with the answer it gave.
+      let answer = heldAnswer.current;
+      if (!answer) {
+        try {
+          answer = await storeBankNumbers(api, {
+            token: token ?? '',
+            bankAccountToken,
+            numbers: { routing_number: routingNumber, account_number: accountNumber },
+          });
+        } catch (error) {
+          if (shown.current) showVaultRefusal(error);
+          return;
+        }
+        heldAnswer.current = answer;
+      }
+      settle(await linkBankAccount(api, answer));
+    });
+
+  // Once the server-down page goes (Retry), an unanswered link is read back.
+  const confirmAfterCover = useEffectEvent(() => {
+    const answer = heldAnswer.current;
+    const pending = unconfirmed.current;
+    if (!answer || !pending) return;
+    void run(async () => settle(await confirmBankLink(api, answer, pending.cause)));
+  });
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) confirmAfterCover();
+    wasCovered.current = covered;
+  }, [covered]);
 
   const next = () => {
     if (submitting.current) return;
@@ -170,11 +245,13 @@ export function BankAccountScreen({
       return;
     }
     setIsNextEnabled(fieldWithErrors !== null);
-    if (isAccountNumberCheckPage) void submit();
-    else onNext();
+    if (!isAccountNumberCheckPage) onNext();
+    else if (accountNumber !== confirmation) setIsMismatchOpen(true);
+    else void submit();
   };
 
   const closeMismatch = () => {
+    forgetAnswer();
     setIsNextEnabled(true);
     setIsMismatchOpen(false);
     setFieldWithErrors('account-number');
@@ -246,7 +323,7 @@ export function BankAccountScreen({
         className="bank-message"
         customStyles={EDGE_TO_EDGE}
       >
-        <h2 className="bank-message__title">{t('Successfully Linked Bank Account.')}</h2>
+        <h2 className="bank-message__title">{t(LINKED_MESSAGE)}</h2>
         <p className="bank-message__text">{t("You're all set!")}</p>
       </MessageModal>
     </div>

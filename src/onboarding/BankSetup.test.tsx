@@ -8,6 +8,7 @@ import { setUserData } from '../core/store/actions';
 import type { UserData } from '../core/store/records';
 import { API, VAULT } from '../testing/testApp';
 import { renderWithProviders } from '../testing/render';
+import { renderApp } from '../testing/renderApp';
 import { server } from '../testing/server';
 import { BankSetup } from './BankSetup';
 
@@ -126,6 +127,8 @@ const CODE_HEADING = "We've sent you a text with a verification code";
 const ROUTING_HEADING = "Enter your bank's 9-digit Routing Number";
 const ACCOUNT_HEADING = 'Next, enter your Account Number';
 const CONFIRM_HEADING = 'Please confirm your Account Number';
+const BANK_FAILED = 'An error occurred while trying to setup your bank account.';
+const ALREADY_SAVED = 'These bank account details have been saved already.';
 
 async function toRoutingStep(user: User) {
   await user.click(button('SEND CODE'));
@@ -565,21 +568,6 @@ describe('BankSetup: the bank numbers', () => {
       nextEnabled: true,
     },
     {
-      name: 'the backend refuses a forged signature',
-      answers: {
-        bankInfo: () =>
-          HttpResponse.json(
-            {
-              message: 'The bank account details could not be verified. Please enter them again.',
-            },
-            { status: 400 },
-          ),
-      },
-      message: 'The bank account details could not be verified. Please enter them again.',
-      step: ACCOUNT_HEADING,
-      nextEnabled: true,
-    },
-    {
       name: 'the vault answers without a body',
       answers: { vault: () => new HttpResponse(null, { status: 502 }) },
       message: 'An error occurred while trying to setup your bank account.',
@@ -598,5 +586,180 @@ describe('BankSetup: the bank numbers', () => {
     expect(shownField).toHaveValue(refusal.step === ROUTING_HEADING ? VALID_ROUTING : ACCOUNT);
     expect(shownField).toHaveFocus();
     expect(button('NEXT')).toHaveProperty('disabled', !refusal.nextEnabled);
+  });
+});
+
+describe('BankSetup: linking the account after the vault took the numbers', () => {
+  const LINKED_ON_FILE = { last_digits: '6789', is_verified: true, token: 'acct_new' };
+  const serverError = () => HttpResponse.json({}, { status: 500 });
+  /** Answers in turn; the last one stays. */
+  const inTurn = (...answers: Answer[]): Answer => {
+    let next = 0;
+    return () => answers[Math.min(next++, answers.length - 1)]!();
+  };
+
+  it.each([
+    { start: 'a first account', userData: GRACE, banner: BANK_FAILED, vaultPath: '/account' },
+    {
+      start: 'a new one for the account on file',
+      userData: ON_FILE,
+      banner: ['Your new account numbers are not saved.', BANK_FAILED],
+      vaultPath: '/account/acct_old',
+    },
+  ])(
+    'sends only the vault answer again after the backend failed to take it, for $start',
+    async ({ userData, banner, vaultPath }) => {
+      const { to } = backend({ bankInfo: inTurn(serverError, () => HttpResponse.json({})) });
+      const { user, store } = renderBankSetup({ userData });
+      if (userData.has_bank_account)
+        await user.click(await screen.findByRole('button', { name: 'Edit' }));
+      await toRoutingStep(user);
+      await enterNumbers(user);
+
+      await waitFor(() =>
+        expect(store.getState().notification).toEqual({ type: 'error', message: banner }),
+      );
+      // The numbers are not at fault: the step stays, and NEXT sends the link again.
+      expect(heading(CONFIRM_HEADING)).toBeInTheDocument();
+      expect(accountField()).toHaveValue(ACCOUNT);
+      await user.click(button('NEXT'));
+      await screen.findByText('Successfully Linked Bank Account.');
+      expect(store.getState().notification.message).toBe('');
+      expect(to(vaultPath)).toHaveLength(1);
+      const links = to('/evv/caregiver/bank-info');
+      expect(links).toHaveLength(2);
+      expect(links[1]?.body).toEqual(VAULT_ANSWER);
+      expect(links[1]?.headers.get('x-request-signature')).toBe(SIGNATURE);
+    },
+  );
+
+  it.each([
+    {
+      name: 'an answer taken already, with the account on file being it',
+      bankInfo: () => HttpResponse.json({ message: ALREADY_SAVED }, { status: 409 }),
+      onFile: () => HttpResponse.json(LINKED_ON_FILE),
+    },
+    {
+      name: 'a lost answer, with the account on file being it',
+      bankInfo: () => HttpResponse.error(),
+      onFile: () => HttpResponse.json(LINKED_ON_FILE),
+    },
+    {
+      name: 'a lost answer that the account on file cannot confirm yet, then NEXT',
+      bankInfo: inTurn(
+        () => HttpResponse.error(),
+        () => HttpResponse.json({ message: ALREADY_SAVED }, { status: 409 }),
+      ),
+      onFile: inTurn(
+        () => HttpResponse.error(),
+        () => HttpResponse.json(LINKED_ON_FILE),
+      ),
+      pressNextAgain: true,
+    },
+  ])('reads the account on file before it tells anything after $name', async (test) => {
+    const { to } = backend({ bankInfo: test.bankInfo, account: test.onFile });
+    const { user, store } = renderBankSetup();
+    await toRoutingStep(user);
+    await enterNumbers(user);
+    if (test.pressNextAgain) {
+      await waitFor(() =>
+        expect(store.getState().notification).toEqual({ type: 'error', message: BANK_FAILED }),
+      );
+      await user.click(button('NEXT'));
+    }
+    await screen.findByText('Successfully Linked Bank Account.');
+    expect(store.getState().notification.message).toBe('');
+    expect(to('/account')).toHaveLength(1);
+    expect(to('/evv/caregiver/bank-account').length).toBeGreaterThan(0);
+    await waitFor(() => expect(store.getState().userData.has_bank_account).toBe(true));
+  });
+
+  it.each([
+    {
+      name: 'a forged signature',
+      bankInfo: () =>
+        HttpResponse.json(
+          { message: 'The bank account details could not be verified. Please enter them again.' },
+          { status: 400 },
+        ),
+    },
+    {
+      name: 'an answer too old',
+      bankInfo: () =>
+        HttpResponse.json(
+          { message: 'The bank account details have expired. Please enter them again.' },
+          { status: 400 },
+        ),
+    },
+    {
+      name: 'an answer taken already that the account on file is not',
+      bankInfo: () => HttpResponse.json({ message: ALREADY_SAVED }, { status: 409 }),
+    },
+  ])('goes back to the code when the backend refuses $name', async ({ bankInfo }) => {
+    const { to } = backend({ bankInfo });
+    const { user, store } = renderBankSetup();
+    await toRoutingStep(user);
+    await enterNumbers(user);
+    await findHeading('Set up your direct deposit so you can get paid!');
+    expect(store.getState().notification).toEqual({
+      type: 'error',
+      message: 'Your session expired. Please enter a new SMS code.',
+    });
+    // New numbers under a new code go to the vault again.
+    await toRoutingStep(user);
+    expect(routingField()).toHaveValue('');
+    await enterNumbers(user);
+    await waitFor(() => expect(to('/account')).toHaveLength(2));
+  });
+
+  it('reads back an unanswered link once the server-down page goes, and clears its error', async () => {
+    let backendUp = false;
+    const { to } = backend({
+      bankInfo: inTurn(() => HttpResponse.error(), serverError),
+      account: () => (backendUp ? HttpResponse.json(LINKED_ON_FILE) : HttpResponse.error()),
+      jobsInfo: () => HttpResponse.json({ has_bank_account: backendUp }),
+    });
+    server.use(
+      http.get(`${API}/version`, () => (backendUp ? HttpResponse.json({}) : HttpResponse.error())),
+      http.put(`${API}/user/location`, () => HttpResponse.json({})),
+    );
+    const { user, store } = renderApp('/bank-account', {
+      local: { 'access-token': 'access-1', 'terms-accepted': 'true' },
+      preloadedState: { userData: GRACE },
+    });
+    await findHeading('Set up your direct deposit so you can get paid!');
+    await toRoutingStep(user);
+    await enterNumbers(user);
+    await screen.findByText(/server seems to be down/);
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({ type: 'error', message: BANK_FAILED }),
+    );
+
+    backendUp = true;
+    await user.click(button('Retry'));
+    await screen.findByText('Successfully Linked Bank Account.');
+    expect(store.getState().notification.message).toBe('');
+    expect(to('/evv/caregiver/bank-info')).toHaveLength(1);
+    expect(to('/account')).toHaveLength(1);
+  });
+
+  it('tells of a link that ends after the set-up was left, and reloads the record', async () => {
+    let answerLink: (response: Response) => void = () => undefined;
+    backend({ bankInfo: () => new Promise((resolve) => (answerLink = resolve)) });
+    const { user, store } = renderBankSetup();
+    await toRoutingStep(user);
+    await enterNumbers(user);
+    await waitFor(() => expect(button('NEXT')).toBeDisabled());
+    await user.click(button('Back to the app'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/));
+
+    answerLink(HttpResponse.json({}));
+    await waitFor(() =>
+      expect(store.getState().notification).toEqual({
+        type: 'success',
+        message: 'Successfully Linked Bank Account.',
+      }),
+    );
+    await waitFor(() => expect(store.getState().userData.has_bank_account).toBe(true));
   });
 });

@@ -314,6 +314,29 @@ describe('UserProfileScreen', () => {
     expect(store.getState().notification.message).toBe('');
   });
 
+  it('clears the error of an unanswered save once a record read back holds what it sent', async () => {
+    let held = COMPLETE;
+    backend({
+      caregiver: () => HttpResponse.json(held),
+      save: () => HttpResponse.error(),
+    });
+    const { user, store } = renderProfile({ userData: COMPLETE });
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Takoma Park');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const lostSave = { type: 'error', message: ['Something went wrong. Please try again.'] };
+    await waitFor(() => expect(store.getState().notification).toEqual(lostSave));
+
+    // A record without the change leaves the error standing; one with it ends it.
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(store.getState().userData).not.toBe(COMPLETE));
+    expect(store.getState().notification).toEqual(lostSave);
+    held = { ...COMPLETE, city_name: 'Takoma Park' };
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(store.getState().notification.message).toBe(''));
+    expect(field('City')).toHaveValue('Takoma Park');
+  });
+
   it('fills a new record into the fields the caregiver has not edited, also after Retry', async () => {
     const reloads: ((response: Response) => void)[] = [];
     const { loads } = backend({

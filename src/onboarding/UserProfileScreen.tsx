@@ -7,6 +7,7 @@ import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { removeStaffingTasks, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
+import { ApiError } from '../core/api/ApiError';
 import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
 import { Dropdown } from '../ui/Dropdown';
@@ -15,8 +16,10 @@ import { FullButton } from '../ui/FullButton';
 import { LoadFailure } from '../ui/LoadFailure';
 import { profileSaveFailure, saveProfile } from './profileApi';
 import {
+  isSameSaveBody,
   profileFormOf,
   profileSaveBody,
+  type ProfileSaveBody,
   type ProfileEdits,
   type ProfileTextField,
   type StateOption,
@@ -71,6 +74,15 @@ export function UserProfileScreen() {
   const form = useMemo(() => ({ ...filled, ...edits }), [filled, edits]);
   const [invalidFields, setInvalidFields] = useState<readonly string[]>([]);
   const [isSaving, setIsSaving] = useState(false);
+  // What a save sent when its answer was lost: a record read back that holds it shows the save
+  // went through, and the error it left no longer stands.
+  const unconfirmedSave = useRef<ProfileSaveBody | null>(null);
+  useEffect(() => {
+    const sent = unconfirmedSave.current;
+    if (!sent || !isSameSaveBody(profileSaveBody(filled), sent)) return;
+    unconfirmedSave.current = null;
+    dispatch(hideError());
+  }, [filled, dispatch]);
 
   const body = useRef<HTMLDivElement | null>(null);
   const scrollToFocused = useFocusScroll(body);
@@ -110,11 +122,14 @@ export function UserProfileScreen() {
     // Only the experience step completes a profile: one saved before that step continues there,
     // though it reads as an edit, or the caregiver could never apply.
     const experienceDone = userData.fill_state === 'COMPLETED';
+    const sent = profileSaveBody(form);
+    unconfirmedSave.current = null;
     try {
-      await saveProfile(api, profileSaveBody(form), { isNew: !hasProfile });
+      await saveProfile(api, sent, { isNew: !hasProfile });
     } catch (error) {
       if (!shown.current) return;
       log.error('The profile could not be saved', error);
+      if (error instanceof ApiError && error.status === undefined) unconfirmedSave.current = sent;
       const { fields, messages } = profileSaveFailure(error, failureText);
       if (fields) setInvalidFields(fields);
       dispatch(showNotification('error', messages));

@@ -7,6 +7,8 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 17;
 export const INVALID_ROUTING_NUMBER_MESSAGE = 'Invalid routing number.';
 export const INVALID_ACCOUNT_NUMBER_MESSAGE = 'Please enter an account number of 6 to 17 digits.';
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please enter a new SMS code.';
+export const LINKED_MESSAGE = 'Successfully Linked Bank Account.';
+export const NEW_NUMBERS_NOT_SAVED_MESSAGE = 'Your new account numbers are not saved.';
 export const BANK_SETUP_FAILED_MESSAGE =
   'An error occurred while trying to setup your bank account.';
 

@@ -119,4 +119,5 @@ export const onboardingSpanish: Translation<typeof onboardingTexts> = {
     'Su sesión se venció. Por favor, escriba un código SMS nuevo.',
   'An error occurred while trying to setup your bank account.':
     'Hubo un error al configurar su cuenta bancaria.',
+  'Your new account numbers are not saved.': 'Sus números de cuenta nuevos no quedaron guardados.',
 };

@@ -102,4 +102,5 @@ export const onboardingTexts = catalogue('onboarding', [
   'Please enter an account number of 6 to 17 digits.',
   'Your session expired. Please enter a new SMS code.',
   'An error occurred while trying to setup your bank account.',
+  'Your new account numbers are not saved.',
 ]);

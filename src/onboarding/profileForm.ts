@@ -113,3 +113,6 @@ export function profileSaveBody(form: ProfileForm): ProfileSaveBody {
     state: form.state?.value ?? '',
   };
 }
+
+export const isSameSaveBody = (a: ProfileSaveBody, b: ProfileSaveBody) =>
+  (Object.keys(a) as (keyof ProfileSaveBody)[]).every((field) => a[field] === b[field]);
