@@ -23,6 +23,7 @@ function rawRequest(
     `${method} ${path} HTTP/1.1`,
     'Host: localhost',
     'app-version: 1.3.2',
+    'Accept-Encoding: br, gzip',
     'Connection: close',
     ...(token ? [`access-token: ${token}`] : []),
     ...(payload ? ['Content-Type: application/json', `Content-Length: ${payload.length}`] : []),
@@ -225,9 +226,9 @@ describe('forced failures over a real connection', () => {
       body: { method: 'GET', path: '/staffing-task', dropAnswer: true },
     });
     expect(await rawRequest(port, 'GET', '/evv/staffing-task', { token })).toBe('');
-    expect(await rawRequest(port, 'GET', '/evv/staffing-task', { token })).toMatch(
-      /^HTTP\/1.1 200/,
-    );
+    const answered = await rawRequest(port, 'GET', '/evv/staffing-task', { token });
+    expect(answered).toMatch(/^HTTP\/1.1 200/);
+    expect(answered).toMatch(/content-encoding: br/i);
   });
 
   it('refuses a rule that drops both the request and its answer', async () => {
