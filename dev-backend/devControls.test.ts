@@ -1,19 +1,36 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RESEND_WINDOW_MS } from './forcedFailures.ts';
 import { buildBackend } from './server.ts';
 import { MARIA, call, requestCode, signIn, startServers } from './testSupport.ts';
 
 const NOW = new Date('2024-06-05T14:00:00Z');
 const version = { headers: { 'app-version': '1.3.2' } };
 
-/** A request over a bare socket (the test set-up intercepts HTTP clients); '' when dropped. */
-function rawGet(port: number, path: string): Promise<string> {
+/**
+ * A request over a bare socket (the test set-up intercepts HTTP clients), each on a connection of
+ * its own as a browser's resend is; '' when the connection closed without an answer.
+ */
+function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+): Promise<string> {
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  const headers = [
+    `${method} ${path} HTTP/1.1`,
+    'Host: localhost',
+    'app-version: 1.3.2',
+    'Accept-Encoding: br, gzip',
+    'Connection: close',
+    ...(token ? [`access-token: ${token}`] : []),
+    ...(payload ? ['Content-Type: application/json', `Content-Length: ${payload.length}`] : []),
+  ];
   return new Promise((resolve) => {
     const socket = connect(port, '127.0.0.1', () =>
-      socket.write(
-        `GET ${path} HTTP/1.1\r\nHost: localhost\r\napp-version: 1.3.2\r\nConnection: close\r\n\r\n`,
-      ),
+      socket.write(`${headers.join('\r\n')}\r\n\r\n${payload}`),
     );
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString()));
@@ -65,19 +82,6 @@ describe('scenario controls', () => {
     const vaultCall = await servers.vault.inject({ method: 'POST', url: '/account' });
     expect(vaultCall.statusCode).toBe(401);
     expect(vaultCall.json()).toEqual({ message: 'Forced failure.' });
-  });
-
-  it('drops the connection without an answer', async () => {
-    const servers = startServers();
-    started.push(servers.backend);
-    await servers.backend.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = servers.backend.server.address() as { port: number };
-    await call(servers.backend, '/__dev/fail', {
-      method: 'POST',
-      body: { method: 'GET', path: '/version', drop: true },
-    });
-    expect(await rawGet(port, '/evv/version')).toBe('');
-    expect(await rawGet(port, '/evv/version')).toMatch(/^HTTP\/1.1 200/);
   });
 
   it('fixes and releases the clock, and resets to a fresh seed', async () => {
@@ -148,5 +152,88 @@ describe('scenario controls', () => {
     const app = buildBackend({ devControls: false });
     expect((await call(app, '/__dev/outbox')).statusCode).toBe(404);
     expect((await call(app, '/__dev/reset', { method: 'POST' })).statusCode).toBe(404);
+  });
+});
+
+describe('forced failures over a real connection', () => {
+  let servers: ReturnType<typeof startServers>;
+  let port: number;
+  let token: string;
+  let shift: string;
+
+  beforeEach(async () => {
+    // Only Date is faked, to step past the resend window; the sockets keep real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    servers = startServers({ now: NOW });
+    await servers.backend.listen({ host: '127.0.0.1', port: 0 });
+    port = (servers.backend.server.address() as { port: number }).port;
+    token = (await signIn(servers)).accessToken;
+    // A shift of Parker's last week, still open to changes.
+    const sheet = await call(servers.backend, '/evv/timesheets/11/2024-05-31', { token });
+    shift = `/evv/shifts/${sheet.json<{ shifts: { shift_id: number }[] }>().shifts[0]!.shift_id}`;
+    return async () => {
+      vi.useRealTimers();
+      await servers.backend.close();
+    };
+  });
+
+  const fail = (rule: Record<string, unknown>) =>
+    call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: { method: 'PUT', path: '/shifts/:id/note', ...rule },
+    });
+  const putNote = (note: string) =>
+    rawRequest(port, 'PUT', `${shift}/note`, { token, body: { note } });
+  const savedNote = async () =>
+    (await call(servers.backend, shift, { token })).json<{ note: string | null }>().note;
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it("drops the browser's resend of a dropped request with it, taking no turn of the rule", async () => {
+    const before = await savedNote();
+    await fail({ drop: true, times: 1 });
+    expect(await putNote('Lunch at noon.')).toBe('');
+    later(RESEND_WINDOW_MS - 100);
+    expect(await putNote('Lunch at noon.')).toBe('');
+    expect(await savedNote()).toBe(before);
+
+    later(RESEND_WINDOW_MS + 100);
+    expect(await putNote('Lunch at noon.')).toMatch(/^HTTP\/1.1 200/);
+    expect(await savedNote()).toBe('Lunch at noon.');
+  });
+
+  it.each([
+    ['a different body at once', 'Lunch at one.', 0],
+    ['the same body after the window', 'Lunch at noon.', RESEND_WINDOW_MS + 100],
+  ])('counts %s as a new attempt', async (_case, note, wait) => {
+    await fail({ drop: true, times: 1 });
+    expect(await putNote('Lunch at noon.')).toBe('');
+    later(wait);
+    expect(await putNote(note)).toMatch(/^HTTP\/1.1 200/);
+    expect(await savedNote()).toBe(note);
+  });
+
+  it('applies a request whose answer it then loses, and answers the resend as a new request', async () => {
+    await fail({ dropAnswer: true, times: 1 });
+    expect(await putNote('Lunch at noon.')).toBe('');
+    expect(await savedNote()).toBe('Lunch at noon.');
+    expect(await putNote('Lunch at noon.')).toMatch(/^HTTP\/1.1 200/);
+
+    // A refusal is lost the same way, and a compressed answer as well as a small one.
+    await fail({ dropAnswer: true, times: 1 });
+    expect(await putNote('x'.repeat(301))).toBe('');
+    await call(servers.backend, '/__dev/fail', {
+      method: 'POST',
+      body: { method: 'GET', path: '/staffing-task', dropAnswer: true },
+    });
+    expect(await rawRequest(port, 'GET', '/evv/staffing-task', { token })).toBe('');
+    const answered = await rawRequest(port, 'GET', '/evv/staffing-task', { token });
+    expect(answered).toMatch(/^HTTP\/1.1 200/);
+    expect(answered).toMatch(/content-encoding: br/i);
+  });
+
+  it('refuses a rule that drops both the request and its answer', async () => {
+    const both = await fail({ drop: true, dropAnswer: true });
+    expect(both.statusCode).toBe(400);
+    expect(await putNote('Lunch at noon.')).toMatch(/^HTTP\/1.1 200/);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { normalisePhone } from './phone.ts';
-import type { FailureTarget } from './scenario.ts';
+import type { FailureRule, FailureTarget } from './forcedFailures.ts';
 import { manyOpenJobs } from './seed.ts';
 import { ISO_TIME, normaliseTime, nullable, refuse } from './validation.ts';
 
@@ -14,6 +14,7 @@ interface FailBody {
   body?: unknown;
   times?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
   target?: FailureTarget;
 }
 
@@ -66,19 +67,24 @@ export function devControlRoutes(
             body: {},
             times: { type: 'integer', minimum: 1 },
             drop: { type: 'boolean' },
+            dropAnswer: { type: 'boolean' },
             target: { type: 'string', enum: ['backend', 'vault'] },
           },
         },
       },
     },
     (request) => {
-      const rule = {
+      if (request.body.drop && request.body.dropAnswer) {
+        refuse(400, 'A rule drops either the request or its answer, not both.');
+      }
+      const rule: FailureRule = {
         target: request.body.target ?? 'backend',
         method: request.body.method,
         path: request.body.path,
         status: request.body.status ?? 500,
         body: request.body.body ?? { message: 'Forced failure.' },
         drop: request.body.drop ?? false,
+        dropAnswer: request.body.dropAnswer ?? false,
         remaining: request.body.times ?? 1,
       };
       context.scenario.failures.add(rule);

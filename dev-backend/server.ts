@@ -15,7 +15,8 @@ import type { BackendContext } from './context.ts';
 import { devControlRoutes } from './devControls.ts';
 import { loginRoutes } from './login.ts';
 import { CodeBook } from './otp.ts';
-import { type Scenario, createScenario, forcedFailures } from './scenario.ts';
+import { playForcedFailures } from './forcedFailures.ts';
+import { type Scenario, createScenario } from './scenario.ts';
 import { SEEDED_VAULT_ACCOUNTS, createSeed } from './seed.ts';
 import { SpentIds } from './signing.ts';
 import { shiftRoutes } from './shifts.ts';
@@ -137,7 +138,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   void app.register(
     plugin((api) => {
       if (devControls) {
-        api.addHook('onRequest', forcedFailures(scenario.failures, 'backend', API_BASE));
+        playForcedFailures(api, scenario.failures, 'backend', API_BASE);
       }
       tokenRoutes(api, context);
       loginRoutes(api, context);
@@ -190,7 +191,7 @@ export function buildVault(options: VaultOptions = {}): FastifyInstance {
   void app.register(
     plugin((vault) => {
       if (options.devControls ?? true) {
-        vault.addHook('onRequest', forcedFailures(scenario.failures, 'vault'));
+        playForcedFailures(vault, scenario.failures, 'vault');
       }
       vaultRoutes(vault, {
         clock: scenario.clock,

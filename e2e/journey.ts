@@ -22,6 +22,35 @@ export async function devControl(path: string, body: unknown = {}, method = 'POS
   if (!response.ok) throw new Error(`Scenario control ${path} failed: ${response.status}`);
 }
 
+/**
+ * Loses the answer to the page's next `method` request of a backend path (below `/evv`; ":name"
+ * matches any segment, as in a forced failure): the backend applies it and the app hears
+ * nothing. The request is forwarded by the test's own client, so the browser cannot resend it,
+ * as it does when a connection closes without an answer.
+ */
+export async function loseAnswer(page: Page, method: string, path: string) {
+  const backendPort = new URL(backendUrl()).port;
+  const wanted = `/evv${path}`.split('/');
+  const matches = (url: URL) => {
+    const actual = url.pathname.split('/');
+    return (
+      url.port === backendPort &&
+      actual.length === wanted.length &&
+      wanted.every((segment, index) => segment.startsWith(':') || segment === actual[index])
+    );
+  };
+  let lost = false;
+  await page.route(matches, async (route) => {
+    if (lost || route.request().method() !== method) return route.fallback();
+    lost = true;
+    try {
+      await route.fetch();
+    } finally {
+      await route.abort('connectionreset');
+    }
+  });
+}
+
 /** One browser per journey file, a fresh context (storage, network) per journey. */
 export function useBrowser() {
   let browser: Browser;

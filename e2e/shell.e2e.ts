@@ -1,9 +1,40 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, devControl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  backendUrl,
+  devControl,
+  eventually,
+  expectAccessible,
+  loseAnswer,
+  signInAs,
+  useBrowser,
+} from './journey';
 
 const browser = useBrowser();
 
 const isVersionCheck = (url: string) => new URL(url).pathname === '/evv/version';
+
+/** A shift's note as the backend holds it, read with the page's session. */
+async function noteOnBackend(page: Page, shiftId: string) {
+  const token = await page.evaluate(() => window.localStorage.getItem('access-token'));
+  const response = await fetch(`${backendUrl()}/evv/shifts/${shiftId}`, {
+    headers: { 'access-token': token ?? '', 'app-version': 'browser' },
+  });
+  return ((await response.json()) as { note: string | null }).note;
+}
+
+const TYPED_NOTE = 'Walked to the park after lunch.';
+
+/** Ways a note's save goes unanswered, and whether the backend has the note all the same. */
+const unansweredSaves: [string, (page: Page, path: string) => Promise<void>, boolean][] = [
+  [
+    'its request is dropped',
+    (_page, path) => devControl('fail', { method: 'PUT', path, drop: true, times: 1 }),
+    false,
+  ],
+  ['its answer is lost', (page, path) => loseAnswer(page, 'PUT', path), true],
+];
 
 describe('the application shell in a browser', () => {
   it('sends a fresh start to "/login"', async () => {
@@ -36,7 +67,7 @@ describe('the application shell in a browser', () => {
   it('shows the server-down page while the backend drops connections, and Retry recovers', async () => {
     const { page, context } = browser;
     await signInAs(context, '(201) 555-0101');
-    // Every call fails until the backend "comes back" (the browser also repeats a dropped GET).
+    // Every call fails until the backend "comes back".
     await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 100 });
     await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 100 });
     await page.goto(`${appUrl()}/work`);
@@ -58,41 +89,44 @@ describe('the application shell in a browser', () => {
     expect(new URL(page.url()).pathname).toBe('/work');
   });
 
-  it('keeps a typed note under the server-down page, and saves it after Retry', async () => {
-    const { page, context } = browser;
-    await signInAs(context, '(201) 555-0101');
-    await page.goto(`${appUrl()}/work`);
-    const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
-    await parker.getByRole('button', { name: 'CHECK OUT' }).click();
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
-    const shiftPath = new URL(page.url()).pathname;
-    const shiftId = shiftPath.split('/')[5];
+  it.each(unansweredSaves)(
+    'keeps a typed note under the server-down page when %s, and saves it after Retry',
+    async (_case, leaveUnanswered, applied) => {
+      const { page, context } = browser;
+      await signInAs(context, '(201) 555-0101');
+      await page.goto(`${appUrl()}/work`);
+      const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
+      await parker.getByRole('button', { name: 'CHECK OUT' }).click();
+      await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+      const shiftPath = new URL(page.url()).pathname;
+      const shiftId = shiftPath.split('/')[5]!;
+      const noteBefore = await noteOnBackend(page, shiftId);
 
-    await page.getByRole('button', { name: /Add Note/ }).click();
-    const note = page.getByRole('textbox', { name: 'NOTE' });
-    await note.fill('Walked to the park after lunch.');
-    await devControl('fail', {
-      method: 'PUT',
-      path: `/shifts/${shiftId}/note`,
-      drop: true,
-      times: 5,
-    });
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    const serverDown = page.getByText('The server seems to be down.');
-    await serverDown.waitFor();
+      await page.getByRole('button', { name: /Add Note/ }).click();
+      const note = page.getByRole('textbox', { name: 'NOTE' });
+      await note.fill(TYPED_NOTE);
+      // One attempt only: the browser's own resends of a dropped request are dropped with it.
+      await leaveUnanswered(page, `/shifts/${shiftId}/note`);
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      const serverDown = page.getByText('The server seems to be down.');
+      await serverDown.waitFor();
+      expect(await noteOnBackend(page, shiftId)).toBe(applied ? TYPED_NOTE : noteBefore);
 
-    await devControl('fail', undefined, 'DELETE');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await serverDown.waitFor({ state: 'detached' });
-    await eventually(() => note.inputValue()).toBe('Walked to the park after lunch.');
-    const saved = page.waitForResponse(
-      (response) => response.request().method() === 'PUT' && response.url().endsWith('/note'),
-    );
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    expect((await saved).status()).toBe(200);
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(shiftPath);
-  });
+      // The backend comes back, and forgets the dropped request a quick SAVE would repeat.
+      await devControl('fail', undefined, 'DELETE');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await serverDown.waitFor({ state: 'detached' });
+      await eventually(() => note.inputValue()).toBe(TYPED_NOTE);
+      const saved = page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && response.url().endsWith('/note'),
+      );
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      expect((await saved).status()).toBe(200);
+      await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(shiftPath);
+      expect(await noteOnBackend(page, shiftId)).toBe(TYPED_NOTE);
+    },
+  );
 
   it('shows the no-connection page when the browser is offline', async () => {
     const { page, context } = browser;
