@@ -27,6 +27,37 @@ export default defineConfig(({ mode }) => ({
           ]
         : [],
   },
+  // What the lazily loaded modules import (checked by scripts/lazyLibraries.test.ts), bundled
+  // when the dev server starts: bundled later, on the first sign-in, it would fail the modules
+  // already asked for until a restart.
+  optimizeDeps: {
+    include: [
+      '@aparajita/capacitor-secure-storage',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/core',
+      '@capacitor/device',
+      '@capacitor/geolocation',
+      '@capacitor/keyboard',
+      '@capacitor/network',
+      '@capacitor/push-notifications',
+      '@capacitor/screen-orientation',
+      '@radix-ui/react-slider',
+      '@reduxjs/toolkit',
+      '@tanstack/react-virtual',
+      'capacitor-native-settings',
+      'dayjs',
+      'dayjs/locale/es',
+      'dayjs/plugin/customParseFormat',
+      'dayjs/plugin/utc',
+      'react',
+      'react-dom',
+      'react-redux',
+      'react-router',
+      'react-select',
+      'signature_pad',
+    ],
+  },
   server: { host: 'localhost', port: 5173, strictPort: true },
   preview: { host: 'localhost', port: 4173, strictPort: true },
   test: {

@@ -55,8 +55,8 @@ async function caregiverWithProfileOnly(page: Page) {
 }
 
 /**
- * The shell offers to turn notifications on once the caregiver has a profile; closing it once
- * keeps it closed for this caregiver on this browser.
+ * The shell offers to turn notifications on once the caregiver has a profile and has left its
+ * steps; closing it once keeps it closed for this caregiver on this browser.
  */
 async function closeNotificationsOffer(page: Page) {
   const offer = page.getByRole('dialog').filter({ hasText: 'Get Working' });
@@ -81,7 +81,6 @@ describe('experience and certifications in a browser', () => {
       `${appUrl()}/user-profile/background?jobId=${NEARBY_JOB.id}&wage=${NEARBY_JOB.wage}`,
     );
     await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
-    await closeNotificationsOffer(page);
     await expectAccessible(page);
 
     await page.getByRole('checkbox', { name: 'HHA' }).click();
@@ -100,6 +99,7 @@ describe('experience and certifications in a browser', () => {
     await chooseYears(page, '5 years');
     await page.getByRole('button', { name: 'APPLY' }).click();
     await page.waitForURL(`${appUrl()}/`);
+    await closeNotificationsOffer(page);
 
     expect(await backend(page, '/caregiver')).toMatchObject({
       status: 200,
@@ -125,7 +125,6 @@ describe('experience and certifications in a browser', () => {
     await caregiverWithProfileOnly(page);
     await page.goto(`${appUrl()}/user-profile/background`);
     await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
-    await closeNotificationsOffer(page);
     await chooseYears(page, 'None');
     await page.getByRole('button', { name: 'APPLY' }).click();
 
@@ -135,10 +134,13 @@ describe('experience and certifications in a browser', () => {
     expect(await backend(page, '/caregiver')).toMatchObject({
       body: { fill_state: 'COMPLETED', certifications: [], yearsOfExperience: '0' },
     });
+    // The offer to turn notifications on waits for the thanks to be read.
+    expect(await page.getByRole('dialog').count()).toBe(1);
 
     await thanks.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(`${appUrl()}/`);
     await thanks.waitFor({ state: 'detached' });
+    await closeNotificationsOffer(page);
   });
 
   it('returns to the job applied for, scrolled into view far down a long list', async () => {
@@ -154,11 +156,11 @@ describe('experience and certifications in a browser', () => {
       `${appUrl()}/user-profile/background?jobId=${far.staffing_task_id}&wage=${far.wage}`,
     );
     await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
-    await closeNotificationsOffer(page);
     await expectFitsScreen(page);
     await chooseYears(page, '5 years');
     await page.getByRole('button', { name: 'APPLY' }).click();
     await page.waitForURL(`${appUrl()}/`);
+    await closeNotificationsOffer(page);
 
     const card = page.locator(`#jobs-card-${far.staffing_task_id}`);
     await card.getByRole('img', { name: 'Already applied' }).waitFor();

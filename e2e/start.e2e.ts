@@ -29,10 +29,11 @@ describe('the start and the screens loaded on demand', () => {
     expect(versionCheckBeforeCode).toBe(true);
   });
 
-  it('offers Retry when a screen’s code fails to arrive, and Retry loads it', async () => {
+  it('offers a reload when a screen’s code fails to arrive twice, and the reload loads it', async () => {
     const { page, context } = browser;
     await signInAs(context, CAREGIVER);
-    // The screen's file cannot be had (its preload and its load) until the network is back.
+    // The screen's file cannot be had until the network is back. Chromium keeps a module that
+    // failed to arrive failed for the page's life, so asking again in place cannot mend it.
     let networkBack = false;
     await page.route(/\/assets\/UserProfileScreen-[^/]+\.js$/, (route) =>
       networkBack ? route.continue() : route.abort('connectionreset'),
@@ -41,7 +42,10 @@ describe('the start and the screens loaded on demand', () => {
     await page.getByText('This screen could not be loaded.').waitFor();
     await expectAccessible(page);
     networkBack = true;
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
     await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/user-profile');
   });

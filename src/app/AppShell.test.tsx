@@ -636,6 +636,31 @@ describe('AppShell turn-on-notifications modal', () => {
     expect(await screen.findByRole('dialog', { name: 'Get Working' })).toBeVisible();
   });
 
+  it('waits through the steps of a new profile, and comes once the success modal is closed', async () => {
+    caregiver({ id: 7, fill_state: 'IN_PROGRESS' });
+    server.use(http.put(`${API}/caregiver/experience`, () => HttpResponse.json({})));
+    const platform = new FakePlatform('android');
+    const profileForm = renderApp('/user-profile', { platform, local: SIGNED_IN });
+    await waitFor(() => expect(profileForm.store.getState().userData.id).toBe(7));
+    await settle();
+    expect(modal()).toBeNull();
+    profileForm.unmount();
+
+    const { user } = renderApp('/user-profile/background', { platform, local: SIGNED_IN });
+    await user.click(
+      await screen.findByRole('combobox', { name: 'Years of Caregiving Experience' }),
+    );
+    await user.click(screen.getByRole('option', { name: '3 years' }));
+    await user.click(screen.getByRole('button', { name: 'APPLY' }));
+    const success = await screen.findByRole('dialog', { name: 'Thank you!' });
+    await settle();
+    expect(modal()).toBeNull();
+    await user.click(within(success).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('dialog', { name: 'Get Working' })).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Thank you!' })).toBeNull();
+    expect(currentPath()).toBe('/');
+  });
+
   it.each([
     ['without a profile started', { id: 7, fill_state: '' }, false],
     ['when the phone cannot say who closed it', { id: 7, fill_state: 'COMPLETED' }, true],

@@ -84,7 +84,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   );
   const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
   const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
-  const notificationsOffer = useNotificationsOffer();
+  const notificationsOffer = useNotificationsOffer(location.pathname);
 
   useEffect(() => {
     dispatch(setMenuState(false));

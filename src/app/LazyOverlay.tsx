@@ -20,7 +20,7 @@ class OverlayBoundary extends Component<Props & { log: Logger }, { failedAt: unk
 
   override componentDidCatch(error: unknown) {
     this.props.log.error('A part drawn above the screens failed', error);
-    if (error instanceof ScreenLoadError) error.reload();
+    if (error instanceof ScreenLoadError) error.loadAgain();
     this.setState({ failedAt: this.props.resetKey });
   }
 

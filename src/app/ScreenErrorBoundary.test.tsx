@@ -32,30 +32,47 @@ describe('ScreenErrorBoundary', () => {
       expect.objectContaining({ level: 'error', text: 'A screen failed to draw' }),
     );
     // Drawing the same record again would fail again: only the way back is offered.
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('Start screen')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('offers Retry for a screen whose code did not arrive, and Retry loads it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi
-      .fn<() => Promise<() => React.JSX.Element>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(() => <p>Loaded screen</p>);
-    const LoadedLater = lazyScreen(load);
-    const { user } = renderWithProviders(
-      <ScreenErrorBoundary resetKey={{}}>
-        <Suspense fallback={<p>Loading</p>}>
-          <LoadedLater />
-        </Suspense>
-      </ScreenErrorBoundary>,
-    );
-    expect(await screen.findByRole('alert')).toHaveTextContent('This screen could not be loaded.');
-    expect(screen.getByRole('button', { name: 'Back to start' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Loaded screen')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+  describe('a screen whose code did not arrive', () => {
+    const unreachable = () => new TypeError('Failed to fetch dynamically imported module');
+    const drawLazily = (load: () => Promise<() => React.JSX.Element>) => {
+      const LoadedLater = lazyScreen(load);
+      return renderWithProviders(
+        <ScreenErrorBoundary resetKey={{}}>
+          <Suspense fallback={<p>Loading</p>}>
+            <LoadedLater />
+          </Suspense>
+        </ScreenErrorBoundary>,
+      );
+    };
+
+    it('is asked for once more at once, and a second answer draws it', async () => {
+      const load = vi
+        .fn<() => Promise<() => React.JSX.Element>>()
+        .mockRejectedValueOnce(unreachable())
+        .mockResolvedValue(() => <p>Loaded screen</p>);
+      drawLazily(load);
+      expect(await screen.findByText('Loaded screen')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('failing twice, offers a reload of the app, which the platform does', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const load = vi.fn<() => Promise<() => React.JSX.Element>>().mockRejectedValue(unreachable());
+      const { user, platform } = drawLazily(load);
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'This screen could not be loaded.',
+      );
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button', { name: 'Back to start' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Reload' }));
+      expect(platform.reloads).toBe(1);
+    });
   });
 });

@@ -20,6 +20,7 @@ interface BoundaryProps extends Props {
   log: Logger;
   t: Translate<typeof appTexts>;
   goHome: () => void;
+  reloadApp: () => void;
 }
 
 /** Marks a failure caught before the boundary knew at which navigation it happened. */
@@ -28,18 +29,19 @@ const JUST_FAILED = Symbol('just failed');
 interface BoundaryState {
   /** The resetKey at which a screen failed. */
   failedAt: object | typeof JUST_FAILED | null;
-  /** The screen's code did not arrive: loading it again may well succeed. */
-  retryLoad: (() => void) | null;
+  /**
+   * The screen's code did not arrive, even when asked for twice. Only a fresh page mends it: the
+   * engine may keep the failed module for the page's life, and code that changed under the page
+   * (a new build, the dev server's new bundles) is found only from the page's start.
+   */
+  loadFailed: boolean;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failedAt: null, retryLoad: null };
+  override state: BoundaryState = { failedAt: null, loadFailed: false };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
-    return {
-      failedAt: JUST_FAILED,
-      retryLoad: error instanceof ScreenLoadError ? error.reload : null,
-    };
+    return { failedAt: JUST_FAILED, loadFailed: error instanceof ScreenLoadError };
   }
 
   static getDerivedStateFromProps(
@@ -50,7 +52,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       typeof state.failedAt === 'object' &&
       state.failedAt !== null &&
       state.failedAt !== props.resetKey;
-    return leftTheFailure ? { failedAt: null, retryLoad: null } : null;
+    return leftTheFailure ? { failedAt: null, loadFailed: false } : null;
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
@@ -58,14 +60,9 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     this.setState({ failedAt: this.props.resetKey });
   }
 
-  private readonly retry = () => {
-    this.state.retryLoad?.();
-    this.setState({ failedAt: null, retryLoad: null });
-  };
-
   override render() {
     if (this.state.failedAt === null) return this.props.children;
-    const loadFailed = this.state.retryLoad !== null;
+    const { loadFailed } = this.state;
     const { t } = this.props;
     return (
       <div className="screen-error" role="alert">
@@ -75,7 +72,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
             ? t('This screen could not be loaded.')
             : t('This screen could not be shown.')}
         </p>
-        {loadFailed && <FullButton clickHandler={this.retry}>{t('Retry')}</FullButton>}
+        {loadFailed && <FullButton clickHandler={this.props.reloadApp}>{t('Reload')}</FullButton>}
         <FullButton clickHandler={this.props.goHome}>{t('Back to start')}</FullButton>
       </div>
     );
@@ -84,8 +81,16 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
 /** Catches what slips through a screen, so the app never goes blank and offers a way back. */
 export function ScreenErrorBoundary(props: Props) {
-  const { log } = useServices();
+  const { log, platform } = useServices();
   const navigate = useNavigate();
   const t = useTexts<typeof appTexts>('app');
-  return <Boundary {...props} log={log} t={t} goHome={() => void navigate(routes.home)} />;
+  return (
+    <Boundary
+      {...props}
+      log={log}
+      t={t}
+      goHome={() => void navigate(routes.home)}
+      reloadApp={() => platform.reloadApp()}
+    />
+  );
 }

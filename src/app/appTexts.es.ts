@@ -8,6 +8,6 @@ export const appSpanish: Translation<typeof appTexts> = {
   'Something went wrong': 'Algo salió mal',
   'This screen could not be loaded.': 'No se pudo cargar esta pantalla.',
   'This screen could not be shown.': 'No se pudo mostrar esta pantalla.',
-  Retry: 'Reintentar',
+  Reload: 'Volver a cargar',
   'Back to start': 'Volver al inicio',
 };

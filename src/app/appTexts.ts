@@ -8,6 +8,6 @@ export const appTexts = catalogue('app', [
   'Something went wrong',
   'This screen could not be loaded.',
   'This screen could not be shown.',
-  'Retry',
+  'Reload',
   'Back to start',
 ]);

@@ -225,6 +225,7 @@ export function nativeAdapterOver(phone: FakePlatform, httpOrigins: string[]): P
   const polls = new Map<number, () => void>();
   let pollCount = 0;
   const win = {
+    location: { reload: () => phone.reloadApp() },
     navigator: {
       get onLine() {
         return phone.online;

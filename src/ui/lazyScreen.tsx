@@ -5,7 +5,7 @@ export class ScreenLoadError extends Error {
   constructor(
     cause: unknown,
     /** Makes the next drawing of the screen load its code again. */
-    readonly reload: () => void,
+    readonly loadAgain: () => void,
   ) {
     super('A screen could not be loaded', { cause });
     this.name = 'ScreenLoadError';
@@ -19,23 +19,28 @@ export interface LazyScreen<Props extends object> {
 }
 
 /**
- * A screen whose code is loaded when it is first drawn or preloaded. A failed load can be tried
- * again (the error boundary's Retry), where React's own lazy would keep the failure for good.
+ * A screen whose code is loaded when it is first drawn or preloaded. A failed load is tried once
+ * more at once, which mends a dropped connection where the engine fetches a failed module again;
+ * Chromium keeps such a failure for the page's life, and only a reload of the page clears it
+ * (the error boundary's way out). A failure can also be loaded again later, where React's own
+ * lazy would keep it for good.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | null = null;
   const start = () => {
-    loading ??= load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        loading = null;
-        throw new ScreenLoadError(error, () => {
-          current = lazy(start);
-        });
-      },
-    );
+    loading ??= load()
+      .catch(() => load())
+      .then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          loading = null;
+          throw new ScreenLoadError(error, () => {
+            current = lazy(start);
+          });
+        },
+      );
     return loading;
   };
   let current = lazy(start);

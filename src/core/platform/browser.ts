@@ -29,6 +29,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
         if (win.document.visibilityState === 'visible') handler();
       }),
     exitApp: () => undefined,
+    reloadApp: () => win.location.reload(),
 
     localStore: {
       getItem: (key) => win.localStorage.getItem(key),

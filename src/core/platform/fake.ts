@@ -112,6 +112,8 @@ export class FakePlatform implements Platform {
   readonly channels: PushChannel[] = [];
   readonly pushInstances: FakePushInstance[] = [];
   exits = 0;
+  /** How often the app was loaded afresh. */
+  reloads = 0;
 
   /** Hears every change of the connection and of the orientation, which a phone reports as events. */
   readonly reported = new Listeners<'connection' | 'orientation'>();
@@ -165,6 +167,9 @@ export class FakePlatform implements Platform {
   onResume = (handler: () => void) => this.resumeListeners.add(handler);
   exitApp = () => {
     this.exits += 1;
+  };
+  reloadApp = () => {
+    this.reloads += 1;
   };
 
   localStore = {

@@ -613,6 +613,8 @@ export function buildNativePlatform(
     onBackButton: (handler) => detachLater(plugins.App.addListener('backButton', () => handler())),
     onResume: (handler) => detachLater(plugins.App.addListener('resume', handler)),
     exitApp: () => void plugins.App.exitApp().catch(() => undefined),
+    // The web view loads the page again from the files the shell serves.
+    reloadApp: () => win.location.reload(),
 
     localStore,
     nativeStorage: createNativeStorage(plugins.SecureStorage),

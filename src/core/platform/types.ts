@@ -191,6 +191,8 @@ export interface Platform {
   onResume(handler: () => void): Unsubscribe;
   /** Closes the app (nothing in browser mode). */
   exitApp(): void;
+  /** Loads the app afresh from its page, as at launch: the way out when its own code failed to load. */
+  reloadApp(): void;
 
   /** The synchronous string store that survives restarts. */
   localStore: {
