@@ -7,6 +7,7 @@ import type { Platform } from '../core/platform/types';
 import type { Clock, PushServicePort, Services } from '../core/services';
 import { DeviceStorage } from '../core/storage/DeviceStorage';
 import { LocalStore } from '../core/storage/LocalStore';
+import { WritesUnderWay } from '../core/writesUnderWay';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
@@ -69,6 +70,7 @@ export function createApp(options: AppOptions): { services: Services; store: App
     log,
     clock: options.clock ?? { now: () => new Date() },
     texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
+    writes: new WritesUnderWay(),
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;

@@ -6,6 +6,7 @@ import type { Logger } from './log';
 import type { Platform } from './platform/types';
 import type { DeviceStorage } from './storage/DeviceStorage';
 import type { LocalStore } from './storage/LocalStore';
+import type { WritesUnderWay } from './writesUnderWay';
 
 /** The push service as the core sees it; the jobs feature provides it. */
 export interface PushServicePort {
@@ -30,4 +31,6 @@ export interface Services {
   log: Logger;
   clock: Clock;
   texts: Texts;
+  /** Writes sent and not answered yet; they outlive the screens that sent them. */
+  writes: WritesUnderWay;
 }

@@ -20,16 +20,18 @@ export function renderApp(
 ) {
   const app = options.app ?? createTestApp(options);
   const user = userEvent.setup();
+  // Also handed to the test, for the browser's own back key.
+  const history = memoryHistory([...(options.earlierPaths ?? []), path]);
   // Drawn as main.tsx draws it, in StrictMode: effects run twice, as in a development build.
   const view = render(
     <StrictMode>
       <AppProviders store={app.store} services={app.services}>
-        <ArrivalRouter history={memoryHistory([...(options.earlierPaths ?? []), path])}>
+        <ArrivalRouter history={history}>
           <AppShell needsUpdate={options.needsUpdate ?? false} />
           <LocationProbe />
         </ArrivalRouter>
       </AppProviders>
     </StrictMode>,
   );
-  return { ...app, ...view, user };
+  return { ...app, ...view, user, history };
 }

@@ -7,12 +7,18 @@ import './BackButton.css';
 export interface BackButtonProps {
   goBack: () => void;
   className?: string;
+  disabled?: boolean;
 }
 
-export function BackButton({ goBack, className }: BackButtonProps) {
+export function BackButton({ goBack, className, disabled = false }: BackButtonProps) {
   const t = useTexts<typeof uiTexts>('ui');
   return (
-    <button type="button" className={classNames('back-button', className)} onClick={goBack}>
+    <button
+      type="button"
+      className={classNames('back-button', className)}
+      disabled={disabled}
+      onClick={goBack}
+    >
       <BackArrowIcon label={t('Back')} />
     </button>
   );

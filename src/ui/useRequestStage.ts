@@ -25,6 +25,11 @@ export function useRequestStage() {
 
   const open = useCallback(() => setStage('open'), []);
   const close = useCallback(() => setStage('closed'), []);
+  /** The request is known to have done its work, though its own answer never told so. */
+  const succeed = useCallback(() => {
+    dispatch(hideError());
+    setStage('success');
+  }, [dispatch]);
   const run = useCallback(
     async <Result>(
       request: (stillShown: () => boolean) => Promise<Result>,
@@ -46,5 +51,5 @@ export function useRequestStage() {
     [dispatch, shown],
   );
 
-  return { stage, open, close, run };
+  return { stage, open, close, succeed, run };
 }

@@ -42,6 +42,8 @@ export interface MyWorkPageProps {
   screen: ComponentType<MyWorkScreenProps>;
   /** Whether the header has a back button; it has one unless told otherwise. */
   hasBackButton?: boolean;
+  /** The back button shows but does nothing, e.g. while the screen's save is under way. */
+  backButtonDisabled?: boolean;
 }
 
 /** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
@@ -56,7 +58,12 @@ type MyWorkTitle =
   | 'Add Note'
   | 'Add Mileage';
 
-export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWorkPageProps) {
+export function MyWorkPage({
+  title,
+  screen: Screen,
+  hasBackButton = true,
+  backButtonDisabled = false,
+}: MyWorkPageProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const params = useParams();
@@ -91,7 +98,9 @@ export function MyWorkPage({ title, screen: Screen, hasBackButton = true }: MyWo
       <MyWorkTabs onSwitch={openJobs} />
       <header className="page-header">
         <div className="page-header__side">
-          {hasBackButton && <BackButton goBack={() => void navigate(-1)} />}
+          {hasBackButton && (
+            <BackButton disabled={backButtonDisabled} goBack={() => void navigate(-1)} />
+          )}
         </div>
         <h1 className="page-header__title">{pageTitle}</h1>
         <div className="page-header__side" />

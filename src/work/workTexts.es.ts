@@ -86,6 +86,7 @@ export const workSpanish: Translation<typeof workTexts> = {
   'This family could not be found among your families.':
     'No encontramos esta familia entre sus familias.',
   'Shift successfully saved.': 'El turno se guardó.',
+  'Shift successfully deleted.': 'El turno se borró.',
   'Activities of daily living': 'Actividades de la vida diaria (ADL)',
   'Please select the activities of daily living that you performed':
     'Por favor, elija las actividades de la vida diaria (ADL) que realizó',

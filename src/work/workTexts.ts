@@ -76,6 +76,7 @@ export const workTexts = catalogue('work', [
   'Are you sure you want to cancel? You will lose all unsaved changes.',
   'This family could not be found among your families.',
   'Shift successfully saved.',
+  'Shift successfully deleted.',
   'Activities of daily living',
   'Please select the activities of daily living that you performed',
   'NOTE',

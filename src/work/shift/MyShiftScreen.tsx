@@ -1,5 +1,6 @@
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
+import type { uiTexts } from '../../ui/uiTexts';
 import type { Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { UTCDateAtTime } from '../../core/device/dates';
@@ -66,6 +67,7 @@ function ShiftDetails({
   const editor = useShiftEditor();
   const { clock } = useServices();
   const t = useTexts<typeof workTexts>('work');
+  const tUi = useTexts<typeof uiTexts>('ui');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const [isCheckInPickerOpen, setIsCheckInPickerOpen] = useState(false);
   // Where the open check-out picker started: the proposed check-out time follows the clock, and
@@ -120,10 +122,16 @@ function ShiftDetails({
           </FullButton>
         )}
         {operation !== 'checkin' && liveIn && (
+          // While a save is under way there is nothing left to cancel: the changes are sent.
           <div className="my-shift__edit-buttons">
-            <IconButton text={t('CANCEL')} onClick={() => setIsCancelOpen(true)} />
+            <IconButton
+              text={t('CANCEL')}
+              disabled={editor.buttonsDisabled}
+              onClick={() => setIsCancelOpen(true)}
+            />
             <PrimaryIconButton
-              text={t('SAVE')}
+              text={editor.buttonsDisabled ? tUi('Processing ...') : t('SAVE')}
+              disabled={editor.buttonsDisabled}
               onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
             />
           </div>

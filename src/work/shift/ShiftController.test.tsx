@@ -652,6 +652,29 @@ describe('the shift screen when editing and adding', () => {
     expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /shifts/501']);
   });
 
+  it('offers neither CANCEL nor the back arrow while a save is under way, and shows it running', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
+    server.use(
+      http.put(`${API}/shifts/501`, async () => {
+        await answered;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+
+    expect(button('Processing ...')).toBeDisabled();
+    expect(button('CANCEL')).toBeDisabled();
+    expect(button('Back')).toBeDisabled();
+    await user.click(button('Back'));
+    expect(currentPath()).toBe('/work/job/12/shifts/501/edit');
+
+    answer();
+    await waitFor(() => expect(currentPath()).toBe('/work'));
+  });
+
   it('leaves the editor when the caregiver confirms CANCEL', async () => {
     shiftBackend(shiftAnswer({ ...liveIn, to_time: '2019-03-08T20:00:00Z' }));
     const { user } = renderShiftEditor(paths.shift(12, 501, 'edit'));

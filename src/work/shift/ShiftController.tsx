@@ -1,6 +1,6 @@
 import { useErrorMessage } from '../../core/language/useErrorMessage';
 import type { workTexts } from '../workTexts';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { UTCDateAtTime } from '../../core/device/dates';
@@ -22,7 +22,7 @@ import { AddAdlScreen } from './AddAdlScreen';
 import { AddMileageScreen } from './AddMileageScreen';
 import { AddNoteScreen } from './AddNoteScreen';
 import { MyShiftScreen } from './MyShiftScreen';
-import { ShiftEditorContext, type ShiftEditor } from './shiftEditor';
+import { ShiftEditorContext, useShiftEditor, type ShiftEditor } from './shiftEditor';
 import { shiftSubScreenPath, type ShiftSubScreen } from './shiftPaths';
 import {
   isShiftOfRoute,
@@ -38,6 +38,7 @@ import {
   CheckedOutElsewhere,
   useShiftCheckout,
 } from './shiftCheckout';
+import { weekWritesKey } from './weekWrites';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { hideError } from '../../core/store/operations';
 import { useRequestStage } from '../../ui/useRequestStage';
@@ -89,7 +90,15 @@ export function ShiftController() {
   // sent it only: the next visit to an add route (this screen stays drawn) adds a shift of its own.
   const adder = useRef<{ arrival: number; add: ReturnType<typeof createShiftAdder> } | null>(null);
   const buttonsDisabled = savedAt === arrival;
+  // The visit the caregiver is on now: a save answered after they moved on leaves them there.
+  const arrivalNow = useRef(arrival);
+  useLayoutEffect(() => {
+    arrivalNow.current = arrival;
+  }, [arrival]);
   const deletion = useRequestStage();
+  const { succeed: deletionDone } = deletion;
+  // The shift this editor sent a DELETE for: found gone later, the delete went through.
+  const deleting = useRef<string | null>(null);
   const checkout = useRequestStage();
   const checkOutOnce = useShiftCheckout(api, shiftId);
   // The load at which the backend's record showed the shift ended: it offers no check-out.
@@ -152,6 +161,12 @@ export function ShiftController() {
       },
       (error: unknown) => {
         if (left) return;
+        if (deleting.current === shiftId && shiftsApi.isMissingShift(error)) {
+          // Its answer was lost (Retry on the server-down page brought the caregiver here).
+          setOutcome({ id: loadId, failure: null });
+          deletionDone();
+          return;
+        }
         fail(error);
         setOutcome({ id: loadId, failure: failureText(error) });
       },
@@ -159,7 +174,19 @@ export function ShiftController() {
     return () => {
       left = true;
     };
-  }, [loadId, attempt, family, operation, jobId, shiftId, api, dispatch, fail, failureText]);
+  }, [
+    loadId,
+    attempt,
+    family,
+    operation,
+    jobId,
+    shiftId,
+    api,
+    dispatch,
+    fail,
+    failureText,
+    deletionDone,
+  ]);
 
   const current = outcome?.id === loadId ? outcome : null;
   const route = { jobId, shiftId, operation };
@@ -185,32 +212,43 @@ export function ShiftController() {
   const maximumCheckoutTime = shift ? proposedCheckoutTime(shift, now()) : null;
 
   /** SAVE of a new shift: one adder per visit, so that a later visit adds a shift of its own. */
-  const addShift = (record: ShiftRecord) => {
+  const addShift = (record: ShiftRecord, earlierWrites: Promise<void>) => {
     if (adder.current?.arrival !== arrival) {
       // An added shift's route names its week in place of its id.
       const week = { jobId, payrollEndingDate: shiftId };
       adder.current = { arrival, add: createShiftAdder(api, week) };
     }
-    return adder.current.add(record);
+    return adder.current.add(record, earlierWrites);
+  };
+
+  // A save or delete goes out among the writes under way, the week's list hears when it ends,
+  // and the caregiver is told of its outcome wherever they are by then.
+  const sendWrite = (record: ShiftRecord, send: (earlier: Promise<void>) => Promise<void>) => {
+    const week = record.payroll_ending_date;
+    const payrollEndingDate = typeof week === 'string' ? week : '';
+    return services.writes.track(weekWritesKey({ jobId, payrollEndingDate }), send);
   };
 
   const saveChanges = async () => {
     if (!shift) return;
-    setSavedAt(arrival);
+    const visit = arrival;
+    const stillOnVisit = () => shown.current && arrivalNow.current === visit;
+    setSavedAt(visit);
     try {
       const record = shiftForSaving(shift);
-      await (operation === 'add' ? addShift(record) : shiftsApi.saveShift(api, shiftId, record));
-      if (!shown.current) return;
+      await sendWrite(record, (earlier) =>
+        operation === 'add' ? addShift(record, earlier) : shiftsApi.saveShift(api, shiftId, record),
+      );
       dispatch(
         showNotification(
           'success',
           services.texts.text<typeof workTexts>('work')('Shift successfully saved.'),
         ),
       );
-      void navigate(-1);
+      // Out of the editor, unless the caregiver has already left it.
+      if (stillOnVisit()) void navigate(-1);
     } catch (error) {
-      if (!shown.current) return;
-      setSavedAt(null);
+      if (stillOnVisit()) setSavedAt(null);
       fail(error);
     }
   };
@@ -246,7 +284,20 @@ export function ShiftController() {
 
   const deleteShift = async () => {
     if (!shift) return;
-    await deletion.run(() => shiftsApi.deleteShift(api, shiftId), { onFailure: fail });
+    deleting.current = shiftId;
+    const deleted = sendWrite(shift, () => shiftsApi.deleteShift(api, shiftId));
+    // The modal tells of the outcome while the editor is shown; after, the banner does.
+    void deleted.then(
+      () => {
+        if (shown.current) return;
+        const t = services.texts.text<typeof workTexts>('work');
+        dispatch(showNotification('success', t('Shift successfully deleted.')));
+      },
+      (error: unknown) => {
+        if (!shown.current) fail(error);
+      },
+    );
+    await deletion.run(() => deleted, { onFailure: fail });
   };
 
   const showScreen = (subScreen: ShiftSubScreen | null) => {
@@ -299,11 +350,19 @@ export function ShiftController() {
  * so that a title set on one screen does not carry over to the next.
  */
 function ShiftEditorRoutes() {
+  const { buttonsDisabled } = useShiftEditor();
   return (
     <Routes>
       <Route
         index
-        element={<MyWorkPage key="shift" title="Shift Screen" screen={MyShiftScreen} />}
+        element={
+          <MyWorkPage
+            key="shift"
+            title="Shift Screen"
+            screen={MyShiftScreen}
+            backButtonDisabled={buttonsDisabled}
+          />
+        }
       />
       <Route
         path="adl"

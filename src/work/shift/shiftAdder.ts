@@ -23,7 +23,8 @@ type Earlier = { id: Id } | { lost: ShiftRecord; before: ReadonlySet<string> | n
 
 /**
  * SAVE of one new shift, however often it is pressed: an add is the one save that must not go
- * twice. The week's shifts are read before the add goes out; should its answer be lost, the next
+ * twice. The week's shifts are read before the add goes out, once the writes of the week already
+ * under way (an add of an earlier visit, say) have ended; should its answer be lost, the next
  * SAVE looks in the week for a shift with the times it sent that was not there before, and
  * updates that one instead of adding another. (A week that could not be read before leaves only
  * the times to tell it by.)
@@ -42,7 +43,8 @@ export function createShiftAdder(api: ApiClient, week: ShiftWeek) {
     return made ? made.shift_id : null;
   };
 
-  return async (record: ShiftRecord) => {
+  return async (record: ShiftRecord, earlierWrites: Promise<void>) => {
+    await earlierWrites;
     if (earlier !== null && 'lost' in earlier) {
       const id = await madeByLostAdd(earlier);
       earlier = id === null ? null : { id };

@@ -1,4 +1,5 @@
 import { answered, type ApiClient } from '../../core/api/ApiClient';
+import { ApiError } from '../../core/api/ApiError';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
 import type { ShiftRecord } from '../../core/store/records';
@@ -32,8 +33,19 @@ export async function checkOutShift(api: ApiClient, checkout: CheckoutBody): Pro
   answered(await api.request('/shifts/checkout', { method: 'POST', data: checkout }));
 }
 
+/** The backend does not know the shift (any more): what a delete that went through leaves. */
+export const isMissingShift = (error: unknown) => error instanceof ApiError && error.status === 404;
+
+/**
+ * DELETE /shifts/:id. A shift already gone counts as deleted: the answer to the DELETE that
+ * removed it may have been lost, and the browser may have sent it again.
+ */
 export async function deleteShift(api: ApiClient, shiftId: Id): Promise<void> {
-  answered(await api.request(apiPath`/shifts/${shiftId}`, { method: 'DELETE' }));
+  try {
+    answered(await api.request(apiPath`/shifts/${shiftId}`, { method: 'DELETE' }));
+  } catch (error) {
+    if (!isMissingShift(error)) throw error;
+  }
 }
 
 export async function saveAdls(api: ApiClient, shiftId: Id, adls: string[]): Promise<void> {

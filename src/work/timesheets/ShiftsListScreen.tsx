@@ -10,6 +10,7 @@ import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { useRequestStage } from '../../ui/useRequestStage';
 import { isLiveIn } from '../family';
+import { weekWritesKey } from '../shift/weekWrites';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { PageSubHeader } from '../PageSubHeader';
 import { SubmitTimesheetModal } from './SubmitTimesheetModal';
@@ -38,7 +39,7 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const { params, navigate } = props;
   const jobId = params.jobId ?? '';
   const payrollEndingDate = params.payrollEndingDate ?? '';
-  const { api, log, platform } = useServices();
+  const { api, log, platform, writes } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const [week, setWeek] = useState<LoadedWeek | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -67,6 +68,16 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   // Whether the week may be submitted yet is the backend's verdict of the moment: a screen left
   // open in the background asks again when it is shown again, keeping what it shows meanwhile.
   useEffect(() => platform.onResume(() => setAttempt((count) => count + 1)), [platform]);
+
+  // A shift saved or deleted in the editor may be answered only after the caregiver came back
+  // here: the week is read again each time such a write ends.
+  useEffect(
+    () =>
+      writes.onEnded(weekWritesKey({ jobId, payrollEndingDate }), () =>
+        setAttempt((count) => count + 1),
+      ),
+    [writes, jobId, payrollEndingDate],
+  );
 
   const retryLoad = () => {
     setFailure(null);
