@@ -584,3 +584,79 @@ describe.each([
     expect(vault.headers['x-response-signature']).toBe('a+b/c==');
   });
 });
+
+describe('reads sent early', () => {
+  function recorded(answer: () => Response | Promise<Response>) {
+    const sent: string[] = [];
+    server.use(
+      http.get(`${API}/caregiver`, ({ request }) => {
+        sent.push(request.headers.get('access-token') ?? '');
+        return answer();
+      }),
+    );
+    return sent;
+  }
+
+  it.each([
+    { answer: () => HttpResponse.json({ id: 9 }), outcome: { body: { id: 9 } } },
+    {
+      answer: () => HttpResponse.json({ message: 'No profile' }, { status: 404 }),
+      outcome: { error: { status: 404 } },
+    },
+  ])('hands the step the early answer, once: $outcome', async ({ answer, outcome }) => {
+    const { api } = signedInApp();
+    const sent = recorded(answer);
+
+    api.readEarly(['/caregiver']);
+    const taken = await api.request('/caregiver', { method: 'GET' }).then(
+      (value) => ({ body: value?.body }),
+      (error: unknown) => ({ error }),
+    );
+    await api.request('/caregiver', { method: 'GET' }).catch(() => undefined);
+
+    expect(taken).toMatchObject(outcome);
+    expect(sent).toEqual(['old', 'old']);
+  });
+
+  it('has no effect of its own without an answer or with a refused token', async () => {
+    const { api, store, localStore, refreshTokenReads } = signedInApp();
+    const answers = [() => HttpResponse.error(), () => refused()];
+    server.use(http.get(`${API}/token`, () => refused()));
+    const sent = recorded(() => answers.shift()!());
+
+    api.readEarly(['/caregiver']);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    api.readEarly(['/caregiver']);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(store.getState().isServerDown).toBe(false);
+    expect(refreshTokenReads).not.toHaveBeenCalled();
+    expect(localStore.get('access-token')).toBe('old');
+  });
+
+  it('is sent again by its step after no answer, or for another token or another method', async () => {
+    const { api, localStore } = signedInApp();
+    let lost = true;
+    const sent = recorded(() => (lost ? HttpResponse.error() : HttpResponse.json({ id: 1 })));
+    server.use(http.put(`${API}/caregiver`, () => HttpResponse.json({})));
+
+    api.readEarly(['/caregiver']);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    lost = false;
+    await expect(api.request('/caregiver', { method: 'GET' })).resolves.toMatchObject({
+      body: { id: 1 },
+    });
+
+    api.readEarly(['/caregiver']);
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    localStore.set('access-token', 'someone-else');
+    await api.request('/caregiver', { method: 'GET' });
+
+    api.readEarly(['/caregiver']);
+    await api.request('/caregiver', { method: 'PUT', data: {} });
+    await api.request('/caregiver', { method: 'GET' });
+
+    expect(sent).toEqual(['old', 'old', 'old', 'someone-else', 'someone-else', 'someone-else']);
+  });
+});

@@ -37,6 +37,16 @@ export interface RequestControl {
   signal?: AbortSignal;
 }
 
+/** How long a read sent ahead of its step may be taken by it. */
+const EARLY_READ_LIFETIME_MS = 30_000;
+
+/** A read sent ahead: its answer or its answered failure, and the token that got it. */
+interface EarlyAnswer {
+  token: string;
+  answer?: ApiResponse;
+  failure?: ApiError;
+}
+
 /** A completion without a response: a logout was started, or a refresh brought no token. */
 export type RequestResult<Body> = ApiResponse<Body> | undefined;
 
@@ -67,6 +77,7 @@ function withExtraHeaders(
 /** All traffic with the backend and the vault. */
 export class ApiClient {
   private pendingTokenRefresh: Promise<string | undefined> | null = null;
+  private readonly earlyReads = new Map<string, { sentAt: number; read: Promise<EarlyAnswer> }>();
 
   constructor(
     private readonly config: Pick<AppConfig, 'ENDPOINT_URL' | 'VAULT_URL' | 'REQUEST_TIMEOUT_MS'>,
@@ -150,7 +161,91 @@ export class ApiClient {
     options: RequestOptions,
     control: RequestControl = {},
   ): Promise<RequestResult<Body>> {
-    return this.attempt(path, options, control, false) as Promise<RequestResult<Body>>;
+    const early = this.earlyReads.get(path);
+    this.earlyReads.delete(path);
+    const plainGet = Object.entries(options).every(([name, value]) =>
+      name === 'method' ? String(value).toUpperCase() === 'GET' : value === undefined,
+    );
+    const pending =
+      early && plainGet && Date.now() - early.sentAt < EARLY_READ_LIFETIME_MS
+        ? this.adopt(early.read, path, options, control)
+        : this.attempt(path, options, control, false);
+    return pending as Promise<RequestResult<Body>>;
+  }
+
+  /**
+   * Sends reads that the start's later steps will make, so that their answers are on the way by
+   * then. An early read has no effect of its own: its answer is used only when its step asks
+   * (once, by the first plain GET of the path), a request without an answer raises nothing, and a
+   * refused token is left to the step's own request, whose renewal the read shares at most.
+   */
+  readEarly(paths: readonly string[]): void {
+    const accessToken = this.localStore.get('access-token');
+    if (!accessToken) return;
+    for (const path of paths) {
+      const read = this.readQuietly(path, accessToken, true);
+      read.catch(() => undefined);
+      this.earlyReads.set(path, { sentAt: Date.now(), read });
+    }
+  }
+
+  private async readQuietly(path: string, token: string, again: boolean): Promise<EarlyAnswer> {
+    try {
+      const headers = await this.signedInHeaders(token, {});
+      return {
+        token,
+        answer: await this.send(this.config.ENDPOINT_URL + path, 'GET', headers, undefined),
+      };
+    } catch (error) {
+      const status = error instanceof ApiError ? error.status : undefined;
+      if (status === 401 && again) {
+        await this.pendingTokenRefresh;
+        const current = this.localStore.get('access-token');
+        if (current && current !== token) return this.readQuietly(path, current, false);
+      }
+      if (error instanceof ApiError && status !== undefined && status !== 401) {
+        return { token, failure: error };
+      }
+      throw error;
+    }
+  }
+
+  /** A step takes its early read: the answer when it came for the token held now, else sends. */
+  private async adopt(
+    read: Promise<EarlyAnswer>,
+    path: string,
+    options: RequestOptions,
+    control: RequestControl,
+  ): Promise<RequestResult<unknown>> {
+    let taken: EarlyAnswer | undefined;
+    try {
+      taken = await read;
+    } catch {
+      // No answer, or a refusal: the step asks again the usual way.
+    }
+    if (control.signal?.aborted) throw new RequestAborted();
+    if (!taken || taken.token !== this.localStore.get('access-token')) {
+      return this.attempt(path, options, control, false);
+    }
+    if (taken.failure) {
+      this.hooks.onServerDown(false);
+      throw taken.failure;
+    }
+    return taken.answer;
+  }
+
+  private async signedInHeaders(
+    accessToken: string | null,
+    extra: Record<string, unknown>,
+  ): Promise<Record<string, string>> {
+    return withExtraHeaders(
+      {
+        'Content-type': 'application/json',
+        ...(accessToken ? { 'access-token': accessToken } : {}),
+        'app-version': await this.device.getAppVersion(),
+      },
+      extra,
+    );
   }
 
   private async attempt(
@@ -160,18 +255,10 @@ export class ApiClient {
     isRetry: boolean,
   ): Promise<RequestResult<unknown>> {
     const accessToken = this.localStore.get('access-token');
-    const version = await this.device.getAppVersion();
     if (!accessToken && !isRetry) return this.renewForFirstAttempt(path, options, control);
     const { method, data, ...extraHeaders } = options;
     try {
-      const headers = withExtraHeaders(
-        {
-          'Content-type': 'application/json',
-          ...(accessToken ? { 'access-token': accessToken } : {}),
-          'app-version': version,
-        },
-        extraHeaders,
-      );
+      const headers = await this.signedInHeaders(accessToken, extraHeaders);
       return await this.send(
         this.config.ENDPOINT_URL + path,
         method,

@@ -44,12 +44,21 @@ describe('startupCheck', () => {
     expect(app.services.localStore.get('terms-accepted')).toBe('false');
   });
 
-  it('asks for an update on 400 with upgrade_required true, without GET /ping', async () => {
+  // GET /ping goes beside GET /version; a refusal of it would sign the caregiver out if it
+  // were used.
+  const refusedPing = () => new HttpResponse(null, { status: 401 });
+
+  it('asks for an update on 400 with upgrade_required true, using nothing of GET /ping', async () => {
     const app = appWithSignIn({ access: 'a', refresh: 'r' });
-    const pings = answers(() => HttpResponse.json({ upgrade_required: true }, { status: 400 }));
+    const pings = answers(
+      () => HttpResponse.json({ upgrade_required: true }, { status: 400 }),
+      refusedPing,
+    );
 
     await expect(startupCheck(app.services)).resolves.toEqual({ ...PASSED, needsUpdate: true });
-    expect(pings).toHaveLength(0);
+    expect(pings).toHaveLength(1);
+    expect(app.services.localStore.get('access-token')).toBe('a');
+    expect(app.store.getState().isServerDown).toBe(false);
   });
 
   it.each([
@@ -58,12 +67,32 @@ describe('startupCheck', () => {
     { case: 'a server error', body: { message: 'Down' }, status: 503 },
   ])('ignores $case from GET /version', async ({ body, status }) => {
     const app = appWithSignIn({ access: 'a', refresh: 'r' });
-    const pings = answers(() => HttpResponse.json(body, { status }));
+    const pings = answers(() => HttpResponse.json(body, { status }), refusedPing);
 
     await expect(startupCheck(app.services)).resolves.toEqual(PASSED);
-    expect(pings).toHaveLength(0);
+    expect(pings).toHaveLength(1);
     expect(app.services.localStore.get('terms-accepted')).toBe('true');
     expect(app.services.localStore.get('access-token')).toBe('a');
+  });
+
+  it('sends GET /ping without waiting for the answer of GET /version', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    let pingArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (pingArrived = resolve));
+    answers(
+      // The version is answered only once the sign-in question has reached the backend.
+      async () => {
+        await arrived;
+        return HttpResponse.json({});
+      },
+      () => {
+        pingArrived();
+        return HttpResponse.json({ latest_terms_accepted: false });
+      },
+    );
+
+    await expect(startupCheck(app.services)).resolves.toEqual(PASSED);
+    expect(app.services.localStore.get('terms-accepted')).toBe('false');
   });
 
   it('ignores a GET /ping without an answer and keeps the sign-in', async () => {
@@ -196,7 +225,8 @@ describe('startupCheck', () => {
         startupCheck({ ...app.services, versionCheckAtLoad: takeVersionCheckAtLoad() }),
       ).resolves.toEqual(result);
       expect(versions).toHaveLength(1);
-      expect(pings).toHaveLength(0);
+      // Sent beside it; its answer is not used.
+      expect(pings).toHaveLength(1);
     });
 
     it('is sent only while online and outside the native shell, and handed over once', () => {

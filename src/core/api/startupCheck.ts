@@ -12,7 +12,7 @@ export interface StartupResult {
 }
 
 interface StartupDeps {
-  api: Pick<ApiClient, 'request' | 'requestNoToken' | 'receive'>;
+  api: Pick<ApiClient, 'request' | 'requestNoToken' | 'receive' | 'readEarly'>;
   device: Pick<DeviceUtils, 'isOnline' | 'getAppVersion'>;
   localStore: LocalStore;
   deviceStorage: DeviceStorage;
@@ -39,6 +39,8 @@ export async function startupCheck({
     }
     result.isUserLoggedIn = false;
   };
+  // The sign-in is asked beside the version: its answer is used only once the version passed.
+  api.readEarly(['/ping']);
   try {
     const sentEarly =
       versionCheckAtLoad && versionCheckAtLoad.appVersion === (await device.getAppVersion());
