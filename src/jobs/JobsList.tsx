@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useState, type RefObject } from 'react';
+import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { JobCard, type ApplyHandler } from './JobCard';
 import { HIGHLIGHT_SCROLL_MARGIN } from './jobsPage';
 import type { StaffingTask } from './staffingTask';
@@ -7,8 +8,12 @@ import './JobsList.css';
 
 /** A card's height before it is measured; cards differ with their texts and the screen width. */
 const ESTIMATED_CARD_HEIGHT = 190;
-/** Cards drawn beyond each edge of the screen, so a quick scroll does not show blanks. */
+/**
+ * Cards drawn beyond each edge of the screen, so a quick scroll does not show blanks; they wait
+ * for the frame after the first cards, which then have the first drawing to themselves.
+ */
 const OVERSCAN = 2;
+const NO_TASKS: readonly StaffingTask[] = [];
 /** Room under the last card. */
 const LIST_END_PADDING = 10;
 
@@ -26,14 +31,30 @@ export interface JobsListProps {
 /**
  * The open jobs, windowed: only the cards on and near the screen exist, each measured once it
  * is drawn. A highlighted job is scrolled to by its index, so it need not be drawn yet.
+ *
+ * A new list is drawn in the background, a few cards at a time between the browser's frames,
+ * while the list drawn before stays (at first, the spinner): the page keeps answering while a
+ * slow phone draws.
  */
 export function JobsList({
-  tasks,
-  highlightedIndex,
+  tasks: givenTasks,
+  highlightedIndex: givenHighlight,
   applyForJob,
   minuteTick,
   scrollElement,
 }: JobsListProps) {
+  const tasks = useDeferredValue(givenTasks, NO_TASKS);
+  const drawingFirst = tasks !== givenTasks && tasks.length === 0;
+  // The index is one into the given list: it holds only once that list is drawn.
+  const highlightedIndex = tasks === givenTasks ? givenHighlight : -1;
+  // None until the first cards are drawn (see OVERSCAN).
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (tasks.length === 0 || overscan === OVERSCAN) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [tasks, overscan]);
+
   // The app does not use the compiler; nothing here memoises what the virtualiser returns.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -41,7 +62,7 @@ export function JobsList({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => String(tasks[index]?.staffing_task_id ?? index),
-    overscan: OVERSCAN,
+    overscan,
     paddingEnd: LIST_END_PADDING,
     scrollPaddingStart: HIGHLIGHT_SCROLL_MARGIN,
   });
@@ -52,27 +73,30 @@ export function JobsList({
   }, [tasks, highlightedIndex, virtualizer]);
 
   return (
-    <ul className="jobs-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const task = tasks[item.index];
-        if (!task) return null;
-        return (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="jobs-list__item"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <JobCard
-              staffingTask={task}
-              isHighlighted={item.index === highlightedIndex}
-              applyForJob={applyForJob}
-              minuteTick={minuteTick}
-            />
-          </li>
-        );
-      })}
-    </ul>
+    <>
+      {drawingFirst && <FadingCircleSpinner className="jobs-list__drawing" />}
+      <ul className="jobs-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const task = tasks[item.index];
+          if (!task) return null;
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="jobs-list__item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <JobCard
+                staffingTask={task}
+                isHighlighted={item.index === highlightedIndex}
+                applyForJob={applyForJob}
+                minuteTick={minuteTick}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </>
   );
 }
