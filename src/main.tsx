@@ -2,9 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
 import { preloadJobsPage } from './app/AppRoutes';
+import { runStartChecks } from './app/appStart';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/createApp';
-import { startupCheck } from './core/api/startupCheck';
 import { takeVersionCheckAtLoad } from './core/api/versionCheckAtLoad';
 import { buildSettingsFromEnv, makeConfig } from './core/config';
 import { createLogger } from './core/log';
@@ -28,15 +28,10 @@ export async function startApp() {
   const { texts } = services;
   const showLanguage = () => (document.documentElement.lang = texts.language);
   texts.subscribe(showLanguage);
-  const [{ needsUpdate, isUserLoggedIn, isOffline }] = await Promise.all([
-    startupCheck({ ...services, versionCheckAtLoad: takeVersionCheckAtLoad() }),
+  const [{ needsUpdate }] = await Promise.all([
+    runStartChecks(services, window.location.pathname, takeVersionCheckAtLoad()),
     texts.start().then(showLanguage),
   ]);
-  if (isUserLoggedIn && !isOffline && !needsUpdate) {
-    await services.push.init().catch((error: unknown) => {
-      services.log.error('Could not check push notifications', error);
-    });
-  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

@@ -73,10 +73,23 @@ export class PushService implements PushServicePort, NotificationsControl {
     return this.deps.platform.name === 'ios';
   }
 
+  /**
+   * Whether notifications count as enabled, as read at the latest start or resume (or since
+   * then, when they were turned on or off): one read serves everyone who asks meanwhile.
+   */
+  private enabledRead: Promise<boolean> | null = null;
+
   /** At start and resume: enables again when the backend and the system still agree. */
   async init(): Promise<void> {
-    if ((await this.isEnabled()) === true) void this.dispatch(enableNotifications());
+    this.enabledRead = this.readEnabled();
+    if ((await this.enabledRead) === true) void this.dispatch(enableNotifications());
     else this.dispatch(setNotificationsFlag({ notificationsEnabled: false }));
+  }
+
+  /** As read at the latest start or resume; read now when nothing was read since sign-in. */
+  isEnabled(): Promise<boolean> {
+    this.enabledRead ??= this.readEnabled();
+    return this.enabledRead;
   }
 
   async getStatus(): Promise<PushStatus> {
@@ -103,7 +116,7 @@ export class PushService implements PushServicePort, NotificationsControl {
    * A device that never completed a registration turns the caregiver's notifications off on
    * the backend whenever it asks.
    */
-  async isEnabled(): Promise<boolean> {
+  private async readEnabled(): Promise<boolean> {
     const { permission, token, userEnabled } = await this.getStatus();
     if (this.deps.localStore.get('notifications-token') !== null) {
       return permission && Boolean(token) && userEnabled;
@@ -138,6 +151,12 @@ export class PushService implements PushServicePort, NotificationsControl {
   }
 
   async enableNotifications(): Promise<{ enabled: boolean }> {
+    const outcome = await this.enable();
+    if (outcome.enabled) this.enabledRead = Promise.resolve(true);
+    return outcome;
+  }
+
+  private async enable(): Promise<{ enabled: boolean }> {
     if (this.deps.device.isBrowserMode()) {
       await this.storeDeviceToken(BROWSER_REGISTRATION);
       // Without the marker the next start would take browser mode for a device never registered.
@@ -276,13 +295,17 @@ export class PushService implements PushServicePort, NotificationsControl {
     try {
       await deleteNotifications(this.deps.api);
     } catch (error) {
-      if (await this.backendMaySend()) throw error;
+      if (await this.backendMaySend()) {
+        this.enabledRead = Promise.resolve(true);
+        throw error;
+      }
     }
     try {
       await this.unregister();
     } catch (error) {
       this.deps.log.error('Could not unregister from the push service', error);
     }
+    this.enabledRead = Promise.resolve(false);
   }
 
   /** The backend holds a token and sends to it, or cannot say. */
@@ -296,7 +319,9 @@ export class PushService implements PushServicePort, NotificationsControl {
     }
   }
 
+  /** At logout too: the next caregiver's status is read afresh. */
   async unregister(): Promise<void> {
+    this.enabledRead = null;
     await this.push?.unregister();
   }
 }

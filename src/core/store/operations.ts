@@ -4,7 +4,8 @@ import { signOut } from '../api/logOut';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
 import type { UserData } from './records';
-import defaultAvatar from '../../assets/default-avatar.svg';
+// A file of its own rather than inlined: the first screen never shows it.
+import defaultAvatar from '../../assets/default-avatar.svg?no-inline';
 
 export { defaultAvatar };
 
