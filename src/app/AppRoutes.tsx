@@ -2,7 +2,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes, type Location } from 'react-router';
 import { routes } from '../core/routes';
 import { LoginScreens } from '../onboarding/LoginScreens';
-import type { MyWorkScreenProps } from '../work/MyWorkPage';
+import type { MyWorkScreenProps, MyWorkTitle } from '../work/MyWorkPage';
 import { lazyScreen } from '../ui/lazyScreen';
 import { PrivateRoute } from './PrivateRoute';
 import { ScreenLoading } from './ScreenLoading';
@@ -26,7 +26,7 @@ const ShiftController = lazyScreen(() =>
 
 /** A My Work screen in its frame; both are loaded together, in one round trip. */
 function lazyMyWorkPage(
-  title: string,
+  title: MyWorkTitle,
   loadScreen: () => Promise<ComponentType<MyWorkScreenProps>>,
   hasBackButton = true,
 ) {

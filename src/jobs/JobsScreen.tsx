@@ -137,7 +137,7 @@ export function JobsScreen() {
       void dispatch(applyForJob(staffingTaskId, wage)).finally(() => (applying.current = false));
     } else {
       const query = new URLSearchParams({ jobId: String(staffingTaskId), wage: String(wage) });
-      void navigate(`${routes.userProfile}?${query}`);
+      void navigate({ pathname: routes.userProfile, search: `?${query}` });
     }
   };
   // The cards get one handler for the page's life, so a new drawing of the page does not draw

@@ -5,14 +5,15 @@ import companyLogo from '../assets/company-logo.svg';
 import { useServices } from '../core/store/hooks';
 import type { PushNotificationHandler, ShownPushNotification } from './notificationRoutes';
 import './PushNotificationModal.css';
+import { isRecord } from '../core/api/isRecord';
+
+/** The company's name, the same in every language. */
+const COMPANY_NAME = 'Velmora';
 
 export interface PushNotificationModalProps {
   /** The store's `customPushNotification`: empty while no card shows. */
   customPushNotification: Record<string, unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The slice holds what the push service put there: a notification with its callbacks. */
 function shownNotification(slice: Record<string, unknown>): ShownPushNotification | null {
@@ -46,11 +47,11 @@ export function PushNotificationModal({ customPushNotification }: PushNotificati
       >
         <span className="push-card__header">
           <img className="push-card__logo" src={companyLogo} alt="" />
-          <span className="push-card__title">VELMORA</span>
+          <span className="push-card__title">{COMPANY_NAME.toUpperCase()}</span>
           <span className="push-card__time">{dayjs(clock.now()).format('h:mm A')}</span>
         </span>
         <span className="push-card__body">
-          <strong>Velmora</strong>
+          <strong>{COMPANY_NAME}</strong>
           <br />
           {notification.message}
         </span>

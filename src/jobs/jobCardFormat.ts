@@ -2,6 +2,7 @@ import { asWritten, type Translate } from '../core/language/catalogue';
 import type { jobsTexts } from './jobsTexts';
 import dayjs from 'dayjs';
 import { DAY_NAMES, type DayName, type DaySchedule, type StaffingTask } from './staffingTask';
+import { isRecord } from '../core/api/isRecord';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -82,9 +83,6 @@ export function progressWidth(startOfCare: string | undefined, now: Date): strin
 }
 
 type Schedule = StaffingTask['schedule'] | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function shiftOf(schedule: Schedule, day: DayName): Required<DaySchedule> | null {
   const entry: unknown = isRecord(schedule) ? schedule[day] : undefined;

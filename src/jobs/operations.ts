@@ -19,6 +19,7 @@ import { hideError } from '../core/store/operations';
 import { findStaffingTask } from './jobsPage';
 import type { StaffingTask } from './staffingTask';
 import { answerJobOffer, applyToStaffingTask, fetchStaffingTasks } from './staffingTasksApi';
+import { isRecord } from '../core/api/isRecord';
 
 /** How long a job stays highlighted after a notification, a push answer or the profile flow. */
 export const HIGHLIGHT_DURATION_MS = 10_000;
@@ -38,9 +39,6 @@ export const highlightStaffingTaskBriefly =
     dispatch(setHighlightedStaffingTask(staffingTaskId));
     setTimeout(() => dispatch(clearHighlightedStaffingTask()), HIGHLIGHT_DURATION_MS);
   };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A job whose start has passed is shown as starting now. */
 function startingNoEarlierThan(task: StaffingTask, now: Date): StaffingTask {

@@ -1,14 +1,12 @@
 import { answered, type ApiClient } from '../core/api/ApiClient';
 import { ApiError, errorMessage } from '../core/api/ApiError';
 import type { ExperienceSaveBody } from './experienceForm';
+import { isRecord } from '../core/api/isRecord';
 
 /** Saves the caregiver's certifications, places and years of experience. */
 export async function saveExperience(api: ApiClient, body: ExperienceSaveBody): Promise<void> {
   answered(await api.request('/caregiver/experience', { method: 'PUT', data: body }));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** What a refused save says: each of the backend's validation messages, else its message. */
 export function experienceSaveFailure(

@@ -1,6 +1,7 @@
 import { answered, type ApiClient } from '../core/api/ApiClient';
 import { ApiError, errorMessage } from '../core/api/ApiError';
 import type { ProfileSaveBody } from './profileForm';
+import { isRecord } from '../core/api/isRecord';
 
 /** Creates the caregiver's profile (no record id yet) or updates it. */
 export async function saveProfile(
@@ -16,9 +17,6 @@ export interface ProfileSaveFailure {
   fields: string[] | null;
   messages: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** What a refused save marks and says: the backend's field errors, else its message. */
 export function profileSaveFailure(

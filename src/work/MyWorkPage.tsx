@@ -37,7 +37,7 @@ export interface MyWorkScreenProps {
 }
 
 export interface MyWorkPageProps {
-  title: string;
+  title: MyWorkTitle;
   /** The screen drawn in the frame's body. */
   screen: ComponentType<MyWorkScreenProps>;
   /** Whether the header has a back button; it has one unless told otherwise. */
@@ -46,9 +46,8 @@ export interface MyWorkPageProps {
   backButtonDisabled?: boolean;
 }
 
-/** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
-/** The My Work pages' titles; one the catalogue lacks is shown as given. */
-type MyWorkTitle =
+/** The My Work pages' titles, each a text of the work catalogue. */
+export type MyWorkTitle =
   | 'Families'
   | 'Timesheets'
   | 'Shifts'
@@ -58,6 +57,7 @@ type MyWorkTitle =
   | 'Add Note'
   | 'Add Mileage';
 
+/** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
 export function MyWorkPage({
   title,
   screen: Screen,
@@ -72,9 +72,9 @@ export function MyWorkPage({
   const t = useTexts<typeof workTexts>('work');
   // A title set by the screen belongs to the page it was set on: a page made with another
   // title (the next route drawn in the same place) starts from its own.
-  const [setTitle, setSetTitle] = useState<{ for: string; text: string } | null>(null);
+  const [setTitle, setSetTitle] = useState<{ for: MyWorkTitle; text: string } | null>(null);
   // A title a screen sets (a family's name) comes from the backend and is shown as it came.
-  const pageTitle = setTitle?.for === title ? setTitle.text : t(title as MyWorkTitle);
+  const pageTitle = setTitle?.for === title ? setTitle.text : t(title);
   const setPageTitle = useCallback((text: string) => setSetTitle({ for: title, text }), [title]);
 
   const operations = useMemo(

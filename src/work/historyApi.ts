@@ -1,4 +1,5 @@
-import { isDateText, isRecord, UnreadableAnswer } from '../core/api/answerReaders';
+import { isDateText, UnreadableAnswer } from '../core/api/answerReaders';
+import { isRecord } from '../core/api/isRecord';
 import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { JobType } from './family';
 

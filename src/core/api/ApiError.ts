@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 export interface ApiResponse<Body = unknown> {
   status: number;
   body: Body;
@@ -28,9 +30,6 @@ export class RequestAborted extends Error {
 }
 
 export const refreshTokenMissing = () => new ApiError('Refresh token missing', 403);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** What a caregiver reads when a failure brings no message meant for people. */
 export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';

@@ -6,6 +6,7 @@ import type { AppThunk } from './makeStore';
 import type { UserData } from './records';
 // A file of its own rather than inlined: the first screen never shows it.
 import defaultAvatar from '../../assets/default-avatar.svg?no-inline';
+import { isRecord } from '../api/isRecord';
 
 export { defaultAvatar };
 
@@ -22,9 +23,6 @@ export const hideError = (): AppThunk => (dispatch, getState) => {
 export const hideStandingBanner = (): AppThunk => (dispatch, getState) => {
   if (getState().notification.message.length > 0) dispatch(actions.hideNotification());
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The fields of a fallback record that the caregiver record does not hold yet. */
 function onlyMissingFields(fallback: UserData, held: UserData): UserData {

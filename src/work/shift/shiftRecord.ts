@@ -4,10 +4,10 @@ import {
   isDateText,
   isFiniteNumber,
   isId,
-  isRecord,
   isTimeText,
   UnreadableAnswer,
 } from '../../core/api/answerReaders';
+import { isRecord } from '../../core/api/isRecord';
 import type { ShiftRecord } from '../../core/store/records';
 import { mileageForBackend, storedMiles } from './mileage';
 

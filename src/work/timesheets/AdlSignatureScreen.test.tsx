@@ -8,9 +8,9 @@ import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { AdlSignatureScreen } from './AdlSignatureScreen';
-import { drawStroke, renderFramed, stubCanvas } from './timesheets.fixtures';
+import { drawStroke, renderFramed, stubCanvas, type FramedScreen } from './timesheets.fixtures';
 
-const frame = {
+const frame: FramedScreen = {
   route: routes.adlSignature,
   title: 'ADL Sheet',
   screen: AdlSignatureScreen,

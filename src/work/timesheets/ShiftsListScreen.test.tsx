@@ -6,9 +6,9 @@ import { routes } from '../../core/routes';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { ShiftsListScreen } from './ShiftsListScreen';
-import { renderFramed } from './timesheets.fixtures';
+import { renderFramed, type FramedScreen } from './timesheets.fixtures';
 
-const frame = { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen };
+const frame: FramedScreen = { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen };
 const PATH = '/work/job/14/timesheets/2019-03-08';
 
 const shift = (id: number, from: string, to: string | null) => ({

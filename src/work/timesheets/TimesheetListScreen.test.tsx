@@ -4,10 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '../../core/routes';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
-import { renderFramed } from './timesheets.fixtures';
+import { renderFramed, type FramedScreen } from './timesheets.fixtures';
 import { TimesheetListScreen } from './TimesheetListScreen';
 
-const frame = { route: routes.timesheets, title: 'Timesheets', screen: TimesheetListScreen };
+const frame: FramedScreen = {
+  route: routes.timesheets,
+  title: 'Timesheets',
+  screen: TimesheetListScreen,
+};
 const families = { 14: { jobId: 14, familyName: 'Williams' } };
 
 const answerWeeks = (weeks: string[]) =>

@@ -1,5 +1,6 @@
 import { answered, type ApiClient } from '../../core/api/ApiClient';
-import { isFiniteNumber, isRecord, UnreadableAnswer } from '../../core/api/answerReaders';
+import { isFiniteNumber, UnreadableAnswer } from '../../core/api/answerReaders';
+import { isRecord } from '../../core/api/isRecord';
 import { apiPath } from '../../core/api/pathSegments';
 
 /** Where the signature goes on the page, in the page's own units. */

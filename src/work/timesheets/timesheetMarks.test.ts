@@ -66,6 +66,7 @@ describe('markMessage', () => {
 
   it('has nothing for a type it does not know', () => {
     expect(markMessage('SOMETHING_NEW')).toBeUndefined();
+    expect(markMessage('toString')).toBeUndefined();
     expect(markMessage(undefined)).toBeUndefined();
   });
 });

@@ -65,10 +65,11 @@ export function markMessage(
   type: string | undefined,
   t: Translate<typeof workTexts> = asWritten,
 ): string | undefined {
-  return type !== undefined && type in TIMESHEET_ERROR_MESSAGES
-    ? t(TIMESHEET_ERROR_MESSAGES[type as TimesheetErrorType])
-    : undefined;
+  return isKnownErrorType(type) ? t(TIMESHEET_ERROR_MESSAGES[type]) : undefined;
 }
+
+const isKnownErrorType = (type: string | undefined): type is TimesheetErrorType =>
+  type !== undefined && Object.hasOwn(TIMESHEET_ERROR_MESSAGES, type);
 
 export interface SubmissionFailure {
   /** The marks to show; the earlier ones when the failure carried no verdicts. */

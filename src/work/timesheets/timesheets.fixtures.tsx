@@ -4,11 +4,11 @@ import { vi } from 'vitest';
 import { Route, Routes } from 'react-router';
 import { FakePlatform } from '../../core/platform/fake';
 import { LocationProbe, renderWithProviders, type RenderOptions } from '../../testing/render';
-import { MyWorkPage, type MyWorkScreenProps } from '../MyWorkPage';
+import { MyWorkPage, type MyWorkScreenProps, type MyWorkTitle } from '../MyWorkPage';
 
 export interface FramedScreen {
   route: string;
-  title: string;
+  title: MyWorkTitle;
   screen: ComponentType<MyWorkScreenProps>;
   hasBackButton?: boolean;
 }

@@ -1,11 +1,6 @@
 import { answered, type ApiClient } from '../../core/api/ApiClient';
-import {
-  isDateText,
-  isId,
-  isRecord,
-  isTimeText,
-  UnreadableAnswer,
-} from '../../core/api/answerReaders';
+import { isDateText, isId, isTimeText, UnreadableAnswer } from '../../core/api/answerReaders';
+import { isRecord } from '../../core/api/isRecord';
 import { apiPath } from '../../core/api/pathSegments';
 import type { JobType } from '../family';
 
