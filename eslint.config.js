@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { house } from './eslint-rules/index.js';
 
 const features = ['work', 'onboarding', 'jobs'];
 
@@ -104,6 +105,22 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { house },
+    rules: {
+      'house/one-is-record': ['error', { definedIn: 'src/core/api/isRecord.ts' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'house/paths-from-routes': 'error',
+      'house/translator-text-literal': 'error',
+      'house/no-bare-jsx-text': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/store/hooks.ts'],
     rules: {
       'no-restricted-imports': [
@@ -148,6 +165,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/unbound-method': 'off',
     },
+  },
+  {
+    // The rules compare node types with their names: TypeScript types them as an enum's members.
+    files: ['eslint-rules/**/*.js'],
+    rules: { '@typescript-eslint/no-unsafe-enum-comparison': 'off' },
   },
   {
     files: ['eslint.config.js'],
