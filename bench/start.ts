@@ -14,6 +14,7 @@ import { buildBackend, buildVault } from '../dev-backend/server.ts';
 import { launchChromium } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/ports.ts';
 import { serveProductionBuild } from '../e2e/servedBuild.ts';
+import { measureFirstDraw, median, ms, signIn, type Session } from './firstDraw.ts';
 
 const RUNS = 5;
 const PROFILE = {
@@ -22,7 +23,6 @@ const PROFILE = {
   downloadBytesPerSecond: 1_600_000 / 8,
   uploadBytesPerSecond: 750_000 / 8,
 };
-const SIGNED_IN_PHONE = '(201) 555-0101';
 
 interface Fetched {
   name: string;
@@ -66,109 +66,45 @@ async function startServers(): Promise<Servers> {
   };
 }
 
-/** A signed-in session from the backend itself, as a finished sign-in leaves it. */
-async function signIn(backendUrl: string) {
-  const post = (path: string, body: unknown) =>
-    fetch(`${backendUrl}/evv${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'app-version': 'browser' },
-      body: JSON.stringify(body),
-    });
-  const digits = SIGNED_IN_PHONE.replace(/\D/g, '');
-  await post('/one-time-password', { phone_number: digits });
-  const outbox = await fetch(`${backendUrl}/__dev/outbox?phone_number=${digits}`);
-  const [message] = (await outbox.json()) as { code: string }[];
-  const answer = await post('/one-time-login', {
-    phone_number: SIGNED_IN_PHONE,
-    code: message?.code,
-    device: { uuid: 'bench' },
-  });
-  if (!answer.ok) throw new Error(`The bench caregiver could not sign in: ${answer.status}`);
-  const session = (await answer.json()) as { access_token: string; refresh_token: string };
-  const caregiver = await fetch(`${backendUrl}/evv/caregiver`, {
-    headers: { 'access-token': session.access_token, 'app-version': 'browser' },
-  });
-  const { id } = (await caregiver.json()) as { id: unknown };
-  return { ...session, closedModalFor: [id] };
-}
-
-/**
- * One start in a fresh context: the moment (ms after navigation start) the frame after the
- * element's appearance was drawn, and what had been fetched by then.
- */
+/** One start in a fresh context: when it was drawn, and what had been fetched by then. */
 async function measureStart(
   browser: Browser,
   url: string,
   selector: string,
-  session?: Awaited<ReturnType<typeof signIn>>,
+  session?: Session,
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    if (session) {
-      await context.addInitScript((stored) => {
-        window.localStorage.setItem('access-token', stored.access_token);
-        window.localStorage.setItem('refresh-token', JSON.stringify(stored.refresh_token));
-        window.localStorage.setItem('terms-accepted', 'true');
-        window.localStorage.setItem(
-          'users-closed-notification-modal',
-          JSON.stringify(stored.closedModalFor),
-        );
-      }, session);
-    }
-    await context.addInitScript((wanted) => {
-      const page = window as unknown as { firstScreenDrawnAt?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(wanted)) return;
-        observer.disconnect();
-        // The frame that shows the element is painted after this animation-frame callback.
-        requestAnimationFrame(() => {
-          setTimeout(() => (page.firstScreenDrawnAt = performance.now()), 0);
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PROFILE.latencyMs,
-      downloadThroughput: PROFILE.downloadBytesPerSecond,
-      uploadThroughput: PROFILE.uploadBytesPerSecond,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { firstScreenDrawnAt?: number }).firstScreenDrawnAt,
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    return await page.evaluate(() => {
-      const drawnAt = (window as unknown as { firstScreenDrawnAt: number }).firstScreenDrawnAt;
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ] as PerformanceResourceTiming[];
-      return {
-        drawnAt,
-        fetched: entries
+  const { drawnAt, collected } = await measureFirstDraw(
+    browser,
+    {
+      url,
+      selector,
+      session,
+      cpuSlowdown: PROFILE.cpuSlowdown,
+      network: {
+        latency: PROFILE.latencyMs,
+        downloadThroughput: PROFILE.downloadBytesPerSecond,
+        uploadThroughput: PROFILE.uploadBytesPerSecond,
+      },
+    },
+    (page, drawnAt) =>
+      page.evaluate((drawnAt) => {
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        return entries
           .filter((entry) => entry.startTime < drawnAt)
           .map(({ name, startTime, responseEnd, transferSize }) => ({
             name,
             startTime,
             responseEnd,
             transferSize,
-          })),
-      };
-    });
-  } finally {
-    await context.close();
-  }
+          }));
+      }, drawnAt),
+  );
+  return { drawnAt, fetched: collected };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const ms = (value: number) => `${Math.round(value)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function report(title: string, runs: Run[], appUrl: string) {

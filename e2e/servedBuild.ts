@@ -1,32 +1,37 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type InlineConfig } from 'vite';
 
 /**
- * Builds the app for production against the given backend and vault hosts and serves the build on
- * a loopback port, for the journeys and the benchmarks.
+ * Builds a page for production with the given Vite settings (by default the app's own) and serves
+ * the build on a loopback port.
  */
-export async function serveProductionBuild(options: {
-  hostUrl: string;
-  vaultUrl: string;
-  appPort: number;
-}): Promise<{ close(): Promise<void> }> {
+export async function serveBuild(
+  config: InlineConfig,
+  appPort: number,
+): Promise<{ close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), 'caregiver-build-'));
-  process.env.VITE_HOST_URL = options.hostUrl;
-  process.env.VITE_VAULT_URL = options.vaultUrl;
   // A production build, as users get it (a test runner runs with NODE_ENV "test").
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+    await build({
+      ...config,
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir, emptyOutDir: true },
+    });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    // Assigning undefined would leave the text "undefined", which a later build would take.
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   const server = await preview({
+    ...config,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: options.appPort, strictPort: true },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   });
   return {
     close: async () => {
@@ -34,4 +39,18 @@ export async function serveProductionBuild(options: {
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Builds the app for production against the given backend and vault hosts and serves the build on
+ * a loopback port, for the journeys and the benchmarks.
+ */
+export function serveProductionBuild(options: {
+  hostUrl: string;
+  vaultUrl: string;
+  appPort: number;
+}): Promise<{ close(): Promise<void> }> {
+  process.env.VITE_HOST_URL = options.hostUrl;
+  process.env.VITE_VAULT_URL = options.vaultUrl;
+  return serveBuild({}, options.appPort);
 }
