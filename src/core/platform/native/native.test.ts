@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceStorage } from '../storage/DeviceStorage';
-import { LocalStore } from '../storage/LocalStore';
-import { fakeNativePlugins as fakePlugins } from '../../testing/nativePlugins';
-import { createNativePlatform } from './native';
-import type { PushLaunch, PushNotificationRecord, PushOptions, PushRegistration } from './types';
+import { DeviceStorage } from '../../storage/DeviceStorage';
+import { LocalStore } from '../../storage/LocalStore';
+import { fakeNativePlugins as fakePlugins } from '../../../testing/nativePlugins';
+import { createNativePlatform } from './index';
+import type { PushLaunch, PushNotificationRecord, PushOptions, PushRegistration } from '../types';
 
 const button = (callback: string, title: string) => ({
   callback,
