@@ -1,4 +1,5 @@
 import type { Platform, PushInstance, Unsubscribe } from './types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
 
 const nothing: Unsubscribe = () => undefined;
@@ -13,11 +14,45 @@ const silentPushInstance: PushInstance = {
   finish: () => Promise.resolve(),
 };
 
+/**
+ * Browser mode's structured values: JSON text under their own keys in the local store, each
+ * operation done on a later turn of the event loop (after a zero-delay timer).
+ */
+export function jsonStorageOver(store: Platform['localStore']): Platform['nativeStorage'] {
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(
+            error instanceof NativeStorageError ? error : new NativeStorageError(1, String(error)),
+          );
+        }
+      }),
+    );
+  return {
+    getItem: (key) =>
+      later(() => {
+        const text = store.getItem(key);
+        if (text === null) throw new NativeStorageError(NATIVE_ITEM_NOT_FOUND, 'Item not found');
+        return JSON.parse(text) as unknown;
+      }),
+    setItem: (key, value) => later(() => store.setItem(key, JSON.stringify(value))),
+    remove: (key) => later(() => store.removeItem(key)),
+  };
+}
+
 /** Browser mode: the desktop browser's own web APIs. */
 export function createBrowserPlatform(win: Window = window): Platform {
   const listen = (target: EventTarget, event: string, handler: () => void): Unsubscribe => {
     target.addEventListener(event, handler);
     return () => target.removeEventListener(event, handler);
+  };
+  const localStore: Platform['localStore'] = {
+    getItem: (key) => win.localStorage.getItem(key),
+    setItem: (key, value) => win.localStorage.setItem(key, value),
+    removeItem: (key) => win.localStorage.removeItem(key),
   };
   return {
     name: 'browser',
@@ -31,16 +66,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
     exitApp: () => undefined,
     reloadApp: () => win.location.reload(),
 
-    localStore: {
-      getItem: (key) => win.localStorage.getItem(key),
-      setItem: (key, value) => win.localStorage.setItem(key, value),
-      removeItem: (key) => win.localStorage.removeItem(key),
-    },
-    nativeStorage: {
-      getItem: () => Promise.reject(new Error('No native storage in browser mode')),
-      setItem: () => Promise.reject(new Error('No native storage in browser mode')),
-      remove: () => Promise.reject(new Error('No native storage in browser mode')),
-    },
+    localStore,
+    nativeStorage: jsonStorageOver(localStore),
 
     isNavigatorOnline: () => win.navigator.onLine,
     connectionType: () => (win.navigator.onLine ? 'unknown' : 'none'),

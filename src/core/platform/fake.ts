@@ -17,6 +17,7 @@ import type {
   RemoteNotificationsAuthorization,
   Unsubscribe,
 } from './types';
+import { jsonStorageOver } from './browser';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
 
@@ -160,6 +161,8 @@ export class FakePlatform implements Platform {
   constructor(name: PlatformName = 'android') {
     this.name = name;
     this.hasNativeLayer = name !== 'browser';
+    // Browser mode keeps its structured values as the browser adapter does, in the local store.
+    this.nativeStorage = name === 'browser' ? jsonStorageOver(this.localStore) : this.phoneStorage;
   }
 
   ready = () => Promise.resolve();
@@ -178,7 +181,9 @@ export class FakePlatform implements Platform {
     removeItem: (key: string) => void this.localData.delete(key),
   };
 
-  /** Makes the next native storage operation on key fail with the given error. */
+  readonly nativeStorage: Platform['nativeStorage'];
+
+  /** Makes the next native storage operation on key fail with the given error (on a phone). */
   failStorage(operation: StorageOperation, key: string, error = new NativeStorageError(5)) {
     this.storageFailures.set(`${operation}:${key}`, error);
   }
@@ -192,7 +197,7 @@ export class FakePlatform implements Platform {
     return Promise.resolve().then(work);
   }
 
-  nativeStorage = {
+  private readonly phoneStorage = {
     getItem: (key: string) =>
       this.storageCall('getItem', key, () => {
         if (!this.nativeData.has(key)) {

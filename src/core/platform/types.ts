@@ -200,7 +200,10 @@ export interface Platform {
     setItem(key: string, value: string): void;
     removeItem(key: string): void;
   };
-  /** The phone's asynchronous key-value storage; fails with a NativeStorageError. */
+  /**
+   * The asynchronous key-value storage: the phone's own, or in browser mode JSON text in the
+   * local store. Fails with a NativeStorageError, of code 2 for an absent key.
+   */
   nativeStorage: {
     getItem(key: string): Promise<unknown>;
     setItem(key: string, value: unknown): Promise<void>;
