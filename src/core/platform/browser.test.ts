@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceStorage } from '../storage/DeviceStorage';
 import { createBrowserPlatform } from './browser';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
@@ -50,5 +50,41 @@ describe('browser platform: structured values in localStorage', () => {
     await storage.insertInListOnce('users-closed-notification-modal', 3);
     expect(window.localStorage.getItem('users-closed-notification-modal')).toBe('[7,12,3]');
     expect(window.localStorage.getItem('access-token')).toBe('a-1');
+  });
+});
+
+describe('browser platform: what a phone would be asked', () => {
+  it('registers push as the browser on a later turn, and delivers nothing else', async () => {
+    const { push } = createBrowserPlatform(window);
+    const instance = push.init({
+      android: { forceShow: true, clearNotifications: false },
+      ios: { alert: true, badge: true, clearBadge: true, categories: {} },
+    });
+    const registered = vi.fn();
+    const dropped = vi.fn();
+
+    instance.onRegistration(registered);
+    instance.onRegistration(dropped)();
+    expect(registered).not.toHaveBeenCalled();
+    await Promise.resolve();
+
+    expect(registered).toHaveBeenCalledExactlyOnceWith({ registrationId: 'browser' });
+    expect(dropped).not.toHaveBeenCalled();
+    await expect(push.getRemoteNotificationsAuthorizationStatus()).resolves.toBe('granted');
+    await expect(push.hasPermission()).resolves.toEqual({ isEnabled: true });
+  });
+
+  it('has no location prompt, keyboard of its own or status bar to keep below', async () => {
+    const { location, keyboard, keepsBelowStatusBar } = createBrowserPlatform(window);
+
+    await expect(location.getLocationMode()).resolves.toBeUndefined();
+    await expect(location.areServicesOff('LOCATION_OFF')).resolves.toBe(false);
+    await expect(location.getPermissionStatus()).resolves.toBe('GRANTED');
+    expect(location.mayAskPermission('GRANTED')).toBe(false);
+    expect([keyboard.resizesOnShow, keyboard.onScreen, keepsBelowStatusBar]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

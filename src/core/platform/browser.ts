@@ -1,12 +1,19 @@
-import type { Platform, PushInstance, Unsubscribe } from './types';
+import type { Platform, PushInstance, PushRegistration, Unsubscribe } from './types';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
 
 const nothing: Unsubscribe = () => undefined;
 
-/** A push instance that never delivers anything: browser mode has no push service. */
-const silentPushInstance: PushInstance = {
-  onRegistration: () => nothing,
+/** What the backend is given for a browser, which has no push service. */
+export const BROWSER_REGISTRATION: PushRegistration = { registrationId: 'browser' };
+
+/** Registers every handler, on a later turn, as the browser; delivers nothing else, ever. */
+const browserPushInstance: PushInstance = {
+  onRegistration: (handler) => {
+    let listening = true;
+    void Promise.resolve().then(() => listening && handler(BROWSER_REGISTRATION));
+    return () => (listening = false);
+  },
   onNotification: () => nothing,
   onAction: () => nothing,
   onError: () => nothing,
@@ -69,7 +76,6 @@ export function createBrowserPlatform(win: Window = window): Platform {
     localStore,
     nativeStorage: jsonStorageOver(localStore),
 
-    isNavigatorOnline: () => win.navigator.onLine,
     connectionType: () => (win.navigator.onLine ? 'unknown' : 'none'),
 
     watchPosition(options, onPosition, onError) {
@@ -98,9 +104,11 @@ export function createBrowserPlatform(win: Window = window): Platform {
       return () => geolocation.clearWatch(id);
     },
     location: {
-      getLocationMode: () => Promise.resolve('HIGH_ACCURACY'),
+      getLocationMode: () => Promise.resolve(undefined),
       isLocationEnabled: () => Promise.resolve(true),
+      areServicesOff: () => Promise.resolve(false),
       getPermissionStatus: () => Promise.resolve('GRANTED'),
+      mayAskPermission: () => false,
       requestPermission: () => Promise.resolve('GRANTED'),
       openLocationSettings: () => Promise.resolve(),
       openAppSettings: () => Promise.resolve(),
@@ -108,10 +116,12 @@ export function createBrowserPlatform(win: Window = window): Platform {
     },
 
     push: {
-      init: () => silentPushInstance,
+      init: () => browserPushInstance,
       takeLaunchNotification: () => null,
       hasPermission: () => Promise.resolve({ isEnabled: true }),
       createChannel: () => Promise.resolve(),
+      showsForegroundNotifications: false,
+      awaitsFinish: false,
       getRemoteNotificationsAuthorizationStatus: () => Promise.resolve('granted'),
       requestRemoteNotificationsAuthorization: () => Promise.resolve(true),
     },
@@ -119,6 +129,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
     http: { send: sendWithFetch((...args) => win.fetch(...args)) },
 
     keyboard: {
+      resizesOnShow: false,
+      onScreen: false,
       setResizeOnShow: () => undefined,
       onKeyboardShown: () => nothing,
     },
@@ -128,6 +140,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
       lock: () => undefined,
       unlock: () => undefined,
     },
+    keepsBelowStatusBar: false,
     screenDimensions: () => ({ width: win.screen.width, height: win.screen.height }),
     deviceInfo: () => ({ uuid: 'browser' }),
     languageTag: () => win.navigator.language,

@@ -16,6 +16,10 @@ export function describeDevice(
   };
 }
 
+/** iOS 11 and later draw the app under the status bar and the notch. */
+export const keepsBelowStatusBar = (name: PhoneName, info: Pick<DeviceInfo, 'osVersion'>) =>
+  name === 'ios' && parseInt(String(info.osVersion)) >= 11;
+
 /** What the phone is asked once, before the first screen; the platform keeps it up to date. */
 export interface NativeStart {
   localValues: Map<string, string>;

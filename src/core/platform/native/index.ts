@@ -8,6 +8,7 @@ import {
   createOpeners,
   createOrientation,
   describeDevice,
+  keepsBelowStatusBar,
   readNativeStart,
   type NativeStart,
 } from './device';
@@ -69,7 +70,6 @@ export function buildNativePlatform(
     localStore: createLocalStore(plugins.SecureStorage, localValues, onStorageFailure),
     nativeStorage: createNativeStorage(plugins.SecureStorage),
 
-    isNavigatorOnline: () => win.navigator.onLine,
     connectionType: () => connection,
 
     watchPosition: createWatchPosition(plugins.Geolocation),
@@ -80,6 +80,7 @@ export function buildNativePlatform(
     keyboard: createKeyboard(plugins.Keyboard, name),
 
     orientation: createOrientation(plugins.ScreenOrientation, orientation),
+    keepsBelowStatusBar: keepsBelowStatusBar(name, info),
     screenDimensions: () =>
       name === 'ios'
         ? { width: win.innerWidth, height: win.innerHeight }

@@ -7,6 +7,8 @@ export function createKeyboard(
   name: PhoneName,
 ): Platform['keyboard'] {
   return {
+    resizesOnShow: name === 'ios',
+    onScreen: true,
     setResizeOnShow(enabled) {
       // Android resizes the view itself; only iOS has the mode.
       if (name !== 'ios') return;

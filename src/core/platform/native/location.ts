@@ -100,7 +100,7 @@ export function createLocation(
       throw error;
     }
   };
-  const getLocationMode = async (): Promise<LocationMode> =>
+  const locationMode = async (): Promise<LocationMode> =>
     (await isLocationEnabled()) ? 'HIGH_ACCURACY' : 'LOCATION_OFF';
   const permission = async (ask: boolean): Promise<LocationPermission> => {
     try {
@@ -122,7 +122,7 @@ export function createLocation(
     let last: string | null = null;
     let active = true;
     const read = async () => {
-      const mode = await getLocationMode();
+      const mode = await locationMode();
       // A change of location state is Android's location mode, iOS's authorization: on Android a
       // permission given in the settings is noticed by the app's own check at the return.
       const seen = name === 'android' ? mode : `${mode}:${await permission(false)}`;
@@ -147,10 +147,16 @@ export function createLocation(
   };
 
   return {
-    getLocationMode,
+    getLocationMode: async () => (name === 'android' ? locationMode() : undefined),
     isLocationEnabled,
+    // On Android only the mode counts, on iOS only the services state.
+    areServicesOff: async (reportedMode) =>
+      name === 'android' ? reportedMode === 'LOCATION_OFF' : !(await isLocationEnabled()),
     getPermissionStatus: () => permission(false),
+    mayAskPermission: (state) =>
+      state === 'NOT_REQUESTED' || (name === 'android' && state === 'PERMISSION_DENIED'),
     requestPermission: () => permission(true),
+    // iOS has no location settings page an app may open: its own settings page stands in.
     openLocationSettings: async () => {
       await plugins.NativeSettings.open({
         optionAndroid: AndroidSettings.Location,

@@ -157,15 +157,20 @@ export function createPush(plugins: NativePlugins, name: PhoneName): Platform['p
     hasPermission: async () => ({
       isEnabled: (await plugin.checkPermissions()).receive === 'granted',
     }),
-    createChannel: (channel) =>
-      plugin.createChannel({
+    createChannel: async (channel) => {
+      // Only Android has notification channels.
+      if (name !== 'android') return;
+      await plugin.createChannel({
         id: channel.id,
         name: channel.description,
         description: channel.description,
         importance: channel.importance as 1 | 2 | 3 | 4 | 5,
         visibility: channel.visibility as -1 | 0 | 1,
         vibration: channel.vibration,
-      }),
+      });
+    },
+    showsForegroundNotifications: name === 'android',
+    awaitsFinish: name === 'ios',
     getRemoteNotificationsAuthorizationStatus: async () =>
       toRemoteAuthorization((await plugin.checkPermissions()).receive),
     requestRemoteNotificationsAuthorization: async () =>
