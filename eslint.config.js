@@ -68,9 +68,9 @@ const testSupportZones = [
 ];
 
 const platformOnly = 'Platform APIs are reached through the platform port (core/platform).';
-// The native shell's plugins, which only the native adapter imports (main.tsx loads it on demand).
+// The native shell's plugins, which only the native adapter's folder imports (loaded on demand).
 const nativePlugins = ['@capacitor/*', '@aparajita/*', 'capacitor-native-settings'];
-const nativeOnly = 'Native plugins are imported by core/platform/native.ts alone.';
+const nativeOnly = 'Native plugins are imported by core/platform/native/ alone.';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios'] },
@@ -139,7 +139,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/platform/native.ts'],
+    files: ['src/core/platform/native/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -21,7 +21,7 @@ export async function startApp() {
     onStorageFailure: (error) => log.error('Could not keep a stored value', error),
     httpOrigins: [config.HOST_URL, config.VAULT_URL],
   });
-  if (platform.hasNativeLayer && platform.name !== 'browser') await platform.ready();
+  await platform.ready();
   document.documentElement.classList.add(platform.name);
   const { services, store } = createApp({ platform, config, log });
   if (services.localStore.get('access-token')) preloadJobsPage();

@@ -135,7 +135,8 @@ describe('enableNotifications', () => {
     ]);
     expect(app.store.getState().notificationsEnabled).toBe(true);
     expect(app.platform.localData.get(MARKER)).toBe('true');
-    expect(app.platform.pushInstances).toEqual([]);
+    // A browser is never asked for the permission.
+    expect(app.platform.localData.has('notification-permission-asked')).toBe(false);
     // The next start finds browser mode still enabled.
     await app.pushService.init();
     await vi.waitFor(() => expect(backend.stored).toHaveLength(2));

@@ -25,11 +25,11 @@ import {
   type PushNotificationHandler,
 } from './notificationRoutes';
 import { enableNotifications, type NotificationsControl } from './operations';
-import { BROWSER_REGISTRATION, JOB_INVITATIONS_CHANNEL, PUSH_OPTIONS } from './pushOptions';
+import { JOB_INVITATIONS_CHANNEL, PUSH_OPTIONS } from './pushOptions';
 
 export interface PushServiceDeps {
-  platform: Pick<Platform, 'name' | 'push'>;
-  device: Pick<DeviceUtils, 'isBrowserMode' | 'getDeviceInfo' | 'switchToAppSettings'>;
+  platform: Pick<Platform, 'push'>;
+  device: Pick<DeviceUtils, 'getDeviceInfo' | 'switchToAppSettings'>;
   api: Pick<ApiClient, 'request'>;
   localStore: Pick<LocalStore, 'get' | 'set'>;
   log: Logger;
@@ -66,11 +66,7 @@ export class PushService implements PushServicePort, NotificationsControl {
     private readonly deps: PushServiceDeps,
     private readonly dispatch: PushDispatch,
   ) {
-    this.routes = notificationRoutes(dispatch, this.isIos);
-  }
-
-  private get isIos() {
-    return this.deps.platform.name === 'ios';
+    this.routes = notificationRoutes(dispatch, !deps.platform.push.showsForegroundNotifications);
   }
 
   /**
@@ -125,14 +121,13 @@ export class PushService implements PushServicePort, NotificationsControl {
     return false;
   }
 
+  /** Whether the system lets the app show notifications; a browser always does. */
   hasPermission(): Promise<{ isEnabled: boolean }> {
-    if (this.deps.device.isBrowserMode()) return Promise.resolve({ isEnabled: true });
     return this.deps.platform.push.hasPermission();
   }
 
   /** The system's permission state; browser mode counts as granted. */
-  async getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization> {
-    if (this.deps.device.isBrowserMode()) return 'granted';
+  getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization> {
     return this.deps.platform.push.getRemoteNotificationsAuthorizationStatus();
   }
 
@@ -156,13 +151,8 @@ export class PushService implements PushServicePort, NotificationsControl {
     return outcome;
   }
 
+  /** A browser, which has no push service, is granted and registers as the browser. */
   private async enable(): Promise<{ enabled: boolean }> {
-    if (this.deps.device.isBrowserMode()) {
-      await this.storeDeviceToken(BROWSER_REGISTRATION);
-      // Without the marker the next start would take browser mode for a device never registered.
-      this.deps.localStore.set('notifications-token', TOKEN_MARKER);
-      return { enabled: true };
-    }
     let granted: boolean;
     switch (await this.getRemoteNotificationsAuthorizationStatus()) {
       case 'not_determined':
@@ -180,8 +170,8 @@ export class PushService implements PushServicePort, NotificationsControl {
     return granted ? this.initPlugin() : { enabled: false };
   }
 
+  /** Android's channel; other platforms have none to create. */
   async createChannel(): Promise<void> {
-    if (this.deps.platform.name !== 'android') return;
     try {
       await this.deps.platform.push.createChannel(JOB_INVITATIONS_CHANNEL);
     } catch (error) {
@@ -243,7 +233,6 @@ export class PushService implements PushServicePort, NotificationsControl {
    * subscriptions are dropped, so that one notification is never handled twice.
    */
   attachNotificationListeners(routes: NotificationRoutes): void {
-    if (this.deps.device.isBrowserMode()) return;
     const push = this.push;
     if (!push) {
       this.deps.log.log('Please enable notifications first');
@@ -266,7 +255,10 @@ export class PushService implements PushServicePort, NotificationsControl {
     if (launch) void this.handleButtonCallback(launch.notification, routes[launch.action]);
   }
 
-  /** Runs one handler; its failure is swallowed, and iOS is told that the handling has ended. */
+  /**
+   * Runs one handler; its failure is swallowed, and a system that waits for it (iOS) is told
+   * that the handling has ended.
+   */
   async handleButtonCallback(
     notification: PushNotificationRecord,
     handler: PushNotificationHandler,
@@ -276,7 +268,7 @@ export class PushService implements PushServicePort, NotificationsControl {
     } catch (error) {
       this.deps.log.error('A push notification handler failed', error);
     }
-    if (!this.isIos || !this.push) return;
+    if (!this.deps.platform.push.awaitsFinish || !this.push) return;
     try {
       await this.push.finish(notification);
       this.deps.log.log('Push notification handling finished');

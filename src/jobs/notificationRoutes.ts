@@ -35,8 +35,14 @@ export interface NotificationRoutes {
 const isJobOffer = (notification: PushNotificationRecord) =>
   notification.additionalData?.notificationType === 'JOB';
 
-/** The store actions each notification and button starts. */
-export function notificationRoutes(dispatch: PushDispatch, isIos: boolean): NotificationRoutes {
+/**
+ * The store actions each notification and button starts. A notification received while the app
+ * is open is drawn as the app's own card only where the system does not show it (iOS).
+ */
+export function notificationRoutes(
+  dispatch: PushDispatch,
+  drawsForegroundCard: boolean,
+): NotificationRoutes {
   /** "I'm interested". */
   const accept = async (notification: PushNotificationRecord) => {
     const data = notification.additionalData ?? {};
@@ -72,8 +78,7 @@ export function notificationRoutes(dispatch: PushDispatch, isIos: boolean): Noti
       dispatch(newPushNotification({ notificationType: data.notificationType ?? null }));
       return;
     }
-    // Android shows a notification received in the foreground itself.
-    if (!isIos) return;
+    if (!drawsForegroundCard) return;
     const shown: ShownPushNotification = {
       ...notification,
       ...(data.category ? { acceptCallback: accept, declineCallback: decline } : {}),

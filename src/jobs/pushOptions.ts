@@ -1,4 +1,4 @@
-import type { PushChannel, PushOptions, PushRegistration } from '../core/platform/types';
+import type { PushChannel, PushOptions } from '../core/platform/types';
 
 /**
  * Job offers carry two buttons. iOS shows them for notifications of the category "response";
@@ -27,6 +27,3 @@ export const JOB_INVITATIONS_CHANNEL: PushChannel = {
   vibration: true,
   visibility: 1,
 };
-
-/** Browser mode has no push service; the backend gets this stand-in registration. */
-export const BROWSER_REGISTRATION: PushRegistration = { registrationId: 'browser' };

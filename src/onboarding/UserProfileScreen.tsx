@@ -95,10 +95,10 @@ export function UserProfileScreen() {
   const formShown = hasProfile || load === 'read';
 
   useEffect(() => {
-    if (platform.name !== 'ios' || device.isBrowserMode()) return;
+    if (!platform.keyboard.resizesOnShow) return;
     platform.keyboard.setResizeOnShow(true);
     return () => platform.keyboard.setResizeOnShow(false);
-  }, [platform, device]);
+  }, [platform]);
 
   const setText = (field: ProfileTextField, text: string) =>
     setEdits((current) => ({ ...current, [field]: text }));

@@ -22,7 +22,7 @@ export const INVALID_ZIP_MESSAGE = 'Invalid zip code';
 /** The last registration step at "/registration-zip": the zip code that creates the account. */
 export function ZipCodeScreen() {
   const services = useServices();
-  const { log, device } = services;
+  const { log, platform } = services;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const t = useTexts<typeof onboardingTexts>('onboarding');
@@ -43,7 +43,7 @@ export function ZipCodeScreen() {
     setZipCode(digits);
     // A complete zip code closes the on-screen keyboard. A desktop browser has none, and the
     // field keeps focus there, so that Enter sends it.
-    if (digits.length === ZIP_CODE_LENGTH && !device.isBrowserMode()) event.target.blur();
+    if (digits.length === ZIP_CODE_LENGTH && platform.keyboard.onScreen) event.target.blur();
   };
 
   const showJobs = async () => {

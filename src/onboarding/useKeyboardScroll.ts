@@ -12,10 +12,10 @@ export function scrollToTop(element: HTMLElement | null | undefined): void {
  * view shrinks and each keyboard-shown event scrolls; elsewhere each window resize does.
  */
 export function useKeyboardScroll(anchor: RefObject<HTMLElement | null>): void {
-  const { platform, device } = useServices();
+  const { platform } = useServices();
   useEffect(() => {
     const scroll = () => scrollToTop(anchor.current);
-    if (platform.name === 'ios' && !device.isBrowserMode()) {
+    if (platform.keyboard.resizesOnShow) {
       platform.keyboard.setResizeOnShow(true);
       const stopListening = platform.keyboard.onKeyboardShown(scroll);
       return () => {
@@ -25,5 +25,5 @@ export function useKeyboardScroll(anchor: RefObject<HTMLElement | null>): void {
     }
     window.addEventListener('resize', scroll);
     return () => window.removeEventListener('resize', scroll);
-  }, [platform, device, anchor]);
+  }, [platform, anchor]);
 }

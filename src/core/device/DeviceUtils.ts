@@ -7,30 +7,31 @@ import type {
   LocationPermission,
   Platform,
 } from '../platform/types';
-import {
-  LOCATION_HIDDEN,
-  locationErrorFor,
-  locationTimeoutError,
-  toPositionFix,
-  type LocationErrorRecord,
-  type LocationState,
-  type PositionFix,
-} from './location';
+import type { LocationState } from './location';
+import { LocationService, type LocationResult } from './LocationService';
 import { formatPhoneNumberWithoutPrefix, formatPhoneNumberWithPrefix } from './phoneFormat';
 import { getStatesDropdownOptions, getURLQueryParams, STATES, upperCaseFirst } from './text';
 
-export type LocationResult = PositionFix | LocationErrorRecord;
+export type { LocationResult } from './LocationService';
 
-/** The one service through which the app touches the phone. */
+/**
+ * The one service through which the app touches the phone. Its members pass to the pure
+ * modules beside it, the location service and the platform port, whose adapters answer for
+ * each platform.
+ */
 export class DeviceUtils {
+  private readonly location: LocationService;
+
   constructor(
     private readonly platform: Platform,
     private readonly config: Pick<
       AppConfig,
       'APP_VERSION' | 'SERVER_DOWN_ERROR_MESSAGE' | 'GEOLOCATION_OPTIONS' | 'MIN_GEO_ACCURACY'
     >,
-    private readonly log: Logger,
-  ) {}
+    log: Logger,
+  ) {
+    this.location = new LocationService(platform, config, log);
+  }
 
   readonly formatPhoneNumberWithPrefix = formatPhoneNumberWithPrefix;
   readonly formatPhoneNumberWithoutPrefix = formatPhoneNumberWithoutPrefix;
@@ -52,9 +53,7 @@ export class DeviceUtils {
   }
 
   isOnline(): boolean {
-    return this.isBrowserMode()
-      ? this.platform.isNavigatorOnline()
-      : this.platform.connectionType() !== 'none';
+    return this.platform.connectionType() !== 'none';
   }
 
   /** Whether a failed request ended without any answer. */
@@ -63,123 +62,41 @@ export class DeviceUtils {
     return typeof message === 'string' && message.includes(this.config.SERVER_DOWN_ERROR_MESSAGE);
   }
 
-  private get isAndroid() {
-    return this.platform.name === 'android';
-  }
-
-  private get isIos() {
-    return this.platform.name === 'ios';
-  }
-
-  async getAndroidLocationMode(): Promise<LocationMode | undefined> {
-    if (this.isBrowserMode() || !this.isAndroid) return undefined;
+  getAndroidLocationMode(): Promise<LocationMode | undefined> {
     return this.platform.location.getLocationMode();
   }
 
-  async getLocationServicesStatus(): Promise<boolean> {
-    if (this.isBrowserMode()) return true;
+  getLocationServicesStatus(): Promise<boolean> {
     return this.platform.location.isLocationEnabled();
   }
 
-  async getAppLocationPermissionStatus(): Promise<LocationPermission> {
-    if (this.isBrowserMode()) return 'GRANTED';
+  getAppLocationPermissionStatus(): Promise<LocationPermission> {
     return this.platform.location.getPermissionStatus();
   }
 
-  async requestLocationPermission(): Promise<LocationPermission> {
-    if (this.isBrowserMode()) return 'GRANTED';
+  requestLocationPermission(): Promise<LocationPermission> {
     return this.platform.location.requestPermission();
   }
 
-  /** Whether a location prompt is due, and which settings page its button opens. */
-  async shouldShowTurnOnLocation(mode?: LocationMode): Promise<LocationState> {
-    if (this.isBrowserMode()) return { ...LOCATION_HIDDEN };
-    const servicesOff =
-      (this.isAndroid && mode === 'LOCATION_OFF') ||
-      (this.isIos && !(await this.getLocationServicesStatus()));
-    if (servicesOff)
-      return { isVisible: true, showSettingsButton: true, showAppSettingsButton: false };
-    const permission = await this.getAppLocationPermissionStatus();
-    if (permission === 'DENIED_ONCE' || permission === 'DENIED_ALWAYS') {
-      return { isVisible: true, showSettingsButton: false, showAppSettingsButton: true };
-    }
-    if (permission === 'NOT_REQUESTED') {
-      return { isVisible: true, showSettingsButton: false, showAppSettingsButton: false };
-    }
-    return { ...LOCATION_HIDDEN };
+  shouldShowTurnOnLocation(mode?: LocationMode): Promise<LocationState> {
+    return this.location.shouldShowTurnOnLocation(mode);
   }
 
   /** Android: the location settings; iOS: the app's settings page. */
-  async switchToSettings(): Promise<void> {
-    if (this.isBrowserMode()) return;
-    try {
-      if (this.isAndroid) await this.platform.location.openLocationSettings();
-      else await this.platform.location.openAppSettings();
-    } catch (error) {
-      this.log.error('Could not open the location settings', error);
-    }
+  switchToSettings(): Promise<void> {
+    return this.location.switchToSettings();
   }
 
-  async switchToAppSettings(): Promise<void> {
-    if (this.isBrowserMode()) return;
-    try {
-      await this.platform.location.openAppSettings();
-    } catch (error) {
-      this.log.error('Could not open the application settings', error);
-    }
+  switchToAppSettings(): Promise<void> {
+    return this.location.switchToAppSettings();
   }
 
-  /**
-   * Watches the position until a fix is more accurate than MIN_GEO_ACCURACY or the time limit
-   * passes; completes with the best fix or the error record, never fails.
-   */
   geolocateUser(): Promise<LocationResult> {
-    const { GEOLOCATION_OPTIONS, MIN_GEO_ACCURACY } = this.config;
-    return new Promise((resolve) => {
-      let best: PositionFix | null = null;
-      let done = false;
-      let stopWatching: () => void = () => undefined;
-      const finish = (result: LocationResult) => {
-        if (done) return;
-        done = true;
-        clearTimeout(timer);
-        stopWatching();
-        resolve(result);
-      };
-      const timer = setTimeout(
-        () => finish(best ?? locationTimeoutError()),
-        GEOLOCATION_OPTIONS.timeout,
-      );
-      try {
-        stopWatching = this.platform.watchPosition(
-          GEOLOCATION_OPTIONS,
-          (position) => {
-            if (done) return;
-            const fix = toPositionFix(position);
-            if (fix.coords.accuracy < MIN_GEO_ACCURACY) finish(fix);
-            else if (!best || fix.coords.accuracy < best.coords.accuracy) best = fix;
-          },
-          (error) => finish(best ?? locationErrorFor(error)),
-        );
-      } catch {
-        // A position service that cannot start gives no position.
-        finish(best ?? locationErrorFor({ code: 2, message: 'Position service unavailable' }));
-      }
-      // A watch that reported synchronously has already finished; stop it now that we can.
-      if (done) stopWatching();
-    });
+    return this.location.geolocateUser();
   }
 
-  /** Asks for the permission when it may still be given, then the position. */
-  async getHighAccuracyLocation(): Promise<LocationResult> {
-    if (this.isBrowserMode()) return this.geolocateUser();
-    let permission = await this.getAppLocationPermissionStatus();
-    if (permission === 'NOT_REQUESTED' || (this.isAndroid && permission === 'PERMISSION_DENIED')) {
-      permission = await this.requestLocationPermission();
-    }
-    if (permission === 'GRANTED' || permission === 'GRANTED_WHEN_IN_USE')
-      return this.geolocateUser();
-    return { type: 'ERROR', status: permission };
+  getHighAccuracyLocation(): Promise<LocationResult> {
+    return this.location.getHighAccuracyLocation();
   }
 
   getScreenOrientation(): string {
@@ -187,11 +104,11 @@ export class DeviceUtils {
   }
 
   unlockScreenOrientation(): void {
-    if (!this.isBrowserMode()) this.platform.orientation.unlock();
+    this.platform.orientation.unlock();
   }
 
   setScreenOrientation(orientation: 'portrait'): void {
-    if (!this.isBrowserMode()) this.platform.orientation.lock(orientation);
+    this.platform.orientation.lock(orientation);
   }
 
   getScreenDimensions(): { width: number; height: number } {
@@ -199,6 +116,6 @@ export class DeviceUtils {
   }
 
   getDeviceInfo(): DeviceDescription {
-    return this.isBrowserMode() ? { uuid: 'browser' } : this.platform.deviceInfo();
+    return this.platform.deviceInfo();
   }
 }

@@ -1,11 +1,19 @@
-import type { Platform, PushInstance, Unsubscribe } from './types';
+import type { Platform, PushInstance, PushRegistration, Unsubscribe } from './types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
 
 const nothing: Unsubscribe = () => undefined;
 
-/** A push instance that never delivers anything: browser mode has no push service. */
-const silentPushInstance: PushInstance = {
-  onRegistration: () => nothing,
+/** What the backend is given for a browser, which has no push service. */
+export const BROWSER_REGISTRATION: PushRegistration = { registrationId: 'browser' };
+
+/** Registers every handler, on a later turn, as the browser; delivers nothing else, ever. */
+const browserPushInstance: PushInstance = {
+  onRegistration: (handler) => {
+    let listening = true;
+    void Promise.resolve().then(() => listening && handler(BROWSER_REGISTRATION));
+    return () => (listening = false);
+  },
   onNotification: () => nothing,
   onAction: () => nothing,
   onError: () => nothing,
@@ -13,11 +21,45 @@ const silentPushInstance: PushInstance = {
   finish: () => Promise.resolve(),
 };
 
+/**
+ * Browser mode's structured values: JSON text under their own keys in the local store, each
+ * operation done on a later turn of the event loop (after a zero-delay timer).
+ */
+export function jsonStorageOver(store: Platform['localStore']): Platform['nativeStorage'] {
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(
+            error instanceof NativeStorageError ? error : new NativeStorageError(1, String(error)),
+          );
+        }
+      }),
+    );
+  return {
+    getItem: (key) =>
+      later(() => {
+        const text = store.getItem(key);
+        if (text === null) throw new NativeStorageError(NATIVE_ITEM_NOT_FOUND, 'Item not found');
+        return JSON.parse(text) as unknown;
+      }),
+    setItem: (key, value) => later(() => store.setItem(key, JSON.stringify(value))),
+    remove: (key) => later(() => store.removeItem(key)),
+  };
+}
+
 /** Browser mode: the desktop browser's own web APIs. */
 export function createBrowserPlatform(win: Window = window): Platform {
   const listen = (target: EventTarget, event: string, handler: () => void): Unsubscribe => {
     target.addEventListener(event, handler);
     return () => target.removeEventListener(event, handler);
+  };
+  const localStore: Platform['localStore'] = {
+    getItem: (key) => win.localStorage.getItem(key),
+    setItem: (key, value) => win.localStorage.setItem(key, value),
+    removeItem: (key) => win.localStorage.removeItem(key),
   };
   return {
     name: 'browser',
@@ -31,18 +73,9 @@ export function createBrowserPlatform(win: Window = window): Platform {
     exitApp: () => undefined,
     reloadApp: () => win.location.reload(),
 
-    localStore: {
-      getItem: (key) => win.localStorage.getItem(key),
-      setItem: (key, value) => win.localStorage.setItem(key, value),
-      removeItem: (key) => win.localStorage.removeItem(key),
-    },
-    nativeStorage: {
-      getItem: () => Promise.reject(new Error('No native storage in browser mode')),
-      setItem: () => Promise.reject(new Error('No native storage in browser mode')),
-      remove: () => Promise.reject(new Error('No native storage in browser mode')),
-    },
+    localStore,
+    nativeStorage: jsonStorageOver(localStore),
 
-    isNavigatorOnline: () => win.navigator.onLine,
     connectionType: () => (win.navigator.onLine ? 'unknown' : 'none'),
 
     watchPosition(options, onPosition, onError) {
@@ -71,9 +104,11 @@ export function createBrowserPlatform(win: Window = window): Platform {
       return () => geolocation.clearWatch(id);
     },
     location: {
-      getLocationMode: () => Promise.resolve('HIGH_ACCURACY'),
+      getLocationMode: () => Promise.resolve(undefined),
       isLocationEnabled: () => Promise.resolve(true),
+      areServicesOff: () => Promise.resolve(false),
       getPermissionStatus: () => Promise.resolve('GRANTED'),
+      mayAskPermission: () => false,
       requestPermission: () => Promise.resolve('GRANTED'),
       openLocationSettings: () => Promise.resolve(),
       openAppSettings: () => Promise.resolve(),
@@ -81,10 +116,12 @@ export function createBrowserPlatform(win: Window = window): Platform {
     },
 
     push: {
-      init: () => silentPushInstance,
+      init: () => browserPushInstance,
       takeLaunchNotification: () => null,
       hasPermission: () => Promise.resolve({ isEnabled: true }),
       createChannel: () => Promise.resolve(),
+      showsForegroundNotifications: false,
+      awaitsFinish: false,
       getRemoteNotificationsAuthorizationStatus: () => Promise.resolve('granted'),
       requestRemoteNotificationsAuthorization: () => Promise.resolve(true),
     },
@@ -92,6 +129,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
     http: { send: sendWithFetch((...args) => win.fetch(...args)) },
 
     keyboard: {
+      resizesOnShow: false,
+      onScreen: false,
       setResizeOnShow: () => undefined,
       onKeyboardShown: () => nothing,
     },
@@ -101,6 +140,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
       lock: () => undefined,
       unlock: () => undefined,
     },
+    keepsBelowStatusBar: false,
     screenDimensions: () => ({ width: win.screen.width, height: win.screen.height }),
     deviceInfo: () => ({ uuid: 'browser' }),
     languageTag: () => win.navigator.language,

@@ -17,6 +17,7 @@ import type {
   RemoteNotificationsAuthorization,
   Unsubscribe,
 } from './types';
+import { BROWSER_REGISTRATION, jsonStorageOver } from './browser';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
 
@@ -76,10 +77,12 @@ type StorageOperation = 'getItem' | 'setItem' | 'remove';
 
 /**
  * A scriptable phone for tests: set its state through the public fields, emit events with the
- * methods, and read what the app asked of it from the records.
+ * methods, and read what the app asked of it from the records. Named "browser", it answers as
+ * the browser adapter does: no location prompt, settings or orientation lock, and push that
+ * registers as the browser.
  */
 export class FakePlatform implements Platform {
-  name: PlatformName;
+  readonly name: PlatformName;
   hasNativeLayer: boolean;
 
   // Scriptable state.
@@ -91,7 +94,7 @@ export class FakePlatform implements Platform {
   /** Set to make the permission query fail. */
   permissionFailure: Error | null = null;
   dimensions = { width: 375, height: 667 };
-  device: DeviceDescription = { uuid: 'fake-device', platform: 'Android' };
+  device: DeviceDescription;
   language = 'en-US';
   /** The phone's notification permission for the app. */
   remoteAuthorization: RemoteNotificationsAuthorization = 'granted';
@@ -158,8 +161,26 @@ export class FakePlatform implements Platform {
   private locationStateHandler: Handler<LocationMode> | null = null;
 
   constructor(name: PlatformName = 'android') {
+    const phone = name !== 'browser';
     this.name = name;
-    this.hasNativeLayer = name !== 'browser';
+    this.hasNativeLayer = phone;
+    this.device = phone ? { uuid: 'fake-device', platform: 'Android' } : { uuid: 'browser' };
+    // Browser mode keeps its structured values as the browser adapter does, in the local store.
+    this.nativeStorage = phone ? this.phoneStorage : jsonStorageOver(this.localStore);
+    Object.assign(this.keyboard, { resizesOnShow: name === 'ios', onScreen: phone });
+    Object.assign(this.push, {
+      showsForegroundNotifications: name === 'android',
+      awaitsFinish: name === 'ios',
+    });
+  }
+
+  private get isBrowser() {
+    return this.name === 'browser';
+  }
+
+  /** iOS 11 and later draw the app under the status bar and the notch. */
+  get keepsBelowStatusBar() {
+    return this.name === 'ios' && parseInt(String(this.device.osVersion)) >= 11;
   }
 
   ready = () => Promise.resolve();
@@ -178,7 +199,9 @@ export class FakePlatform implements Platform {
     removeItem: (key: string) => void this.localData.delete(key),
   };
 
-  /** Makes the next native storage operation on key fail with the given error. */
+  readonly nativeStorage: Platform['nativeStorage'];
+
+  /** Makes the next native storage operation on key fail with the given error (on a phone). */
   failStorage(operation: StorageOperation, key: string, error = new NativeStorageError(5)) {
     this.storageFailures.set(`${operation}:${key}`, error);
   }
@@ -192,7 +215,7 @@ export class FakePlatform implements Platform {
     return Promise.resolve().then(work);
   }
 
-  nativeStorage = {
+  private readonly phoneStorage = {
     getItem: (key: string) =>
       this.storageCall('getItem', key, () => {
         if (!this.nativeData.has(key)) {
@@ -206,8 +229,8 @@ export class FakePlatform implements Platform {
       this.storageCall('remove', key, () => void this.nativeData.delete(key)),
   };
 
-  isNavigatorOnline = () => this.online;
-  connectionType = () => (this.online ? this.connection : 'none');
+  // A browser knows only its online flag.
+  connectionType = () => (!this.online ? 'none' : this.isBrowser ? 'unknown' : this.connection);
 
   watchPosition = (
     options: PositionOptions,
@@ -230,23 +253,28 @@ export class FakePlatform implements Platform {
   }
 
   location = {
-    getLocationMode: () => this.answer(() => this.locationMode),
-    isLocationEnabled: () => this.answer(() => this.locationEnabled),
-    getPermissionStatus: () => this.answer(() => this.permission),
+    getLocationMode: () =>
+      this.name === 'android' ? this.answer(() => this.locationMode) : Promise.resolve(undefined),
+    isLocationEnabled: () => this.answer(() => this.isBrowser || this.locationEnabled),
+    areServicesOff: (reportedMode: LocationMode | undefined) =>
+      this.name === 'ios'
+        ? this.answer(() => !this.locationEnabled)
+        : Promise.resolve(this.name === 'android' && reportedMode === 'LOCATION_OFF'),
+    getPermissionStatus: () => this.answer(() => (this.isBrowser ? 'GRANTED' : this.permission)),
+    mayAskPermission: (permission: LocationPermission) =>
+      !this.isBrowser &&
+      (permission === 'NOT_REQUESTED' ||
+        (this.name === 'android' && permission === 'PERMISSION_DENIED')),
     requestPermission: () =>
       this.answer(() => {
+        if (this.isBrowser) return 'GRANTED';
         this.permissionRequests.push(Date.now());
         this.permission = this.permissionAnswer;
         return this.permission;
       }),
-    openLocationSettings: () => {
-      this.opened.push({ kind: 'settings', target: 'location' });
-      return Promise.resolve();
-    },
-    openAppSettings: () => {
-      this.opened.push({ kind: 'settings', target: 'app' });
-      return Promise.resolve();
-    },
+    // iOS opens the app's own settings page for both.
+    openLocationSettings: () => this.openSettings(this.name === 'ios' ? 'app' : 'location'),
+    openAppSettings: () => this.openSettings('app'),
     onLocationStateChange: (handler: Handler<LocationMode>) => {
       this.locationStateHandler = handler;
       return () => {
@@ -254,6 +282,11 @@ export class FakePlatform implements Platform {
       };
     },
   };
+
+  private openSettings(target: 'location' | 'app') {
+    if (!this.isBrowser) this.opened.push({ kind: 'settings', target });
+    return Promise.resolve();
+  }
 
   private answer<T>(work: () => T): Promise<T> {
     if (this.permissionFailure) return Promise.reject(this.permissionFailure);
@@ -274,6 +307,9 @@ export class FakePlatform implements Platform {
     init: (options: PushOptions | null) => {
       const instance = new FakePushInstance(options);
       this.pushInstances.push(instance);
+      if (this.isBrowser) {
+        void Promise.resolve().then(() => instance.registration.emit(BROWSER_REGISTRATION));
+      }
       return instance;
     },
     takeLaunchNotification: () => {
@@ -283,9 +319,11 @@ export class FakePlatform implements Platform {
     },
     hasPermission: () => Promise.resolve({ isEnabled: this.pushPermission }),
     createChannel: (channel: PushChannel) => {
-      this.channels.push(channel);
+      if (this.name === 'android') this.channels.push(channel);
       return Promise.resolve();
     },
+    showsForegroundNotifications: false,
+    awaitsFinish: false,
     getRemoteNotificationsAuthorizationStatus: () => Promise.resolve(this.remoteAuthorization),
     requestRemoteNotificationsAuthorization: () => {
       this.remoteAuthorization = this.remoteAuthorizationAnswer ? 'granted' : 'denied';
@@ -294,15 +332,20 @@ export class FakePlatform implements Platform {
   };
 
   keyboard = {
+    resizesOnShow: false,
+    onScreen: true,
     setResizeOnShow: (enabled: boolean) => void this.keyboardResize.push(enabled),
     onKeyboardShown: (handler: () => void) => this.keyboardShown.add(handler),
   };
 
   orientation = {
     get: () => this.orientationType,
-    lock: (orientation: 'portrait') => void this.orientationLocks.push(orientation),
-    unlock: () => void this.orientationLocks.push('unlocked'),
+    lock: (orientation: 'portrait') => this.lockOrientation(orientation),
+    unlock: () => this.lockOrientation('unlocked'),
   };
+  private lockOrientation(lock: string) {
+    if (!this.isBrowser) this.orientationLocks.push(lock);
+  }
   /** The page's fetch, which the tests intercept. */
   http = { send: sendWithFetch((...args) => fetch(...args)) };
 

@@ -146,7 +146,15 @@ export interface PushPort {
   takeLaunchNotification(): PushLaunch | null;
   /** Whether the system lets the app show notifications. */
   hasPermission(): Promise<{ isEnabled: boolean }>;
+  /** Android's notification channel; nothing is created where there are no channels. */
   createChannel(channel: PushChannel): Promise<void>;
+  /**
+   * The system itself shows a notification that arrives while the app is open (Android); where
+   * it does not (iOS), the app draws its own card.
+   */
+  readonly showsForegroundNotifications: boolean;
+  /** The system waits to be told that the handling of a notification ended (iOS): `finish`. */
+  readonly awaitsFinish: boolean;
   /** The notification permission; "not_determined" until asked (iOS, Android 13 and later). */
   getRemoteNotificationsAuthorizationStatus(): Promise<RemoteNotificationsAuthorization>;
   /** Asks for alerts, sounds and badges; completes with whether they were granted. */
@@ -200,16 +208,17 @@ export interface Platform {
     setItem(key: string, value: string): void;
     removeItem(key: string): void;
   };
-  /** The phone's asynchronous key-value storage; fails with a NativeStorageError. */
+  /**
+   * The asynchronous key-value storage: the phone's own, or in browser mode JSON text in the
+   * local store. Fails with a NativeStorageError, of code 2 for an absent key.
+   */
   nativeStorage: {
     getItem(key: string): Promise<unknown>;
     setItem(key: string, value: unknown): Promise<void>;
     remove(key: string): Promise<void>;
   };
 
-  /** The browser's online flag (browser mode). */
-  isNavigatorOnline(): boolean;
-  /** The phone's connection type; "none" when offline. */
+  /** The connection type; "none" when offline (in browser mode, by the browser's online flag). */
   connectionType(): ConnectionType;
 
   /** Watches the position; returns a function that stops watching. */
@@ -219,14 +228,21 @@ export interface Platform {
     onError: (error: PlatformPositionError) => void,
   ): Unsubscribe;
   location: {
-    /** Android's location mode. */
-    getLocationMode(): Promise<LocationMode>;
+    /** Android's location mode; nothing on other platforms. */
+    getLocationMode(): Promise<LocationMode | undefined>;
     /** Whether the device's location services are on. */
     isLocationEnabled(): Promise<boolean>;
+    /**
+     * Whether the location services are off: on Android as the mode reported (the one given)
+     * says, on iOS as the device answers now; never in browser mode.
+     */
+    areServicesOff(reportedMode: LocationMode | undefined): Promise<boolean>;
     getPermissionStatus(): Promise<LocationPermission>;
+    /** Whether the system dialog may still change this state: never asked, or Android's denial. */
+    mayAskPermission(permission: LocationPermission): boolean;
     /** Asks through the system dialog; completes with the new state. */
     requestPermission(): Promise<LocationPermission>;
-    /** Opens the system's location settings. */
+    /** Opens where location is turned on: Android's location settings, iOS's app settings page. */
     openLocationSettings(): Promise<void>;
     /** Opens the app's page in the system settings. */
     openAppSettings(): Promise<void>;
@@ -243,7 +259,14 @@ export interface Platform {
   http: { send(request: HttpRequest): Promise<HttpAnswer> };
 
   keyboard: {
-    /** iOS: the view shrinks while the on-screen keyboard is open. */
+    /**
+     * iOS: the view can be made to shrink while the on-screen keyboard is open, and tells when
+     * the keyboard shows. Elsewhere the window's resize is the sign of the keyboard.
+     */
+    readonly resizesOnShow: boolean;
+    /** Typing uses an on-screen keyboard (a phone), which leaving the field closes. */
+    readonly onScreen: boolean;
+    /** Where `resizesOnShow`: the view shrinks while the on-screen keyboard is open. */
     setResizeOnShow(enabled: boolean): void;
     onKeyboardShown(handler: () => void): Unsubscribe;
   };
@@ -254,6 +277,8 @@ export interface Platform {
     lock(orientation: 'portrait'): void;
     unlock(): void;
   };
+  /** Full-screen content keeps below the top safe area, the status bar and notch (iOS 11 on). */
+  readonly keepsBelowStatusBar: boolean;
   /** The screen's size; on iOS the visible window's. */
   screenDimensions(): { width: number; height: number };
   deviceInfo(): DeviceDescription;

@@ -1,4 +1,3 @@
-import { isBrowserPlatform } from '../platform/mode';
 import type { Platform } from '../platform/types';
 import { NATIVE_ITEM_NOT_FOUND } from '../platform/types';
 
@@ -18,49 +17,19 @@ const isNotFound = (error: unknown) =>
   error !== null &&
   (error as { code?: unknown }).code === NATIVE_ITEM_NOT_FOUND;
 
-/** A zero-delay timer: browser-mode operations complete on a later turn of the event loop. */
-const laterTurn = <T>(work: () => T) =>
-  new Promise<T>((resolve, reject) => {
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0);
-  });
-
 /**
- * Structured values kept across restarts: the phone's native storage, or in browser mode JSON
- * text in the same store LocalStore uses.
+ * Structured values kept across restarts in the platform's native storage (in browser mode JSON
+ * text in the same store LocalStore uses, with keys of its own).
  */
 export class DeviceStorage {
-  constructor(
-    private readonly platform: Pick<
-      Platform,
-      'name' | 'hasNativeLayer' | 'localStore' | 'nativeStorage'
-    >,
-  ) {}
-
-  private get browserMode() {
-    return isBrowserPlatform(this.platform);
-  }
+  constructor(private readonly platform: Pick<Platform, 'nativeStorage'>) {}
 
   async storeOnDevice(key: DeviceStorageKey, value: StoredValue): Promise<void> {
-    if (this.browserMode) {
-      return laterTurn(() => this.platform.localStore.setItem(key, JSON.stringify(value)));
-    }
     await this.platform.nativeStorage.setItem(key, value);
   }
 
   /** The stored value, or undefined when the key holds none. */
   async retreiveFromDevice(key: DeviceStorageKey): Promise<StoredValue | undefined> {
-    if (this.browserMode) {
-      return laterTurn(() => {
-        const text = this.platform.localStore.getItem(key);
-        return text === null ? undefined : (JSON.parse(text) as StoredValue);
-      });
-    }
     try {
       return (await this.platform.nativeStorage.getItem(key)) as StoredValue;
     } catch (error) {
@@ -70,9 +39,6 @@ export class DeviceStorage {
   }
 
   async deleteFromDevice(key: DeviceStorageKey): Promise<void> {
-    if (this.browserMode) {
-      return laterTurn(() => this.platform.localStore.removeItem(key));
-    }
     await this.platform.nativeStorage.remove(key);
   }
 

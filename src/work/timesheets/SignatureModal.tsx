@@ -39,15 +39,15 @@ const isBlank = (text: string) => text.trim() === '';
 
 /** Signing: a typed name, or a drawing with the name under it. */
 export function SignatureModal({ isOpen, ref, ...content }: SignatureModalProps) {
-  const { device, platform } = useServices();
+  const { platform } = useServices();
   const t = useTexts<typeof workTexts>('work');
-  // iOS 11 and later keep the modal below the status bar and the notch.
-  const belowSafeArea =
-    platform.name === 'ios' && !device.isBrowserMode() && iosMajorVersion(device) >= 11;
   return (
     <Modal
       isOpen={isOpen}
-      className={classNames('signature-modal', belowSafeArea && 'signature-modal--safe-area')}
+      className={classNames(
+        'signature-modal',
+        platform.keepsBelowStatusBar && 'signature-modal--safe-area',
+      )}
       styles={FULL_SCREEN}
       label={t('Signature')}
     >
@@ -74,12 +74,6 @@ const FULL_SCREEN = {
     flexDirection: 'column',
   },
 } as const;
-
-function iosMajorVersion(device: ReturnType<typeof useServices>['device']): number {
-  const info = device.getDeviceInfo();
-  const version = info.osVersion ?? info.version;
-  return typeof version === 'string' || typeof version === 'number' ? parseInt(String(version)) : 0;
-}
 
 function SignatureModalContent({
   showNotification,

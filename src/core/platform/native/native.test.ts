@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceStorage } from '../storage/DeviceStorage';
-import { LocalStore } from '../storage/LocalStore';
-import { fakeNativePlugins as fakePlugins } from '../../testing/nativePlugins';
-import { createNativePlatform } from './native';
-import type { PushLaunch, PushNotificationRecord, PushOptions, PushRegistration } from './types';
+import { DeviceStorage } from '../../storage/DeviceStorage';
+import { LocalStore } from '../../storage/LocalStore';
+import { fakeNativePlugins as fakePlugins } from '../../../testing/nativePlugins';
+import { createNativePlatform } from './index';
+import type { PushLaunch, PushNotificationRecord, PushOptions, PushRegistration } from '../types';
 
 const button = (callback: string, title: string) => ({
   callback,
@@ -443,6 +443,76 @@ describe('native platform: device and openers', () => {
     expect(android.raw.Keyboard.setResizeMode).not.toHaveBeenCalled();
     expect(onIos.connectionType()).toBe('none');
     expect(onAndroid.connectionType()).toBe('wifi');
+  });
+
+  it.each([
+    {
+      name: 'android' as const,
+      osVersion: '15',
+      mode: 'LOCATION_OFF',
+      offByMode: [false, true],
+      asksWhenDenied: true,
+      channels: 1,
+      systemShowsForeground: true,
+      awaitsFinish: false,
+      resizesOnShow: false,
+      keepsBelowStatusBar: false,
+    },
+    {
+      name: 'ios' as const,
+      osVersion: '17.4',
+      mode: undefined,
+      offByMode: [true, true],
+      asksWhenDenied: false,
+      channels: 0,
+      systemShowsForeground: false,
+      awaitsFinish: true,
+      resizesOnShow: true,
+      keepsBelowStatusBar: true,
+    },
+    {
+      name: 'ios' as const,
+      osVersion: '10.3',
+      mode: undefined,
+      offByMode: [true, true],
+      asksWhenDenied: false,
+      channels: 0,
+      systemShowsForeground: false,
+      awaitsFinish: true,
+      resizesOnShow: true,
+      keepsBelowStatusBar: false,
+    },
+  ])('answers what differs on $name $osVersion', async (c) => {
+    const fake = fakePlugins(c.name);
+    Object.assign(fake.raw.Device, {
+      getInfo: () => Promise.resolve({ platform: c.name, osVersion: c.osVersion }),
+    });
+    const platform = await createNativePlatform(fake.plugins);
+    fake.state.locationFailure = servicesOff;
+
+    await expect(platform.location.getLocationMode()).resolves.toBe(c.mode);
+    // Android goes by the mode it reported, iOS by what the device says now.
+    const offByMode = await Promise.all([
+      platform.location.areServicesOff('HIGH_ACCURACY'),
+      platform.location.areServicesOff('LOCATION_OFF'),
+    ]);
+    expect(offByMode).toEqual(c.offByMode);
+    expect(platform.location.mayAskPermission('NOT_REQUESTED')).toBe(true);
+    expect(platform.location.mayAskPermission('PERMISSION_DENIED')).toBe(c.asksWhenDenied);
+    expect(platform.location.mayAskPermission('DENIED_ALWAYS')).toBe(false);
+    await platform.push.createChannel({
+      id: 'c',
+      description: 'd',
+      importance: 5,
+      vibration: true,
+      visibility: 1,
+    });
+    expect(fake.raw.PushNotifications.createChannel).toHaveBeenCalledTimes(c.channels);
+    expect(platform.push.showsForegroundNotifications).toBe(c.systemShowsForeground);
+    expect(platform.push.awaitsFinish).toBe(c.awaitsFinish);
+    expect(platform.keyboard.resizesOnShow).toBe(c.resizesOnShow);
+    expect(platform.keyboard.onScreen).toBe(true);
+    expect(platform.keepsBelowStatusBar).toBe(c.keepsBelowStatusBar);
   });
 
   it('stops the back button handler when it is removed', async () => {
