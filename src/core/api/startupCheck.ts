@@ -56,9 +56,8 @@ export async function startupCheck({
       localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
       // The agency's offline visit setting; its presence says the backend takes visit write keys.
       const capture = ping.body?.offline_capture;
-      if (capture && typeof capture === 'object') {
-        localStore.set('offline-capture', JSON.stringify(capture));
-      } else localStore.remove('offline-capture');
+      if (capture instanceof Object) localStore.set('offline-capture', JSON.stringify(capture));
+      else localStore.remove('offline-capture');
     }
   } catch (error) {
     const status = error instanceof ApiError ? error.status : undefined;
