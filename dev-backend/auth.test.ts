@@ -28,7 +28,9 @@ describe('tokens', () => {
     expect((await ping(servers, 'made-up')).statusCode).toBe(401);
 
     const { accessToken } = await signIn(servers);
-    expect((await ping(servers, accessToken)).json()).toEqual({ latest_terms_accepted: true });
+    expect((await ping(servers, accessToken)).json()).toMatchObject({
+      latest_terms_accepted: true,
+    });
     servers.scenario.clock.fix(new Date(NOW.getTime() + 60_000));
     const expired = await ping(servers, accessToken);
     expect(expired.statusCode).toBe(401);

@@ -6,6 +6,7 @@ import type {
 } from 'fastify';
 import type { BackendContext } from './context.ts';
 import type { Caregiver } from './data.ts';
+import { offlineCaptureAnswer } from './offlineCapture.ts';
 import { Refusal, refuse } from './validation.ts';
 
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
@@ -60,6 +61,7 @@ export function tokenRoutes(app: FastifyInstance, context: BackendContext): void
 export function sessionRoutes(app: FastifyInstance, context: BackendContext): void {
   app.get('/ping', (request) => ({
     latest_terms_accepted: request.caregiver.termsAccepted,
+    offline_capture: offlineCaptureAnswer(context.offlineCapture),
   }));
 
   app.post('/logout', (request) => {

@@ -1,4 +1,5 @@
 import type { DevData } from './data.ts';
+import type { IdempotencyKeys } from './idempotency.ts';
 import type { CodeBook } from './otp.ts';
 import type { Scenario } from './scenario.ts';
 import type { SpentIds } from './signing.ts';
@@ -16,4 +17,8 @@ export interface BackendContext {
   vaultAnswerMaxAgeMs: number;
   /** Vault answers that have linked an account already. */
   spentVaultAnswers: SpentIds;
+  /** The Idempotency-Keys of the visit writes and their answers. */
+  keys: IdempotencyKeys;
+  /** Whether GET /ping tells the app to keep visits recorded without a connection. */
+  offlineCapture: boolean;
 }

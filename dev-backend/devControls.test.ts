@@ -115,6 +115,29 @@ describe('scenario controls', () => {
     expect(released.json()).toMatchObject({ fixed: false });
   });
 
+  it('sets the offline capture that /ping tells, back to the start setting on a reset', async () => {
+    const servers = startServers({ now: NOW, offlineCapture: true });
+    const capture = async () => {
+      const { accessToken } = await signIn(servers);
+      const ping = await call(servers.backend, '/evv/ping', { token: accessToken });
+      return ping.json<{ offline_capture: unknown }>().offline_capture;
+    };
+    const limits = { families_max_age_hours: 72, queue_max_age_hours: 168, queue_max_actions: 40 };
+    expect(await capture()).toEqual({ enabled: true, ...limits });
+    await call(servers.backend, '/__dev/offline-capture', {
+      method: 'POST',
+      body: { enabled: false },
+    });
+    expect(await capture()).toEqual({ enabled: false, ...limits });
+    await call(servers.backend, '/__dev/reset', { method: 'POST' });
+    expect(await capture()).toEqual({ enabled: true, ...limits });
+    const refused = await call(servers.backend, '/__dev/offline-capture', {
+      method: 'POST',
+      body: { enabled: 'on' },
+    });
+    expect(refused.statusCode).toBe(400);
+  });
+
   it('lists the outbox newest first, for one number when asked', async () => {
     const servers = startServers();
     await requestCode(servers, MARIA);

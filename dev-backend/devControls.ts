@@ -122,6 +122,23 @@ export function devControlRoutes(
     },
   );
 
+  app.post<{ Body: { enabled: boolean } }>(
+    '/offline-capture',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['enabled'],
+          properties: { enabled: { type: 'boolean' } },
+        },
+      },
+    },
+    (request) => {
+      context.offlineCapture = request.body.enabled;
+      return { enabled: context.offlineCapture };
+    },
+  );
+
   app.post('/expire-tokens', () => ({ expired: context.tokens.expireAccessTokens() }));
 
   app.post<{ Body: { version: string } }>(

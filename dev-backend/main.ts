@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { offlineCaptureSetting } from './offlineCapture.ts';
 import { createScenario } from './scenario.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import {
@@ -13,7 +14,7 @@ import { DEFAULT_RENEWAL_GRACE_MS } from './tokens.ts';
 // Starts the backend and the vault side by side on the loopback interface.
 // Settings: BACKEND_PORT (4000), VAULT_PORT (4001), VAULT_SIGNING_SECRET and TOKEN_SECRET
 // (generated when unset), CORS_ORIGINS (comma-separated), MIN_APP_VERSION, DEV_CONTROLS=off,
-// RENEWAL_GRACE_SECONDS (60), VAULT_ANSWER_MAX_AGE_SECONDS (300).
+// RENEWAL_GRACE_SECONDS (60), VAULT_ANSWER_MAX_AGE_SECONDS (300), OFFLINE_CAPTURE=on|off (off).
 
 const HOST = '127.0.0.1';
 const env = process.env;
@@ -52,6 +53,7 @@ const backend = buildBackend({
   minVersion: env.MIN_APP_VERSION || DEFAULT_MIN_VERSION,
   renewalGraceMs: seconds('RENEWAL_GRACE_SECONDS', DEFAULT_RENEWAL_GRACE_MS),
   vaultAnswerMaxAgeMs: seconds('VAULT_ANSWER_MAX_AGE_SECONDS', DEFAULT_VAULT_ANSWER_MAX_AGE_MS),
+  offlineCapture: offlineCaptureSetting(env.OFFLINE_CAPTURE),
 });
 const vault = buildVault(shared);
 
@@ -61,6 +63,7 @@ await backend.listen({ host: HOST, port: backendPort });
 console.log(`Backend listening on http://${HOST}:${backendPort}${API_BASE}`);
 await vault.listen({ host: HOST, port: vaultPort });
 console.log(`Vault listening on http://${HOST}:${vaultPort}/account`);
+console.log(`Offline visit capture: ${env.OFFLINE_CAPTURE === 'on' ? 'on' : 'off'}`);
 
 console.log('Demo phone numbers (the code arrives in the [outbox] lines and GET /__dev/outbox):');
 for (const account of DEMO_ACCOUNTS) {

@@ -18,8 +18,15 @@ describe('cross-origin access', () => {
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:5173');
-    expect(String(preflight.headers['access-control-allow-headers'])).toContain(
-      'x-request-signature',
+    const allowed = String(preflight.headers['access-control-allow-headers']).split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'x-request-signature',
+        'Idempotency-Key',
+        'x-recorded-at',
+        'x-sent-at',
+        'x-clock-check',
+      ]),
     );
     // The browser keeps the answer instead of asking before every request.
     expect(Number(preflight.headers['access-control-max-age'])).toBeGreaterThan(600);
@@ -29,8 +36,19 @@ describe('cross-origin access', () => {
       url: '/account',
       headers: { origin: 'http://127.0.0.1:4173' },
     });
-    expect(answer.headers['access-control-expose-headers']).toBe('x-response-signature');
+    expect(answer.headers['access-control-expose-headers']).toBe(
+      'x-response-signature, server-time',
+    );
     expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+  });
+
+  it("tells the backend's time on every answer, refusals and unknown paths included", async () => {
+    const now = new Date('2024-06-05T14:00:00Z');
+    const { backend } = startServers({ now });
+    for (const url of ['/evv/version', '/evv/families', '/nowhere']) {
+      const answer = await backend.inject({ url, headers: { 'app-version': 'browser' } });
+      expect(answer.headers['server-time'], url).toBe(String(now.getTime()));
+    }
   });
 
   it('does not admit other origins', async () => {

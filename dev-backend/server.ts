@@ -13,6 +13,7 @@ import { bankRoutes } from './bank.ts';
 import { caregiverRoutes } from './caregiver.ts';
 import type { BackendContext } from './context.ts';
 import { devControlRoutes } from './devControls.ts';
+import { IdempotencyKeys, idempotentWrites } from './idempotency.ts';
 import { loginRoutes } from './login.ts';
 import { CodeBook } from './otp.ts';
 import { playForcedFailures } from './forcedFailures.ts';
@@ -57,6 +58,10 @@ export interface BackendOptions extends CommonOptions {
   minVersion?: string;
   /** How long a signed vault answer is accepted after the vault issued it. */
   vaultAnswerMaxAgeMs?: number;
+  /** Whether GET /ping turns on offline visit capture (off unless told). */
+  offlineCapture?: boolean;
+  /** The book of Idempotency-Keys; a test may hold it to look inside. */
+  keys?: IdempotencyKeys;
 }
 
 export type VaultOptions = CommonOptions;
@@ -74,7 +79,7 @@ function generatedSecret(): string {
 }
 
 // Requests are logged by route pattern and status only: no headers, bodies, tokens or codes.
-function createServer(options: CommonOptions): FastifyInstance {
+function createServer(options: CommonOptions, scenario: Scenario): FastifyInstance {
   const app = Fastify({
     ajv: EXACT_TYPES,
     logger: options.logger
@@ -100,10 +105,18 @@ function createServer(options: CommonOptions): FastifyInstance {
       'x-request-signature',
       'x-authorization-token',
       'Content-type',
+      'Idempotency-Key',
+      'x-recorded-at',
+      'x-sent-at',
+      'x-clock-check',
     ],
-    exposedHeaders: ['x-response-signature'],
+    exposedHeaders: ['x-response-signature', 'server-time'],
     // A browser asks once per route and method; Chromium keeps the answer at most 2 hours.
     maxAge: 7200,
+  });
+  // The backend's clock on every answer (epoch ms): a page cannot read the Date header.
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.header('server-time', String(scenario.clock.now().getTime()));
   });
   // As a production server answers: bodies over 1 KB compressed, brotli kept at a quick level.
   void app.register(compress, {
@@ -132,9 +145,11 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     vaultSigningSecret: options.vaultSigningSecret ?? generatedSecret(),
     vaultAnswerMaxAgeMs: options.vaultAnswerMaxAgeMs ?? DEFAULT_VAULT_ANSWER_MAX_AGE_MS,
     spentVaultAnswers: new SpentIds(),
+    keys: options.keys ?? new IdempotencyKeys(scenario.clock),
+    offlineCapture: options.offlineCapture ?? false,
   };
 
-  const app = createServer(options);
+  const app = createServer(options, scenario);
   void app.register(
     plugin((api) => {
       if (devControls) {
@@ -145,6 +160,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
       void api.register(
         plugin((signedIn) => {
           signedIn.addHook('onRequest', requireSignIn(context));
+          idempotentWrites(signedIn, context.keys, API_BASE);
           sessionRoutes(signedIn, context);
           caregiverRoutes(signedIn, context);
           shiftRoutes(signedIn, context);
@@ -165,6 +181,8 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
       context.tokens.clear();
       context.spentVaultAnswers.clear();
       context.minVersion = minVersion;
+      context.keys.clear();
+      context.offlineCapture = options.offlineCapture ?? false;
       scenario.outbox.clear();
       scenario.failures.clear();
     };
@@ -187,7 +205,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
 /** The bank-account vault, serving `/account`. */
 export function buildVault(options: VaultOptions = {}): FastifyInstance {
   const scenario = options.scenario ?? createScenario();
-  const app = createServer(options);
+  const app = createServer(options, scenario);
   void app.register(
     plugin((vault) => {
       if (options.devControls ?? true) {

@@ -113,6 +113,32 @@ describe('check-in and check-out', () => {
     ]);
   });
 
+  it('checks out the shift named, only while it is the open one', async () => {
+    const open = (await familyOf(PARKER)).shiftId!;
+    const named = (shiftId: number) =>
+      call(servers.backend, '/evv/shifts/checkout', {
+        method: 'POST',
+        token,
+        body: {
+          jobId: PARKER,
+          shiftId,
+          checkoutTime: '2024-06-05T10:00:00Z',
+          coordinates: null,
+          error: DENIED,
+        },
+      });
+    const other = await named(open + 1);
+    expect([other.statusCode, other.json()]).toEqual([
+      409,
+      { message: 'This shift is not open.', code: 'SHIFT_NOT_OPEN' },
+    ]);
+    expect((await named(open)).json()).toMatchObject({
+      id: open,
+      to_time: '2024-06-05T10:00:00.000Z',
+    });
+    expect((await named(open)).json()).toMatchObject({ code: 'SHIFT_NOT_OPEN' });
+  });
+
   it('refuses a check-out without an open shift, and a body with both position and error', async () => {
     await checkOut(PARKER, '2024-06-05T10:00:00.000Z');
     expect((await checkOut(PARKER, '2024-06-05T11:00:00.000Z')).statusCode).toBe(409);

@@ -143,6 +143,24 @@ function refuseImpossibleEnd(fromTime: string, toTime: string | null, now: Date)
   }
 }
 
+/** The check-out body may name the shift it ends. */
+const withShiftId = (schema: ReturnType<typeof VISIT_BODY>) => ({
+  ...schema,
+  properties: { ...schema.properties, shiftId: ID },
+});
+
+/** The job's open shift, or the one named, which must be that open shift. */
+function shiftToCheckOut(data: DevData, job: Job, shiftId: number | undefined): Shift {
+  const open = openShiftOf(data, job.id);
+  if (shiftId === undefined) {
+    return (
+      open ?? refuse(409, 'You are not checked in with this family.', { code: 'NOT_CHECKED_IN' })
+    );
+  }
+  if (open?.id !== shiftId) refuse(409, 'This shift is not open.', { code: 'SHIFT_NOT_OPEN' });
+  return open;
+}
+
 /** The caregiver's own shift, in a week that is still open for changes. */
 function changeableShift(data: DevData, caregiver: Caregiver, shiftId: number) {
   const shift = data.shifts.find((candidate) => candidate.id === shiftId);
@@ -197,15 +215,14 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
     },
   );
 
-  app.post<{ Body: VisitBody & { checkoutTime: string } }>(
+  app.post<{ Body: VisitBody & { checkoutTime: string; shiftId?: number } }>(
     '/shifts/checkout',
-    { schema: { body: VISIT_BODY('checkoutTime') } },
+    { schema: { body: withShiftId(VISIT_BODY('checkoutTime')) } },
     (request) => {
       const { data } = context;
       const location = locationOf(request.body);
       const job = jobOrRefuse(data, request.caregiver, request.body.jobId);
-      const shift =
-        openShiftOf(data, job.id) ?? refuse(409, 'You are not checked in with this family.');
+      const shift = shiftToCheckOut(data, job, request.body.shiftId);
       const toTime = normaliseTime(request.body.checkoutTime);
       refuseImpossibleEnd(shift.from_time, toTime, context.scenario.clock.now());
       shift.to_time = toTime;

@@ -11,7 +11,7 @@ export const { maria: MARIA, james: JAMES, noProfile: NO_PROFILE, grace: GRACE }
 export const SECRET = 'test-vault-signing-secret';
 
 export function startServers(options: BackendOptions & { now?: Date } = {}) {
-  const scenario = createScenario();
+  const scenario = options.scenario ?? createScenario();
   if (options.now) scenario.clock.fix(options.now);
   const backend = buildBackend({ scenario, vaultSigningSecret: SECRET, ...options });
   const vault = buildVault({ scenario, vaultSigningSecret: SECRET });

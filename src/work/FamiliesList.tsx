@@ -12,6 +12,7 @@ import { createShift } from './familiesApi';
 import { hasId, type Family } from './family';
 import { FamilyCard } from './FamilyCard';
 import type { MyWorkScreenProps } from './MyWorkPage';
+import { useVisitWriteKeys } from './visitWriteKeys';
 import './FamiliesList.css';
 
 export interface FamiliesListProps extends Pick<
@@ -39,6 +40,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
   const failureText = useErrorMessage();
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
   const request = useRequestStage();
+  const keys = useVisitWriteKeys();
 
   const onCheck = (family: Family) => {
     if (hasId(family.shiftId)) {
@@ -58,7 +60,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
         // Left during the position search, the caregiver would never see the visit it made.
         if (!stillShown()) return null;
         // The check-in time is the moment the position is known, not the moment of "Yes".
-        return createShift(api, checkInBody(family.jobId, location, clock.now()));
+        return createShift(api, checkInBody(family.jobId, location, clock.now()), keys);
       },
       {
         onSuccess: (shiftId) => setCheckIn({ family, shiftId }),

@@ -2,6 +2,7 @@ import { answered, type ApiClient } from '../core/api/ApiClient';
 import type { CheckInBody } from './checkIn';
 import { familiesOf, hasId, type Family } from './family';
 import { fetchHistory, type HistoryItem } from './historyApi';
+import type { VisitWriteKeys } from './visitWriteKeys';
 
 /** GET /families. */
 export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
@@ -20,8 +21,12 @@ export async function fetchWorkLists(
 }
 
 /** POST /shifts/create; completes with the new shift's id. */
-export async function createShift(api: ApiClient, body: CheckInBody): Promise<number | string> {
-  const response = await api.request<{ id?: number | string | null }>('/shifts/create', {
+export async function createShift(
+  api: ApiClient,
+  body: CheckInBody,
+  keys: VisitWriteKeys,
+): Promise<number | string> {
+  const response = await keys.request<{ id?: number | string | null }>(api, '/shifts/create', {
     method: 'POST',
     data: body,
   });

@@ -26,6 +26,7 @@ function signedInApp() {
   const { localData, nativeData } = app.platform;
   localData.set('access-token', 'a');
   localData.set('terms-accepted', 'true');
+  localData.set('offline-capture', '{"enabled":true}');
   localData.set('registration-token', 'reg');
   localData.set('notifications-token', 'present');
   for (const key of CLEARED_ON_DEVICE) nativeData.set(key, key === 'refresh-token' ? 'r' : true);
@@ -51,6 +52,7 @@ describe('logOut', () => {
     ]);
     expect(platform.localData.has('access-token')).toBe(false);
     expect(platform.localData.has('terms-accepted')).toBe(false);
+    expect(platform.localData.has('offline-capture')).toBe(false);
     expect(store.getState()).toMatchObject({
       staffingTasks: null,
       userData: {},

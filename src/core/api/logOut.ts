@@ -46,6 +46,7 @@ export async function signOut({
   }
   localStore.remove('access-token');
   localStore.remove('terms-accepted');
+  localStore.remove('offline-capture');
   for (const key of DEVICE_KEYS_CLEARED) {
     try {
       await deviceStorage.deleteFromDevice(key);

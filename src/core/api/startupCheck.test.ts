@@ -44,6 +44,25 @@ describe('startupCheck', () => {
     expect(app.services.localStore.get('terms-accepted')).toBe('false');
   });
 
+  it('keeps the offline capture object that GET /ping tells, whatever it enables, and forgets it when /ping tells none', async () => {
+    const app = appWithSignIn({ access: 'a', refresh: 'r' });
+    const capture = { enabled: false, families_max_age_hours: 72, queue_max_actions: 40 };
+    let ping: object = { latest_terms_accepted: true, offline_capture: capture };
+    answers(
+      () => HttpResponse.json({}),
+      () => HttpResponse.json(ping),
+    );
+    await startupCheck(app.services);
+    expect(JSON.parse(app.services.localStore.get('offline-capture')!)).toEqual(capture);
+
+    for (const told of [{}, { offline_capture: null }, { offline_capture: 'on' }]) {
+      app.services.localStore.set('offline-capture', '{"enabled":true}');
+      ping = { latest_terms_accepted: true, ...told };
+      await startupCheck(app.services);
+      expect(app.services.localStore.get('offline-capture'), JSON.stringify(told)).toBeNull();
+    }
+  });
+
   // GET /ping goes beside GET /version; a refusal of it would sign the caregiver out if it
   // were used.
   const refusedPing = () => new HttpResponse(null, { status: 401 });

@@ -46,10 +46,19 @@ export async function startupCheck({
       versionCheckAtLoad && versionCheckAtLoad.appVersion === (await device.getAppVersion());
     if (sentEarly) await api.receive(versionCheckAtLoad.answer);
     else await api.requestNoToken('/version', { method: 'GET' });
-    const ping = await api.request<{ latest_terms_accepted?: unknown }>('/ping', { method: 'GET' });
+    const ping = await api.request<{ latest_terms_accepted?: unknown; offline_capture?: unknown }>(
+      '/ping',
+      { method: 'GET' },
+    );
     // No answer at all: the credentials were refused (a logout ran) or renewal brought no token.
     if (!ping) await forgetSignIn();
-    else localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
+    else {
+      localStore.set('terms-accepted', String(ping.body?.latest_terms_accepted));
+      // The agency's offline visit setting; its presence says the backend takes visit write keys.
+      const capture = ping.body?.offline_capture;
+      if (capture instanceof Object) localStore.set('offline-capture', JSON.stringify(capture));
+      else localStore.remove('offline-capture');
+    }
   } catch (error) {
     const status = error instanceof ApiError ? error.status : undefined;
     const body = error instanceof ApiError ? error.response?.body : undefined;

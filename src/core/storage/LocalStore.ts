@@ -7,7 +7,8 @@ export type LocalStoreKey =
   | 'registration-token'
   | 'notifications-token'
   | 'notification-permission-asked'
-  | 'app-language';
+  | 'app-language'
+  | 'offline-capture';
 
 /** Short strings kept across restarts; every operation completes at once. */
 export class LocalStore {

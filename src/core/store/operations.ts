@@ -1,6 +1,5 @@
 import { answered } from '../api/ApiClient';
 import { ApiError } from '../api/ApiError';
-import { signOut } from '../api/logOut';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
 import type { UserData } from './records';
@@ -93,6 +92,8 @@ export const loadUserData =
 
 /** Signs the caregiver out; the next drawing of a signed-in route leads to "/login". */
 export const logOut = (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
+  // Loaded when needed: a signed-out start never signs out.
+  const { signOut } = await import('../api/logOut');
   await signOut(services);
   dispatch(actions.removeStaffingTasks());
   dispatch(actions.clearUserData());

@@ -14,6 +14,7 @@ import { CancelChangesModal } from './CancelChangesModal';
 import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveAdls } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
+import { useVisitWriteKeys } from '../visitWriteKeys';
 import './AddAdlScreen.css';
 
 /** Picks the ADLs done in the shift; saving leads on to the note. */
@@ -34,6 +35,7 @@ function AdlPicker({
   savedAdls,
 }: Omit<LoadedSubScreen, 'shift'> & { savedAdls: string[] }) {
   const { api } = useServices();
+  const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const [selection, setSelection] = useState<string[]>(() => [...savedAdls]);
@@ -48,7 +50,7 @@ function AdlPicker({
   const save = async () => {
     await saveChange({
       keep: () => dispatch(updateAdls(selection)),
-      send: () => saveAdls(api, shiftId, selection),
+      send: () => saveAdls(api, shiftId, selection, keys),
       next: toNote,
     });
   };

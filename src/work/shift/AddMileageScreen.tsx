@@ -16,6 +16,7 @@ import { MileagePicture } from './shiftIcons';
 import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveMileage } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
+import { useVisitWriteKeys } from '../visitWriteKeys';
 import './ShiftTextScreens.css';
 
 export const REASON_MAX_LENGTH = 80;
@@ -31,6 +32,7 @@ export function AddMileageScreen({ params }: MyWorkScreenProps) {
 
 function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
   const { api, config } = useServices();
+  const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const savedMileage = shift.mileage;
@@ -52,7 +54,7 @@ function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: L
     }
     await saveChange({
       keep: () => dispatch(updateMileage(miles, reason)),
-      send: () => saveMileage(api, shiftId, mileageForBackend(miles, reason)),
+      send: () => saveMileage(api, shiftId, mileageForBackend(miles, reason), keys),
       next: backToShift,
     });
   };

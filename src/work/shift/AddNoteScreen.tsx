@@ -15,6 +15,7 @@ import { hasNoteText } from './shiftRecord';
 import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
 import { saveNote } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
+import { useVisitWriteKeys } from '../visitWriteKeys';
 import './ShiftTextScreens.css';
 
 export const NOTE_MAX_LENGTH = 250;
@@ -30,6 +31,7 @@ export function AddNoteScreen({ params }: MyWorkScreenProps) {
 
 function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
   const { api } = useServices();
+  const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const savedNote = shift.note;
@@ -46,7 +48,7 @@ function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: Load
   const save = async () => {
     await saveChange({
       keep: () => dispatch(updateNote(note)),
-      send: () => saveNote(api, shiftId, note),
+      send: () => saveNote(api, shiftId, note, keys),
       next: backToShift,
     });
   };

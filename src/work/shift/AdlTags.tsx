@@ -8,6 +8,7 @@ import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { adlName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl } from './shiftsApi';
+import { useVisitWriteKeys } from '../visitWriteKeys';
 import { DeleteIcon } from './shiftIcons';
 import { useStillShown } from '../../ui/useStillShown';
 import './AdlTags.css';
@@ -21,6 +22,7 @@ export interface AdlTagsProps {
 /** The shift's ADLs, each with a button that deletes it after a confirmation. */
 export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
   const { api } = useServices();
+  const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const failureText = useErrorMessage();
@@ -31,7 +33,8 @@ export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
   const remove = async (code: string) => {
     setIsRemoving(true);
     try {
-      if (sendsChangesAtOnce(operation) && shiftId !== null) await deleteAdl(api, shiftId, code);
+      if (sendsChangesAtOnce(operation) && shiftId !== null)
+        await deleteAdl(api, shiftId, code, keys);
       if (!shown.current) return;
       dispatch(updateAdls(withoutAdl(adls, code)));
       dispatch(showNotification('success', t('Successfully deleted ADL.')));

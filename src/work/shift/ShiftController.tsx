@@ -100,7 +100,7 @@ export function ShiftController() {
   // The shift this editor sent a DELETE for: found gone later, the delete went through.
   const deleting = useRef<string | null>(null);
   const checkout = useRequestStage();
-  const checkOutOnce = useShiftCheckout(api, shiftId);
+  const checkOutOnce = useShiftCheckout(api, services.localStore, shiftId);
   // The load at which the backend's record showed the shift ended: it offers no check-out.
   const [checkedOutAt, setCheckedOutAt] = useState<string | null>(null);
   // The load at which the times were changed here; they wait for SAVE.

@@ -4,6 +4,8 @@ import { ApiError } from '../../core/api/ApiError';
 import type { ShiftRecord } from '../../core/store/records';
 import { sameTime } from './shiftRecord';
 import { checkOutShift, fetchShift, type CheckoutBody } from './shiftsApi';
+import type { LocalStore } from '../../core/storage/LocalStore';
+import { createVisitWriteKeys } from '../visitWriteKeys';
 
 export const CHECKED_OUT_ELSEWHERE_MESSAGE =
   'This shift was already checked out from another phone or by your agency.' as const;
@@ -27,12 +29,13 @@ const mayHaveEnded = (error: unknown): error is ApiError =>
  * ended at a time that a check-out from here sent, the check-out worked; ended at another time,
  * it was checked out elsewhere; still open, the failure stands.
  */
-export function createShiftCheckout(api: ApiClient, shiftId: string) {
+export function createShiftCheckout(api: ApiClient, localStore: LocalStore, shiftId: string) {
   // Times of check-outs whose answers were lost: any of them may be the one that ended the shift.
   const lostTimes: string[] = [];
+  const keys = createVisitWriteKeys(localStore);
   return async (checkout: CheckoutBody) => {
     try {
-      await checkOutShift(api, checkout);
+      await checkOutShift(api, checkout, keys);
     } catch (error) {
       if (!mayHaveEnded(error)) throw error;
       if (error.status === undefined) lostTimes.push(checkout.checkoutTime);
@@ -47,15 +50,15 @@ export function createShiftCheckout(api: ApiClient, shiftId: string) {
 }
 
 /** The check-out of the route's shift, remembering its lost attempts while the editor shows it. */
-export function useShiftCheckout(api: ApiClient, shiftId: string) {
+export function useShiftCheckout(api: ApiClient, localStore: LocalStore, shiftId: string) {
   const held = useRef<{ shiftId: string; checkOut: ReturnType<typeof createShiftCheckout> }>(null);
   return useCallback(
     (checkout: CheckoutBody) => {
       if (held.current?.shiftId !== shiftId) {
-        held.current = { shiftId, checkOut: createShiftCheckout(api, shiftId) };
+        held.current = { shiftId, checkOut: createShiftCheckout(api, localStore, shiftId) };
       }
       return held.current.checkOut(checkout);
     },
-    [api, shiftId],
+    [api, localStore, shiftId],
   );
 }

@@ -48,13 +48,15 @@ export interface SentRequest {
 
 /**
  * Answers the shift requests under /shifts; `answers` overrides an answer by "METHOD path"
- * (e.g. "PUT /shifts/501/note"). Every request other than the load is recorded.
+ * (e.g. "PUT /shifts/501/note"). Every request other than the load is recorded, and its
+ * Idempotency-Key (or null) in `keys`.
  */
 export function shiftBackend(
   shift: ShiftRecord | null,
   answers: Record<string, () => Response> = {},
 ) {
   const sent: SentRequest[] = [];
+  const keys: (string | null)[] = [];
   const loads = vi.fn();
   server.use(
     http.all(`${API}/shifts/*`, async ({ request }) => {
@@ -62,12 +64,14 @@ export function shiftBackend(
       const key = `${request.method} ${path}`;
       const text = await request.text();
       if (request.method === 'GET') loads(path);
-      else
+      else {
         sent.push({
           method: request.method,
           path,
           body: text ? (JSON.parse(text) as unknown) : null,
         });
+        keys.push(request.headers.get('idempotency-key'));
+      }
       const answer = answers[key];
       if (answer) return answer();
       if (request.method === 'GET') return HttpResponse.json(shift as unknown as JsonBodyType);
@@ -76,7 +80,7 @@ export function shiftBackend(
     // The week an add reads before it goes out; a test that needs shifts in it answers itself.
     http.get(`${API}/timesheets/:jobId/:payrollEndingDate`, () => weekAnswer([])),
   );
-  return { sent, loads };
+  return { sent, keys, loads };
 }
 
 /** A live-in week's sheet, listing these shifts. */

@@ -4,6 +4,7 @@ import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
 import type { ShiftRecord } from '../../core/store/records';
 import type { VisitLocation } from '../checkIn';
+import type { VisitWriteKeys } from '../visitWriteKeys';
 import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';
 
 type Id = string | number;
@@ -29,8 +30,12 @@ export async function saveShift(api: ApiClient, shiftId: Id | null, shift: Shift
 export type CheckoutBody = { jobId: Id; checkoutTime: string } & VisitLocation;
 
 /** The backend ends the job's open shift. */
-export async function checkOutShift(api: ApiClient, checkout: CheckoutBody): Promise<void> {
-  answered(await api.request('/shifts/checkout', { method: 'POST', data: checkout }));
+export async function checkOutShift(
+  api: ApiClient,
+  checkout: CheckoutBody,
+  keys: VisitWriteKeys,
+): Promise<void> {
+  answered(await keys.request(api, '/shifts/checkout', { method: 'POST', data: checkout }));
 }
 
 /** The backend does not know the shift (any more): what a delete that went through leaves. */
@@ -48,26 +53,42 @@ export async function deleteShift(api: ApiClient, shiftId: Id): Promise<void> {
   }
 }
 
-export async function saveAdls(api: ApiClient, shiftId: Id, adls: string[]): Promise<void> {
-  answered(await api.request(apiPath`/shifts/${shiftId}/adls`, { method: 'PUT', data: { adls } }));
+export async function saveAdls(
+  api: ApiClient,
+  shiftId: Id,
+  adls: string[],
+  keys: VisitWriteKeys,
+): Promise<void> {
+  const path = apiPath`/shifts/${shiftId}/adls`;
+  answered(await keys.request(api, path, { method: 'PUT', data: { adls } }));
 }
 
-export async function deleteAdl(api: ApiClient, shiftId: Id, code: string): Promise<void> {
-  answered(
-    await api.request(apiPath`/shifts/${shiftId}/adls`, { method: 'DELETE', data: { code } }),
-  );
+export async function deleteAdl(
+  api: ApiClient,
+  shiftId: Id,
+  code: string,
+  keys: VisitWriteKeys,
+): Promise<void> {
+  const path = apiPath`/shifts/${shiftId}/adls`;
+  answered(await keys.request(api, path, { method: 'DELETE', data: { code } }));
 }
 
-export async function saveNote(api: ApiClient, shiftId: Id, note: string): Promise<void> {
-  answered(await api.request(apiPath`/shifts/${shiftId}/note`, { method: 'PUT', data: { note } }));
+export async function saveNote(
+  api: ApiClient,
+  shiftId: Id,
+  note: string,
+  keys: VisitWriteKeys,
+): Promise<void> {
+  const path = apiPath`/shifts/${shiftId}/note`;
+  answered(await keys.request(api, path, { method: 'PUT', data: { note } }));
 }
 
 export async function saveMileage(
   api: ApiClient,
   shiftId: Id,
   mileage: { mileage: number | null; mileage_reason: string | null },
+  keys: VisitWriteKeys,
 ): Promise<void> {
-  answered(
-    await api.request(apiPath`/shifts/${shiftId}/mileage`, { method: 'PUT', data: mileage }),
-  );
+  const path = apiPath`/shifts/${shiftId}/mileage`;
+  answered(await keys.request(api, path, { method: 'PUT', data: mileage }));
 }

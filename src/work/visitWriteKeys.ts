@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { ApiClient, RequestOptions, RequestResult } from '../core/api/ApiClient';
+import { ApiError, RequestAborted } from '../core/api/ApiError';
+import type { LocalStore } from '../core/storage/LocalStore';
+import { useServices } from '../core/store/hooks';
+
+/** Whether the request may have been applied without its answer reaching the phone. */
+const outcomeUnknown = (error: unknown) =>
+  error instanceof RequestAborted ||
+  (error instanceof ApiError &&
+    (error.status === undefined ||
+      error.status >= 500 ||
+      (error.response?.body as { code?: unknown } | undefined)?.code ===
+        'IDEMPOTENCY_IN_PROGRESS'));
+
+/**
+ * The `Idempotency-Key`s of the visit writes sent from one screen. A key is made when the
+ * caregiver's action sends a request, and goes again with that same request (method, path and
+ * body) for as long as no answer has settled it: SAVE pressed again after a lost answer is
+ * answered by the backend with what the first attempt did, instead of being applied twice (the
+ * browser's own resend repeats the header by itself). After an answer, another tap is another
+ * action with a new key. The backend takes keys only where its `/ping` tells its offline
+ * capture; without that, no key is sent.
+ */
+export function createVisitWriteKeys(localStore: LocalStore) {
+  let unsettled: { request: string; key: string } | null = null;
+  return {
+    async request<Body = unknown>(
+      api: ApiClient,
+      path: string,
+      options: RequestOptions,
+    ): Promise<RequestResult<Body>> {
+      if (localStore.get('offline-capture') === null) return api.request<Body>(path, options);
+      const request = JSON.stringify([options.method, path, options.data]);
+      const key = unsettled?.request === request ? unsettled.key : crypto.randomUUID();
+      unsettled = { request, key };
+      try {
+        const answer = await api.request<Body>(path, { ...options, 'Idempotency-Key': key });
+        unsettled = null;
+        return answer;
+      } catch (error) {
+        if (!outcomeUnknown(error)) unsettled = null;
+        throw error;
+      }
+    },
+  };
+}
+
+export type VisitWriteKeys = ReturnType<typeof createVisitWriteKeys>;
+
+/** The visit write keys of the screen that calls it, kept while it stays drawn. */
+export function useVisitWriteKeys(): VisitWriteKeys {
+  const { localStore } = useServices();
+  const [keys] = useState(() => createVisitWriteKeys(localStore));
+  return keys;
+}
