@@ -264,19 +264,23 @@ describe('the times a visit write may claim', () => {
     ['a negative accuracy', { accuracy: -1 }, ['accuracy']],
     ['an accuracy of 0', { accuracy: 0 }, ['accuracy']],
     ['a fix 50 km wide', { accuracy: 50_000 }, ['accuracy']],
+    // A fix is stamped with the phone's wall clock labelled UTC, like the visit times.
     ['a fix of 1970', { timestamp: 0 }, ['timestamp']],
-    ['a fix an hour old', { timestamp: NOW.getTime() - 60 * 60_000 }, ['timestamp']],
-    ['a fix from the future', { timestamp: NOW.getTime() + 10 * 60_000 }, ['timestamp']],
-    // The fix is stamped by the phone's clock, an hour ahead, like its x-recorded-at.
     [
-      'a kept fix by the phone clock',
-      { timestamp: NOW.getTime() + 59 * 60_000 },
-      [],
-      keptFor(0, HOUR),
+      'a fix older than any clock',
+      { timestamp: Date.parse('2024-06-05T01:00:00Z') },
+      ['timestamp'],
+    ],
+    ['a fix from the future', { timestamp: Date.parse('2024-06-05T10:10:00Z') }, ['timestamp']],
+    [
+      'a kept fix from after the write',
+      { timestamp: Date.parse('2024-06-05T09:00:00Z') },
+      ['timestamp'],
+      keptFor(3 * HOUR),
     ],
   ])('takes a check-in with %s', async (_case, change, dropped, headers = {}) => {
-    const fix = { ...POSITION, timestamp: NOW.getTime() - 60_000, ...change };
-    const response = await checkInWith('2024-06-05T10:00:00Z', headers, fix);
+    const fix = { ...POSITION, ...change };
+    const response = await checkInWith('2024-06-05T07:00:00Z', headers, fix);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({
       check_in_receipt: { dropped_position_fields: dropped },

@@ -206,7 +206,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         mileage: null,
         mileage_reason: null,
         note: null,
-        checkIn: visitRecord(location, moment),
+        checkIn: visitRecord(location, moment, context.agencyTimeZone),
         checkOut: null,
       };
       data.shifts.push(shift);
@@ -227,7 +227,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const moment = writeMoment(request.headers, context.scenario.clock.now());
       refuseImpossibleEnd(shift.from_time, toTime, moment, context.agencyTimeZone);
       shift.to_time = toTime;
-      shift.checkOut = visitRecord(location, moment);
+      shift.checkOut = visitRecord(location, moment, context.agencyTimeZone);
       return shiftRecord(shift, job);
     },
   );

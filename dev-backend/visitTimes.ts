@@ -3,19 +3,20 @@ import type { LocationRecord, VisitRecord } from './data.ts';
 import { refuse } from './validation.ts';
 import { wallClockAt } from './weeks.ts';
 
-// The bounds of the times a visit write claims. A phone writes its own wall clock labelled UTC,
-// so "now" is read on the wall clock of the agency's easternmost zone, the latest clock any of
-// its families can show, with a little room for a phone's clock that runs ahead.
+// The bounds of the times a visit write claims. A phone writes its own wall clock labelled UTC
+// (shift times and the position fix's timestamp alike), so the latest time it may claim is now
+// on the wall clock of the agency's easternmost zone, the latest clock any of its families can
+// show, with a little room for a phone's clock that runs ahead; the earliest is read on the
+// earliest wall clock on Earth (UTC-12), so that no family's clock is refused for its zone.
 
 const HOUR_MS = 60 * 60 * 1000;
 const MAX_SHIFT_MS = 24 * HOUR_MS;
 export const CLOCK_SKEW_MS = 5 * 60 * 1000;
-/** How far back a check-in may lie, read on the earliest wall clock on Earth (UTC-12). */
 const MAX_CHECK_IN_AGE_MS = 24 * HOUR_MS;
-const EARLIEST_ZONE_LAG_MS = 12 * HOUR_MS;
+const EARLIEST_ZONE_OFFSET_MS = -12 * HOUR_MS;
 /** How long a write may wait on a phone before it is sent (the offline queue's own limit). */
 export const MAX_QUEUE_AGE_MS = 7 * 24 * HOUR_MS;
-/** A position fix at most this old at the moment of the write counts as taken there. */
+/** How long before the write, on the earliest wall clock, a position fix may be taken. */
 const MAX_POSITION_AGE_MS = 15 * 60 * 1000;
 const MAX_ACCURACY_METRES = 10_000;
 
@@ -27,8 +28,6 @@ export interface WriteMoment {
    * estimate `x-recorded-at + now - x-sent-at` for one kept on the phone and sent later.
    */
   madeAt: Date;
-  /** The phone's own clock at the action (ms), the clock its position fix is stamped by. */
-  phoneClockAt: number;
   estimated: boolean;
 }
 
@@ -48,7 +47,7 @@ export function writeMoment(headers: IncomingHttpHeaders, now: Date): WriteMomen
   const recordedAt = epochHeader(headers, 'x-recorded-at');
   const sentAt = epochHeader(headers, 'x-sent-at');
   if (recordedAt === undefined && sentAt === undefined) {
-    return { receivedAt: now, madeAt: now, phoneClockAt: now.getTime(), estimated: false };
+    return { receivedAt: now, madeAt: now, estimated: false };
   }
   if (recordedAt === undefined || sentAt === undefined) {
     refuse(400, 'x-recorded-at and x-sent-at are sent together.', {
@@ -66,12 +65,17 @@ export function writeMoment(headers: IncomingHttpHeaders, now: Date): WriteMomen
       code: 'RECORDED_TOO_OLD',
     });
   }
-  return { receivedAt: now, madeAt, phoneClockAt: recordedAt, estimated: true };
+  return { receivedAt: now, madeAt, estimated: true };
 }
 
 /** The latest wall-clock time a write made at `moment` may claim. */
 function latestWallClock(moment: WriteMoment, agencyTimeZone: string): number {
   return wallClockAt(moment.madeAt, agencyTimeZone).getTime() + CLOCK_SKEW_MS;
+}
+
+/** The earliest wall clock anywhere at the moment of a write. */
+function earliestWallClock(moment: WriteMoment): number {
+  return moment.madeAt.getTime() + EARLIEST_ZONE_OFFSET_MS;
 }
 
 /** A shift time may not lie ahead of the moment it is written. */
@@ -93,7 +97,7 @@ export function refuseImpossibleCheckIn(
 ): void {
   refuseFutureStart(fromTime, moment, zone);
   const start = Date.parse(fromTime);
-  if (start < moment.madeAt.getTime() - EARLIEST_ZONE_LAG_MS - MAX_CHECK_IN_AGE_MS) {
+  if (start < earliestWallClock(moment) - MAX_CHECK_IN_AGE_MS) {
     refuse(400, "The check-in time can't be more than 24 hours ago.", { code: 'CHECKIN_TOO_OLD' });
   }
   if (lastCheckOut && start < Date.parse(lastCheckOut)) {
@@ -131,7 +135,11 @@ type PositionField = 'accuracy' | 'timestamp';
  * The location as it is kept, with the receipt beside it. A fix's accuracy or timestamp out of
  * bounds is left out and named, never a refusal: a visit goes ahead without a good position.
  */
-export function visitRecord(location: LocationRecord, moment: WriteMoment): VisitRecord {
+export function visitRecord(
+  location: LocationRecord,
+  moment: WriteMoment,
+  zone: string,
+): VisitRecord {
   const dropped: PositionField[] = [];
   let coordinates = location.coordinates;
   if (coordinates) {
@@ -139,8 +147,11 @@ export function visitRecord(location: LocationRecord, moment: WriteMoment): Visi
     if (accuracy !== undefined && !(accuracy > 0 && accuracy <= MAX_ACCURACY_METRES)) {
       dropped.push('accuracy');
     }
-    const age = timestamp === undefined ? 0 : moment.phoneClockAt - timestamp;
-    if (!(age <= MAX_POSITION_AGE_MS && age >= -CLOCK_SKEW_MS)) dropped.push('timestamp');
+    const taken =
+      timestamp === undefined ||
+      (timestamp >= earliestWallClock(moment) - MAX_POSITION_AGE_MS &&
+        timestamp <= latestWallClock(moment, zone));
+    if (!taken) dropped.push('timestamp');
     coordinates = Object.fromEntries(
       Object.entries(coordinates).filter(([field]) => !dropped.includes(field as PositionField)),
     );
