@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { ADL_CODES, type Caregiver, type DevData, type Signature, ownedJob } from './data.ts';
+import { MAX_SIGNATURE_CHARS, refuseUnlessPadDrawing } from './signatureImage.ts';
 import { shiftsOfWeek } from './timesheets.ts';
 import { ID_TEXT, refuse } from './validation.ts';
 import { addDays } from './weeks.ts';
@@ -135,8 +136,8 @@ export function adlSheetRoutes(app: FastifyInstance, context: BackendContext): v
   app.put<{ Params: { timesheetId: number }; Body: { signature: Signature } }>(
     '/timesheets/adl-sheet/:timesheetId',
     {
-      // A drawn signature arrives as an SVG data URL.
-      bodyLimit: 4 * 1024 * 1024,
+      // Room for the largest drawing taken, so that a larger one is answered with its reason.
+      bodyLimit: 2 * MAX_SIGNATURE_CHARS,
       schema: {
         params: TIMESHEET_PARAMS,
         body: {
@@ -149,7 +150,7 @@ export function adlSheetRoutes(app: FastifyInstance, context: BackendContext): v
               properties: {
                 type: { type: 'string', enum: ['DRAW', 'WRITE'] },
                 name: { type: 'string', minLength: 1, maxLength: 100 },
-                image: { type: 'string', pattern: '^data:image/svg\\+xml[;,]' },
+                image: { type: 'string' },
               },
             },
           },
@@ -163,7 +164,13 @@ export function adlSheetRoutes(app: FastifyInstance, context: BackendContext): v
         request.params.timesheetId,
       );
       const { type, name, image } = request.body.signature;
-      if (type === 'DRAW' && !image) refuse(400, 'A drawn signature needs its image.');
+      if (type === 'WRITE' && image !== undefined) {
+        refuse(400, 'A typed signature carries no image.', { code: 'SIGNATURE_INVALID' });
+      }
+      if (type === 'DRAW') {
+        if (image === undefined) refuse(400, 'A drawn signature needs its image.');
+        refuseUnlessPadDrawing(image);
+      }
       if (timesheet.signature) refuse(409, 'This ADL sheet has already been signed.');
       timesheet.signature = type === 'DRAW' ? { type, name, image: image! } : { type, name };
       return {};

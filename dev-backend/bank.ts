@@ -30,7 +30,7 @@ export function bankRoutes(app: FastifyInstance, context: BackendContext): void 
     ['/send-verification-code-call', 'call'],
   ] as const) {
     app.post(path, { schema: { body: EMPTY_BODY } }, (request) => {
-      if (!context.codes.send('bank', request.caregiver.phone, kind)) {
+      if (!context.codes.send('bank', request.caregiver.phone, kind, request.ip)) {
         refuse(429, TOO_MANY_SENDS, { validationError: true });
       }
       return {};

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { CERTIFICATIONS, type Caregiver, type Profile, takeId } from './data.ts';
+import { DEVICE, PUSH_REGISTRATION } from './device.ts';
 import { fullPhoneNumber } from './phone.ts';
 import { type SchemaError, refuse, schemaFault } from './validation.ts';
 
@@ -261,14 +262,7 @@ export function caregiverRoutes(app: FastifyInstance, context: BackendContext): 
         body: {
           type: 'object',
           required: ['device', 'fcm'],
-          properties: {
-            device: { type: 'object' },
-            fcm: {
-              type: 'object',
-              required: ['registrationId'],
-              properties: { registrationId: { type: 'string', minLength: 1 } },
-            },
-          },
+          properties: { device: DEVICE, fcm: PUSH_REGISTRATION },
         },
       },
     },

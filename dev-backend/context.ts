@@ -12,6 +12,8 @@ export interface BackendContext {
   codes: CodeBook;
   tokens: TokenBook;
   minVersion: string;
+  /** The easternmost time zone of the agency's families: visit times are bounded by its clock. */
+  agencyTimeZone: string;
   vaultSigningSecret: string;
   /** How long a signed vault answer may be relayed to PUT /caregiver/bank-info. */
   vaultAnswerMaxAgeMs: number;

@@ -96,6 +96,15 @@ export interface LocationRecord {
   error: Record<string, unknown> | null;
 }
 
+/** A check-in or check-out as received: where, and when the backend had it. */
+export interface VisitRecord extends LocationRecord {
+  receivedAt: string;
+  /** The backend's estimate of when a write sent later was made; null for one sent at once. */
+  estimatedAt: string | null;
+  /** Fields of the position left out for being out of bounds. */
+  droppedPositionFields: string[];
+}
+
 export interface Shift {
   id: number;
   job_id: number;
@@ -105,8 +114,8 @@ export interface Shift {
   mileage: number | null;
   mileage_reason: string | null;
   note: string | null;
-  checkIn: LocationRecord | null;
-  checkOut: LocationRecord | null;
+  checkIn: VisitRecord | null;
+  checkOut: VisitRecord | null;
 }
 
 export interface Signature {

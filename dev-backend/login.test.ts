@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MAX_SENDS } from './otp.ts';
+import { MAX_ALL_SENDS, MAX_CLIENT_SENDS, MAX_SENDS, TOO_MANY_SENDS } from './otp.ts';
 import {
   MARIA,
   anyString,
@@ -180,5 +180,43 @@ describe('registration', () => {
       body: { phoneNo: '(201) 555-0101', code },
     });
     expect(response.statusCode).toBe(409);
+  });
+});
+
+describe('code sends from one client and from all', () => {
+  /** Asks for a code for the n-th number of a block no demo account uses. */
+  const ask = (servers: ReturnType<typeof startServers>, n: number, remoteAddress: string) =>
+    call(servers.backend, '/evv/one-time-password', {
+      method: 'POST',
+      remoteAddress,
+      body: { phone_number: `201555${String(2000 + n)}` },
+    });
+
+  it('limits one client address across numbers until the window ends or a reset', async () => {
+    const servers = startServers({ now: NOW });
+    for (let n = 0; n < MAX_CLIENT_SENDS; n += 1) {
+      expect((await ask(servers, n, '198.51.100.7')).statusCode).toBe(200);
+    }
+    const refused = await ask(servers, MAX_CLIENT_SENDS, '198.51.100.7');
+    expect([refused.statusCode, messageOf(refused)]).toEqual([429, TOO_MANY_SENDS]);
+    expect(servers.scenario.outbox.list(`201555${2000 + MAX_CLIENT_SENDS}`)).toEqual([]);
+    expect((await ask(servers, MAX_CLIENT_SENDS, '198.51.100.8')).statusCode).toBe(200);
+
+    servers.scenario.clock.fix(new Date(NOW.getTime() + 15 * 60 * 1000));
+    expect((await ask(servers, 100, '198.51.100.7')).statusCode).toBe(200);
+    for (let n = 101; n < 100 + MAX_CLIENT_SENDS; n += 1) await ask(servers, n, '198.51.100.7');
+    expect((await ask(servers, 200, '198.51.100.7')).statusCode).toBe(429);
+    await call(servers.backend, '/__dev/reset', { method: 'POST' });
+    expect((await ask(servers, 200, '198.51.100.7')).statusCode).toBe(200);
+  });
+
+  it('limits all sends together, whatever the addresses', async () => {
+    const servers = startServers({ now: NOW });
+    for (let n = 0; n < MAX_ALL_SENDS; n += 1) {
+      const answer = await ask(servers, n, `10.0.${n >> 4}.${n & 15}`);
+      if (answer.statusCode !== 200) throw new Error(`send ${n} refused`);
+    }
+    const refused = await ask(servers, MAX_ALL_SENDS, '10.9.9.9');
+    expect([refused.statusCode, messageOf(refused)]).toEqual([429, TOO_MANY_SENDS]);
   });
 });

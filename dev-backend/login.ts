@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionAnswer } from './auth.ts';
 import type { BackendContext } from './context.ts';
 import { type Caregiver, newCaregiver, takeId } from './data.ts';
+import { DEVICE } from './device.ts';
 import { CODE_REFUSALS, TOO_MANY_SENDS } from './otp.ts';
 import { normalisePhone } from './phone.ts';
 import { PLACES, REFUSED_ZIP_CODE } from './places.ts';
@@ -29,7 +30,6 @@ const PHONE_BODY = {
 } as const;
 
 const CODE = { type: 'string', pattern: '^\\d{6}$' } as const;
-const DEVICE = { type: 'object' } as const;
 const ALREADY_REGISTERED = 'This phone number is already registered. Please sign in.';
 
 function phoneOrRefuse(text: string): string {
@@ -63,7 +63,7 @@ export function loginRoutes(app: FastifyInstance, context: BackendContext): void
       { schema: { body: PHONE_BODY } },
       (request) => {
         const phone = phoneOrRefuse(request.body.phone_number);
-        if (!context.codes.send('sign-in', phone, kind)) {
+        if (!context.codes.send('sign-in', phone, kind, request.ip)) {
           refuse(429, TOO_MANY_SENDS, { validationError: true });
         }
         return { userExists: findByPhone(context, phone) !== undefined };

@@ -14,7 +14,8 @@ import { DEFAULT_RENEWAL_GRACE_MS } from './tokens.ts';
 // Starts the backend and the vault side by side on the loopback interface.
 // Settings: BACKEND_PORT (4000), VAULT_PORT (4001), VAULT_SIGNING_SECRET and TOKEN_SECRET
 // (generated when unset), CORS_ORIGINS (comma-separated), MIN_APP_VERSION, DEV_CONTROLS=off,
-// RENEWAL_GRACE_SECONDS (60), VAULT_ANSWER_MAX_AGE_SECONDS (300), OFFLINE_CAPTURE=on|off (off).
+// RENEWAL_GRACE_SECONDS (60), VAULT_ANSWER_MAX_AGE_SECONDS (300), OFFLINE_CAPTURE=on|off (off),
+// AGENCY_TIME_ZONE (America/New_York).
 
 const HOST = '127.0.0.1';
 const env = process.env;
@@ -51,6 +52,7 @@ const backend = buildBackend({
   ...shared,
   tokenSecret: env.TOKEN_SECRET || undefined,
   minVersion: env.MIN_APP_VERSION || DEFAULT_MIN_VERSION,
+  agencyTimeZone: env.AGENCY_TIME_ZONE || undefined,
   renewalGraceMs: seconds('RENEWAL_GRACE_SECONDS', DEFAULT_RENEWAL_GRACE_MS),
   vaultAnswerMaxAgeMs: seconds('VAULT_ANSWER_MAX_AGE_SECONDS', DEFAULT_VAULT_ANSWER_MAX_AGE_MS),
   offlineCapture: offlineCaptureSetting(env.OFFLINE_CAPTURE),

@@ -5,7 +5,10 @@ import type { ScenarioClock } from './scenario.ts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_TRIES = 5;
+/** Sends allowed in 15 minutes: per number and purpose, per client address, and in all. */
 export const MAX_SENDS = 5;
+export const MAX_CLIENT_SENDS = 20;
+export const MAX_ALL_SENDS = 500;
 const SEND_WINDOW_MS = 15 * 60 * 1000;
 
 /** Sign-in and registration use one kind of code, the direct-deposit identity check another. */
@@ -40,15 +43,23 @@ export class CodeBook {
 
   /**
    * Sends a fresh code (replacing any earlier one); false when the number asked too often for
-   * codes of this purpose. Each purpose has its own budget, so signing in often never keeps a
-   * caregiver from verifying her bank.
+   * codes of this purpose, the client address too often for codes to any number, or everyone
+   * together more often than texts may go out. Each purpose has its own budget per number, so
+   * signing in often never keeps a caregiver from verifying her bank.
    */
-  send(purpose: CodePurpose, phone: string, kind: 'sms' | 'call'): boolean {
+  send(purpose: CodePurpose, phone: string, kind: 'sms' | 'call', client: string): boolean {
     const key = `${purpose}:${phone}`;
     const now = this.clock.now().getTime();
-    const recent = (this.sends.get(key) ?? []).filter((time) => now - time < SEND_WINDOW_MS);
-    if (recent.length >= MAX_SENDS) return false;
-    this.sends.set(key, [...recent, now]);
+    const budgets: [string, number][] = [
+      [`number:${key}`, MAX_SENDS],
+      [`client:${client}`, MAX_CLIENT_SENDS],
+      ['all', MAX_ALL_SENDS],
+    ];
+    const recent = budgets.map(([budget]) =>
+      (this.sends.get(budget) ?? []).filter((time) => now - time < SEND_WINDOW_MS),
+    );
+    if (budgets.some(([, limit], index) => recent[index]!.length >= limit)) return false;
+    budgets.forEach(([budget], index) => this.sends.set(budget, [...recent[index]!, now]));
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(key, {

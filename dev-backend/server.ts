@@ -26,6 +26,7 @@ import { timesheetRoutes } from './timesheets.ts';
 import { DEFAULT_ACCESS_TOKEN_LIFETIME_MS, DEFAULT_RENEWAL_GRACE_MS, TokenBook } from './tokens.ts';
 import { EXACT_TYPES, answerErrorsAsJson } from './validation.ts';
 import { vaultRoutes } from './vault.ts';
+import { COMPANY_TIME_ZONE } from './weeks.ts';
 
 export const API_BASE = '/evv';
 export const DEFAULT_MIN_VERSION = '1.0.0';
@@ -56,6 +57,8 @@ export interface BackendOptions extends CommonOptions {
   /** Keys the hashes under which tokens and codes are kept. */
   tokenSecret?: string;
   minVersion?: string;
+  /** The easternmost zone the agency serves (IANA name); the company's own zone by default. */
+  agencyTimeZone?: string;
   /** How long a signed vault answer is accepted after the vault issued it. */
   vaultAnswerMaxAgeMs?: number;
   /** Whether GET /ping turns on offline visit capture (off unless told). */
@@ -72,6 +75,15 @@ function plugin(addRoutes: (app: FastifyInstance) => void): FastifyPluginCallbac
     addRoutes(app);
     done();
   };
+}
+
+function knownTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`The agency time zone ${zone} is not a known time zone`);
+  }
+  return zone;
 }
 
 function generatedSecret(): string {
@@ -142,6 +154,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
       renewalGraceMs: options.renewalGraceMs ?? DEFAULT_RENEWAL_GRACE_MS,
     }),
     minVersion,
+    agencyTimeZone: knownTimeZone(options.agencyTimeZone ?? COMPANY_TIME_ZONE),
     vaultSigningSecret: options.vaultSigningSecret ?? generatedSecret(),
     vaultAnswerMaxAgeMs: options.vaultAnswerMaxAgeMs ?? DEFAULT_VAULT_ANSWER_MAX_AGE_MS,
     spentVaultAnswers: new SpentIds(),

@@ -60,7 +60,7 @@ describe('check-in and check-out', () => {
     // The seed's open shift began at 08:00.
     expect((await checkOut(PARKER, '2024-06-05T10:00:00.000Z')).statusCode).toBe(200);
 
-    const opened = await checkIn(PARKER, '2024-06-05T11:00:00.000Z', {
+    const opened = await checkIn(PARKER, '2024-06-05T10:04:00.000Z', {
       coordinates: null,
       error: DENIED,
     });
@@ -72,8 +72,8 @@ describe('check-in and check-out', () => {
     // A day later (the session has expired by then).
     servers.scenario.clock.fix(new Date('2024-06-06T16:00:00Z'));
     token = (await signIn(servers)).accessToken;
-    const closed = await checkOut(PARKER, '2024-06-06T11:00:00Z');
-    expect(closed.json()).toMatchObject({ id: shift.id, to_time: '2024-06-06T11:00:00.000Z' });
+    const closed = await checkOut(PARKER, '2024-06-06T10:00:00Z');
+    expect(closed.json()).toMatchObject({ id: shift.id, to_time: '2024-06-06T10:00:00.000Z' });
     expect((await familyOf(PARKER)).shiftId).toBeNull();
   });
 
@@ -147,6 +147,170 @@ describe('check-in and check-out', () => {
       error: DENIED,
     });
     expect(both.statusCode).toBe(400);
+  });
+});
+
+describe('the times a visit write may claim', () => {
+  const WILLIAMS = 14;
+  const HOUR = 60 * 60 * 1000;
+  /** The clock headers of a write made `ago` ms before now on a phone whose clock is `ahead`. */
+  const keptFor = (ago: number, ahead = 0) => ({
+    'x-recorded-at': String(NOW.getTime() - ago + ahead),
+    'x-sent-at': String(NOW.getTime() + ahead),
+  });
+  const checkInWith = (
+    checkInTime: string,
+    headers: Record<string, string> = {},
+    coordinates: unknown = POSITION,
+  ) =>
+    call(servers.backend, '/evv/shifts/create', {
+      method: 'POST',
+      token,
+      headers,
+      body: { jobId: WILLIAMS, checkInTime, coordinates, error: null },
+    });
+  const codeOf = (response: { json: <T>() => T }) => response.json<{ code?: string }>().code;
+
+  // It is 10:00 in New York; Williams's last visit ended yesterday, Tuesday, at 12:00.
+  it.each<[string, string, Record<string, string>, number, string?]>([
+    ['now', '2024-06-05T10:00:00Z', {}, 200],
+    ['on a phone 5 minutes ahead', '2024-06-05T10:05:00Z', {}, 200],
+    ['6 minutes ahead', '2024-06-05T10:06:00Z', {}, 400, 'CHECKIN_IN_FUTURE'],
+    ['in 2999', '2999-01-01T10:00:00Z', {}, 400, 'CHECKIN_IN_FUTURE'],
+    ['in 1970', '1970-01-01T10:00:00Z', {}, 400, 'CHECKIN_TOO_OLD'],
+    ['at the last check-out', '2024-06-04T12:00:00Z', {}, 200],
+    ['before the last check-out', '2024-06-04T11:45:00Z', {}, 400, 'CHECKIN_BEFORE_LAST_CHECKOUT'],
+    [
+      'kept 3 hours on a phone an hour ahead, as made',
+      '2024-06-05T07:00:00Z',
+      keptFor(3 * HOUR, HOUR),
+      200,
+    ],
+    [
+      'kept 3 hours, claiming now',
+      '2024-06-05T10:00:00Z',
+      keptFor(3 * HOUR, HOUR),
+      400,
+      'CHECKIN_IN_FUTURE',
+    ],
+    ['kept 9 days', '2024-06-05T10:00:00Z', keptFor(9 * 24 * HOUR), 422, 'RECORDED_TOO_OLD'],
+    [
+      'recorded after it was sent',
+      '2024-06-05T10:00:00Z',
+      keptFor(-10 * 60 * 1000),
+      422,
+      'RECORDED_IN_FUTURE',
+    ],
+    [
+      'with one clock header',
+      '2024-06-05T10:00:00Z',
+      { 'x-sent-at': String(NOW.getTime()) },
+      400,
+      'CLOCK_HEADERS_INVALID',
+    ],
+    [
+      'with a clock header that is no number',
+      '2024-06-05T10:00:00Z',
+      { ...keptFor(0), 'x-recorded-at': 'today' },
+      400,
+      'CLOCK_HEADERS_INVALID',
+    ],
+  ])('answers a check-in %s (%s)', async (_case, checkInTime, headers, status, code) => {
+    const response = await checkInWith(checkInTime, headers);
+    expect([response.statusCode, codeOf(response)]).toEqual([status, code]);
+    if (status !== 200) expect(messageOf(response)).toEqual(anyString);
+  });
+
+  it('keeps the receipt and the estimate beside the claimed time', async () => {
+    const online = await checkInWith('2024-06-05T08:00:00Z');
+    expect(online.json()).toMatchObject({
+      from_time: '2024-06-05T08:00:00.000Z',
+      check_in_receipt: { received_at: NOW.toISOString(), estimated_at: null },
+      check_out_receipt: null,
+    });
+    // Checked out from a phone that kept the check-out for an hour, its clock 2 hours behind.
+    const closed = await call(servers.backend, '/evv/shifts/checkout', {
+      method: 'POST',
+      token,
+      headers: keptFor(HOUR, -2 * HOUR),
+      body: {
+        jobId: WILLIAMS,
+        checkoutTime: '2024-06-05T09:00:00Z',
+        coordinates: null,
+        error: DENIED,
+      },
+    });
+    expect(closed.json()).toMatchObject({
+      check_out_receipt: {
+        received_at: NOW.toISOString(),
+        estimated_at: '2024-06-05T13:00:00.000Z',
+      },
+    });
+  });
+
+  it('judges a check-out kept on the phone by when it was made', async () => {
+    // Parker's open shift began at 08:00; the check-out was made at 09:00 and sent at 10:00.
+    const checkOutAt = (checkoutTime: string) =>
+      call(servers.backend, '/evv/shifts/checkout', {
+        method: 'POST',
+        token,
+        headers: keptFor(HOUR),
+        body: { jobId: PARKER, checkoutTime, coordinates: null, error: DENIED },
+      });
+    const late = await checkOutAt('2024-06-05T09:30:00.000Z');
+    expect([late.statusCode, codeOf(late)]).toEqual([400, 'CHECKOUT_IN_FUTURE']);
+    expect((await checkOutAt('2024-06-05T09:00:00.000Z')).statusCode).toBe(200);
+  });
+
+  it('bounds a live-in check-in time saved later by now only', async () => {
+    // Nguyen's open shift of last Thursday, moved to tomorrow.
+    const sheet = await call(servers.backend, '/evv/timesheets/12/2024-05-31', { token });
+    const open = sheet.json<{ shifts: { shift_id: number; to_time: string | null }[] }>();
+    const shiftId = open.shifts.find((entry) => entry.to_time === null)!.shift_id;
+    const shift = (await call(servers.backend, `/evv/shifts/${shiftId}`, { token })).json<object>();
+    const moved = await call(servers.backend, `/evv/shifts/${shiftId}`, {
+      method: 'PUT',
+      token,
+      body: { ...shift, from_time: '2024-06-06T08:00:00Z' },
+    });
+    expect([moved.statusCode, codeOf(moved)]).toEqual([400, 'CHECKIN_IN_FUTURE']);
+  });
+
+  it("reads now on the agency's zone, which must be a known one", async () => {
+    servers = startServers({ now: NOW, agencyTimeZone: 'America/Chicago' });
+    token = (await signIn(servers)).accessToken;
+    expect((await checkInWith('2024-06-05T10:00:00Z')).statusCode).toBe(400);
+    expect((await checkInWith('2024-06-05T09:00:00Z')).statusCode).toBe(200);
+    expect(() => startServers({ agencyTimeZone: 'America/Atlantis' })).toThrow(/time zone/);
+  });
+
+  it.each<[string, object, string[], Record<string, string>?]>([
+    ['a sound fix', {}, []],
+    ['no accuracy or time', { accuracy: undefined, timestamp: undefined }, []],
+    ['a negative accuracy', { accuracy: -1 }, ['accuracy']],
+    ['an accuracy of 0', { accuracy: 0 }, ['accuracy']],
+    ['a fix 50 km wide', { accuracy: 50_000 }, ['accuracy']],
+    // A fix is stamped with the phone's wall clock labelled UTC, like the visit times.
+    ['a fix of 1970', { timestamp: 0 }, ['timestamp']],
+    [
+      'a fix older than any clock',
+      { timestamp: Date.parse('2024-06-05T01:00:00Z') },
+      ['timestamp'],
+    ],
+    ['a fix from the future', { timestamp: Date.parse('2024-06-05T10:10:00Z') }, ['timestamp']],
+    [
+      'a kept fix from after the write',
+      { timestamp: Date.parse('2024-06-05T09:00:00Z') },
+      ['timestamp'],
+      keptFor(3 * HOUR),
+    ],
+  ])('takes a check-in with %s', async (_case, change, dropped, headers = {}) => {
+    const fix = { ...POSITION, ...change };
+    const response = await checkInWith('2024-06-05T07:00:00Z', headers, fix);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      check_in_receipt: { dropped_position_fields: dropped },
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context.ts';
 import {
   ADL_CODES,
@@ -8,22 +8,21 @@ import {
   type Job,
   type LocationRecord,
   type Shift,
+  type VisitRecord,
   openShiftOf,
   ownedJob,
   takeId,
   timesheetOf,
 } from './data.ts';
-import {
-  COMPANY_TIME_ZONE,
-  currentPayrollWeek,
-  isPayrollEndingDate,
-  payrollEndingDateOfShift,
-  wallClockAt,
-} from './weeks.ts';
+import { currentPayrollWeek, isPayrollEndingDate, payrollEndingDateOfShift } from './weeks.ts';
 import { DATE, ID, ID_PARAMS, ISO_TIME, normaliseTime, nullable, refuse } from './validation.ts';
-
-const MAX_SHIFT_MS = 24 * 60 * 60 * 1000;
-const CLOCK_SKEW_MS = 5 * 60 * 1000;
+import {
+  refuseFutureStart,
+  refuseImpossibleCheckIn,
+  refuseImpossibleEnd,
+  visitRecord,
+  writeMoment,
+} from './visitTimes.ts';
 
 const COORDINATES = {
   type: 'object',
@@ -31,7 +30,8 @@ const COORDINATES = {
   properties: {
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
-    accuracy: { type: 'number', minimum: 0 },
+    // Bounds of accuracy and timestamp are judged with the visit (`visitRecord`), not refused.
+    accuracy: { type: 'number' },
     timestamp: { type: 'number' },
   },
 } as const;
@@ -92,6 +92,16 @@ interface NewShiftBody extends ShiftBody {
   payroll_ending_date: string;
 }
 
+function receiptOf(visit: VisitRecord | null) {
+  return (
+    visit && {
+      received_at: visit.receivedAt,
+      estimated_at: visit.estimatedAt,
+      dropped_position_fields: visit.droppedPositionFields,
+    }
+  );
+}
+
 function shiftRecord(shift: Shift, job: Job) {
   return {
     id: shift.id,
@@ -104,6 +114,8 @@ function shiftRecord(shift: Shift, job: Job) {
     note: shift.note,
     payroll_ending_date: payrollEndingDateOfShift(shift.from_time),
     job_type: job.jobType,
+    check_in_receipt: receiptOf(shift.checkIn),
+    check_out_receipt: receiptOf(shift.checkOut),
   };
 }
 
@@ -124,23 +136,15 @@ function refuseSubmittedWeek(data: DevData, job: Job, time: string): void {
   }
 }
 
-/**
- * A shift ends after it begins, within 24 hours, and not later than now. Shift times are the
- * family's wall clock, so now is read on the company's wall clock, with a little room for a
- * phone's clock that runs ahead of the backend's.
- */
-function refuseImpossibleEnd(fromTime: string, toTime: string | null, now: Date): void {
-  if (!toTime) return;
-  const end = Date.parse(toTime);
-  if (end < Date.parse(fromTime)) {
-    refuse(400, "The check-out time can't be before the check-in time.");
-  }
-  if (end - Date.parse(fromTime) > MAX_SHIFT_MS) {
-    refuse(400, "A shift can't last more than 24 hours.");
-  }
-  if (end > wallClockAt(now, COMPANY_TIME_ZONE).getTime() + CLOCK_SKEW_MS) {
-    refuse(400, "The check-out time can't be later than now.");
-  }
+/** The caregiver's latest check-out time with the family. */
+function lastCheckOutOf(data: DevData, job: Job): string | undefined {
+  return data.shifts
+    .filter((shift) => shift.job_id === job.id && shift.to_time !== null)
+    .map((shift) => shift.to_time!)
+    .reduce<string | undefined>(
+      (latest, time) => (latest && latest > time ? latest : time),
+      undefined,
+    );
 }
 
 /** The check-out body may name the shift it ends. */
@@ -171,6 +175,17 @@ function changeableShift(data: DevData, caregiver: Caregiver, shiftId: number) {
 }
 
 export function shiftRoutes(app: FastifyInstance, context: BackendContext): void {
+  /** The times of a shift saved whole: written later, so only their order and now bound them. */
+  const refuseShiftTimes = (
+    fromTime: string,
+    toTime: string | null,
+    headers: FastifyRequest['headers'],
+  ) => {
+    const moment = writeMoment(headers, context.scenario.clock.now());
+    refuseFutureStart(fromTime, moment, context.agencyTimeZone);
+    refuseImpossibleEnd(fromTime, toTime, moment, context.agencyTimeZone);
+  };
+
   app.get('/families', (request) => {
     const { data } = context;
     const thisWeek = currentPayrollWeek(context.scenario.clock.now());
@@ -197,6 +212,8 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         refuse(409, 'You are already checked in with this family. Please check out first.');
       }
       const fromTime = normaliseTime(request.body.checkInTime);
+      const moment = writeMoment(request.headers, context.scenario.clock.now());
+      refuseImpossibleCheckIn(fromTime, lastCheckOutOf(data, job), moment, context.agencyTimeZone);
       refuseSubmittedWeek(data, job, fromTime);
       const shift: Shift = {
         id: takeId(data),
@@ -207,7 +224,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         mileage: null,
         mileage_reason: null,
         note: null,
-        checkIn: location,
+        checkIn: visitRecord(location, moment, context.agencyTimeZone),
         checkOut: null,
       };
       data.shifts.push(shift);
@@ -224,9 +241,10 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const job = jobOrRefuse(data, request.caregiver, request.body.jobId);
       const shift = shiftToCheckOut(data, job, request.body.shiftId);
       const toTime = normaliseTime(request.body.checkoutTime);
-      refuseImpossibleEnd(shift.from_time, toTime, context.scenario.clock.now());
+      const moment = writeMoment(request.headers, context.scenario.clock.now());
+      refuseImpossibleEnd(shift.from_time, toTime, moment, context.agencyTimeZone);
       shift.to_time = toTime;
-      shift.checkOut = location;
+      shift.checkOut = visitRecord(location, moment, context.agencyTimeZone);
       return shiftRecord(shift, job);
     },
   );
@@ -266,7 +284,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         refuse(400, 'The times of an hourly shift come from its check-in and check-out.');
       }
       refuseSubmittedWeek(data, job, fromTime);
-      refuseImpossibleEnd(fromTime, toTime, context.scenario.clock.now());
+      refuseShiftTimes(fromTime, toTime, request.headers);
       Object.assign(shift, {
         from_time: fromTime,
         to_time: toTime,
@@ -306,7 +324,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         refuse(400, 'The check-in time must lie within the payroll week.');
       }
       refuseSubmittedWeek(data, job, fromTime);
-      refuseImpossibleEnd(fromTime, toTime, context.scenario.clock.now());
+      refuseShiftTimes(fromTime, toTime, request.headers);
       const shift: Shift = {
         id: takeId(data),
         job_id: job.id,

@@ -23,6 +23,8 @@ export interface Call {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's address; the loopback address unless given. */
+  remoteAddress?: string;
 }
 
 export async function call(app: FastifyInstance, url: string, options: Call = {}) {
@@ -35,6 +37,7 @@ export async function call(app: FastifyInstance, url: string, options: Call = {}
     method: options.method ?? 'GET',
     url,
     headers,
+    ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
     ...(options.body === undefined ? {} : { payload: JSON.stringify(options.body) }),
   });
 }

@@ -184,3 +184,56 @@ describe('exact types', () => {
     expect(shift.json()).toMatchObject({ id: 1001 });
   });
 });
+
+describe('devices and push tokens', () => {
+  // As the app's native shell describes an Android phone.
+  const ANDROID = {
+    name: 'Pixel 8',
+    model: 'Pixel 8',
+    platform: 'Android',
+    operatingSystem: 'android',
+    osVersion: '15',
+    androidSDKVersion: 35,
+    manufacturer: 'Google',
+    isVirtual: false,
+    memUsed: 104_857_600,
+    webViewVersion: '131.0.6778.200',
+    uuid: 'b7a1c2d3e4f50617',
+  };
+  const FCM = { registrationId: 'dGVzdA:APA91bH-x_y.z', registrationType: 'FCM' };
+  const register = (device: object, fcm: object) =>
+    call(servers.backend, '/evv/user/notifications', {
+      method: 'PUT',
+      token,
+      body: { device, fcm },
+    });
+
+  it.each<[string, object, object, number]>([
+    ['an Android phone with its FCM token', ANDROID, FCM, 200],
+    [
+      'an iPhone with its APNs token',
+      { uuid: 'x', platform: 'iOS', iOSVersion: 180200 },
+      { registrationId: 'a1'.repeat(32), registrationType: 'APNS' },
+      200,
+    ],
+    ['browser mode', { uuid: 'browser' }, { registrationId: 'browser' }, 200],
+    ['a device field of its own', { ...ANDROID, serial: 'R58M' }, FCM, 400],
+    ['a nested device object', { ...ANDROID, extra: { deep: 'x'.repeat(10_000) } }, FCM, 400],
+    ['a device text over 100 characters', { ...ANDROID, model: 'x'.repeat(101) }, FCM, 400],
+    ['a number as text', { ...ANDROID, androidSDKVersion: '35' }, FCM, 400],
+    ['a token over 512 characters', ANDROID, { registrationId: 'x'.repeat(513) }, 400],
+    ['a token with white space', ANDROID, { registrationId: 'abc def' }, 400],
+    ['a token of another service', ANDROID, { ...FCM, registrationType: 'WNS' }, 400],
+    ['a token with fields of its own', ANDROID, { ...FCM, topic: 'all' }, 400],
+  ])('answers %s with %i', async (_case, device, fcm, status) => {
+    expect((await register(device, fcm)).statusCode).toBe(status);
+  });
+
+  it('holds the device of a sign-in to the same fields', async () => {
+    const response = await call(servers.backend, '/evv/one-time-login', {
+      method: 'POST',
+      body: { phone_number: '2015550101', code: '123456', device: { uuid: 'x', note: 'hi' } },
+    });
+    expect([response.statusCode, messageOf(response)]).toEqual([400, anyString]);
+  });
+});

@@ -85,6 +85,12 @@ describe('timesheets in a browser', () => {
     ])
       await page.mouse.move(area.x + dx!, area.y + dy!, { steps: 4 });
     await page.mouse.up();
+    // A dot and a two-point stroke too: the backend takes only the marks the pad draws.
+    await page.mouse.click(area.x + 60, area.y + 20);
+    await page.mouse.move(area.x + 100, area.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 180, area.y + 30);
+    await page.mouse.up();
     await page.getByRole('button', { name: 'Clear' }).waitFor();
     await page.getByPlaceholder('Write your name here').fill('Maria Lopez');
     await page.getByRole('button', { name: 'Apply' }).click();

@@ -364,6 +364,15 @@ describe('checking in', () => {
       'You are already checked in with this family. Please check out first.',
     ],
     [
+      'the backend refuses the time',
+      () =>
+        HttpResponse.json(
+          { message: "The check-in time can't be later than now.", code: 'CHECKIN_IN_FUTURE' },
+          { status: 400 },
+        ),
+      "The check-in time can't be later than now.",
+    ],
+    [
       'the answer names no shift',
       () => HttpResponse.json({}),
       'The check-in was not confirmed. Please try again.',
