@@ -104,7 +104,7 @@ describe('the native versions', () => {
     [['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'], gradle('1.3.2', '10302'), ''],
   ])('name a stale or missing %j', (names, gradleText, xcodeProject) => {
     expect(nativeVersionFaults('1.3.2', { gradle: gradleText, xcodeProject })).toEqual(
-      names.map((name) => expect.stringMatching(new RegExp(`^${name} .* needs `))),
+      names.map((name): unknown => expect.stringMatching(new RegExp(`^${name} .* needs `))),
     );
   });
 });

@@ -30,7 +30,7 @@ export function versionCodeOf(version: string): number {
 
 /** The values of `pattern`'s first group in `text`. */
 const valuesOf = (text: string, pattern: RegExp) =>
-  [...text.matchAll(pattern)].map((match) => match[1]);
+  [...text.matchAll(pattern)].map((match) => match[1] ?? '');
 
 /** Where the native projects' versions do not follow the app version (package.json). */
 export function nativeVersionFaults(version: string, files: NativeProjectFiles): string[] {
