@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
+import { appIdFromEnv } from './scripts/appIdentity.ts';
 
 /**
  * The native shell around the web build in dist/.
@@ -14,7 +15,8 @@ import { KeyboardResize } from '@capacitor/keyboard';
  * before the client's own 30 s limit.
  */
 const config: CapacitorConfig = {
-  appId: 'com.example.caregiver',
+  // Written into the native projects by scripts/writeAppId.ts, part of `npm run cap:sync`.
+  appId: appIdFromEnv(process.env),
   appName: 'Caregiver',
   webDir: 'dist',
   // Web-content debugging stays at the shell's default on both platforms: on in debug builds,

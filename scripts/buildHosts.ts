@@ -1,20 +1,10 @@
 import type { Plugin } from 'vite';
-import { buildSettingsFromEnv } from '../src/core/config.ts';
+import { buildSettingsFromEnv, isLoopback } from '../src/core/config.ts';
 
 /** What a production build's host settings lead to: faults stop the build, notes are shown. */
 export interface HostsVerdict {
   faults: string[];
   notes: string[];
-}
-
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
-
-function isLoopback(hostname: string): boolean {
-  return (
-    LOOPBACK_NAMES.has(hostname) ||
-    hostname.endsWith('.localhost') ||
-    /^127(\.\d{1,3}){3}$/.test(hostname)
-  );
 }
 
 /** Plain HTTP is refused for the hosts the app sends tokens and bank numbers to, except on loopback. */

@@ -2,7 +2,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptsOf } from './contentSecurityPolicy';
+import {
+  contentSecurityPolicy,
+  imageHostsFromEnv,
+  inlineScriptsOf,
+  PLACEHOLDER_IMAGE_HOSTS,
+} from './contentSecurityPolicy';
 
 const directives = (policy: string): Record<string, string[]> =>
   Object.fromEntries(
@@ -12,7 +17,11 @@ const directives = (policy: string): Record<string, string[]> =>
     }),
   );
 
-const hosts = { apiUrl: 'https://api.example.com/', vaultUrl: 'https://vault.example.com:8443' };
+const hosts = {
+  apiUrl: 'https://api.example.com/',
+  vaultUrl: 'https://vault.example.com:8443',
+  imageHosts: ['https://photos.example.net', 'https://api.example.com'],
+};
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 describe('content-security policy', () => {
@@ -29,16 +38,28 @@ describe('content-security policy', () => {
       connect: ["'self'", 'https://api.example.com', 'https://vault.example.com:8443'],
       style: ["'self'", "'unsafe-inline'"],
     },
-  ])('in $build: own scripts, the two hosts, no frames', (c) => {
-    const policy = directives(contentSecurityPolicy({ ...hosts, inlineScripts: [], dev: c.dev }));
+  ])(
+    'in $build: own scripts, the two hosts, pictures from them and the image hosts, no frames',
+    (c) => {
+      const policy = directives(contentSecurityPolicy({ ...hosts, inlineScripts: [], dev: c.dev }));
 
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['style-src']).toEqual(c.style);
-    expect(policy['connect-src']).toEqual(c.connect);
-    expect(policy['frame-src']).toEqual(["'none'"]);
-    expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['default-src']).toEqual(["'self'"]);
-  });
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['style-src']).toEqual(c.style);
+      expect(policy['connect-src']).toEqual(c.connect);
+      expect(policy['img-src']).toEqual([
+        "'self'",
+        'data:',
+        'blob:',
+        'https://api.example.com',
+        'https://vault.example.com:8443',
+        'https://photos.example.net',
+      ]);
+      expect(policy['frame-src']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['form-action']).toEqual(["'none'"]);
+      expect(policy['default-src']).toEqual(["'self'"]);
+    },
+  );
 
   it('lets an inline script of the page run only by its hash, one source per distinct script', () => {
     const page = `<head><script type="module">window.a = 1;</script>
@@ -63,11 +84,32 @@ window.b = 2;
     const policy = contentSecurityPolicy({
       apiUrl: 'http://localhost:4000',
       vaultUrl: 'http://localhost:4000/vault',
+      imageHosts: [],
       inlineScripts: [],
       dev: false,
     });
     expect(directives(policy)['connect-src']).toEqual(['http://localhost:4000']);
   });
+});
+
+describe('the image hosts', () => {
+  it.each([
+    [undefined, PLACEHOLDER_IMAGE_HOSTS],
+    [' , ', PLACEHOLDER_IMAGE_HOSTS],
+    [
+      'https://photos.care.example/some/path, https://SHEETS.care.example:8443/',
+      ['https://photos.care.example', 'https://sheets.care.example:8443'],
+    ],
+  ])('VITE_IMAGE_HOSTS=%j gives %j', (value, origins) => {
+    expect(imageHostsFromEnv({ VITE_IMAGE_HOSTS: value })).toEqual(origins);
+  });
+
+  it.each(['photos.care.example', 'data:image/png;base64,AAAA'])(
+    'refuses %j, naming the setting',
+    (value) => {
+      expect(() => imageHostsFromEnv({ VITE_IMAGE_HOSTS: value })).toThrow(/VITE_IMAGE_HOSTS/);
+    },
+  );
 });
 
 describe('the dev server page', () => {

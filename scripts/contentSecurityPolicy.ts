@@ -4,7 +4,8 @@
  *
  * Scripts and styles come from the app itself; an inline script of the page runs only by its
  * hash, computed here from the finished page; the app connects only to the API and vault hosts it
- * was built for; nothing is framed. The dev server adds what it needs of its own: its inline React
+ * was built for and draws pictures only from them and the image hosts; nothing is framed and no
+ * form is sent by the page itself. The dev server adds what it needs of its own: its inline React
  * refresh preamble is hashed like any inline script, the styles its client injects at run time
  * need inline styles, and its update socket is same-origin ('self').
  *
@@ -18,9 +19,32 @@ import { buildSettingsFromEnv } from '../src/core/config.ts';
 export interface PolicyInput {
   apiUrl: string;
   vaultUrl: string;
+  /** Origins that serve the profile photos and the ADL sheets. */
+  imageHosts: string[];
   /** The texts of the page's inline scripts. */
   inlineScripts: string[];
   dev: boolean;
+}
+
+/** The image hosts of a build that names none: a placeholder, which a release refuses. */
+export const PLACEHOLDER_IMAGE_HOSTS = ['https://storage.example-care.com'];
+
+/** The origins named by VITE_IMAGE_HOSTS (comma-separated addresses: scheme and host). */
+export function imageHostsFromEnv(env: Partial<Record<string, string>>): string[] {
+  const hosts = (env.VITE_IMAGE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean);
+  if (hosts.length === 0) return PLACEHOLDER_IMAGE_HOSTS;
+  return hosts.map((host) => {
+    const origin = URL.canParse(host) ? new URL(host).origin : 'null';
+    if (origin === 'null') {
+      throw new Error(
+        `VITE_IMAGE_HOSTS holds "${host}", which is not an address (scheme and host).`,
+      );
+    }
+    return origin;
+  });
 }
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -28,6 +52,7 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 export function contentSecurityPolicy({
   apiUrl,
   vaultUrl,
+  imageHosts,
   inlineScripts,
   dev,
 }: PolicyInput): string {
@@ -39,12 +64,13 @@ export function contentSecurityPolicy({
     // style-sheet API (allowed); the hash of the empty text lets exactly those through.
     'style-src': dev ? ["'self'", "'unsafe-inline'"] : ["'self'", sha256('')],
     'connect-src': dev ? ["'self'", ...hosts] : hosts,
-    // Profile photos and the ADL sheet may come from the backend's storage; signatures are data.
-    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...hosts],
+    // Profile photos and the ADL sheet come from the backend or its storage; signatures are data.
+    'img-src': ["'self'", 'data:', 'blob:', ...new Set([...hosts, ...imageHosts])],
     'font-src': ["'self'", 'data:'],
     'frame-src': ["'none'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    'form-action': ["'none'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
@@ -60,7 +86,11 @@ export function inlineScriptsOf(html: string): string[] {
 
 /** The Vite plugin that puts the policy into index.html, once the page is otherwise finished. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let hosts = { apiUrl: '', vaultUrl: '' };
+  let hosts: Pick<PolicyInput, 'apiUrl' | 'vaultUrl' | 'imageHosts'> = {
+    apiUrl: '',
+    vaultUrl: '',
+    imageHosts: [],
+  };
   let dev = false;
   return {
     name: 'content-security-policy',
@@ -68,8 +98,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
     config: () => ({ build: { modulePreload: { polyfill: false } } }),
     configResolved(config) {
       dev = config.command === 'serve';
-      const settings = buildSettingsFromEnv(loadEnv(config.mode, config.envDir || process.cwd()));
-      hosts = { apiUrl: settings.HOST_URL, vaultUrl: settings.VAULT_URL };
+      const env = loadEnv(config.mode, config.envDir || process.cwd());
+      const settings = buildSettingsFromEnv(env);
+      hosts = {
+        apiUrl: settings.HOST_URL,
+        vaultUrl: settings.VAULT_URL,
+        imageHosts: imageHostsFromEnv(env),
+      };
     },
     transformIndexHtml: {
       order: 'post',

@@ -15,6 +15,13 @@ describe('AppConfig', () => {
     ['https://staging.care.test', 'https://staging.care.test/backend/evv', true],
     ['https://api.care.example', 'https://api.care.example/backend/evv', false],
     ['https://care-app.example', 'https://care-app.example/backend/evv', false],
+    ['https://api.care.example:8443', 'https://api.care.example:8443/backend/evv', false],
+    // A host is a production host by its name, not by holding one.
+    ['https://api.care.example.other.net', 'https://api.care.example.other.net/backend/evv', true],
+    ['https://other.net/api.care.example', 'https://other.net/api.care.example/backend/evv', true],
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4000/evv', true],
+    ['http://dev.localhost:4000', 'http://dev.localhost:4000/evv', true],
+    ['https://localhost.care.test', 'https://localhost.care.test/backend/evv', true],
   ])('%s: ENDPOINT_URL %s, phone prefix %s', (host, endpoint, prefix) => {
     const config = settings(host);
     expect(config.ENDPOINT_URL).toBe(endpoint);

@@ -52,14 +52,19 @@ export interface AppConfig extends BuildSettings {
 
 const stripTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
+/** A host name of this machine (localhost, a name below it, 127.x.x.x, [::1]). */
+export const isLoopback = (hostname: string) =>
+  /^((.*\.)?localhost|127(\.\d+){3}|\[::1\])$/.test(hostname);
+
 export function makeConfig(settings: BuildSettings): AppConfig {
   const HOST_URL = stripTrailingSlash(settings.HOST_URL);
+  const { hostname } = new URL(HOST_URL);
   return {
     ...settings,
     HOST_URL,
     VAULT_URL: stripTrailingSlash(settings.VAULT_URL),
     APP_VERSION: '1.3.2',
-    ENDPOINT_URL: HOST_URL.includes('localhost') ? `${HOST_URL}/evv` : `${HOST_URL}/backend/evv`,
+    ENDPOINT_URL: `${HOST_URL}${isLoopback(hostname) ? '' : '/backend'}/evv`,
     DEFAULT_MODAL_STYLES: {
       overlay: {
         position: 'fixed',
@@ -106,9 +111,7 @@ export function makeConfig(settings: BuildSettings): AppConfig {
     NOTIFICATIONS_DISPLAY_TIME: 7000,
     SHIFT_TIME_CONSTRAINTS: { minutes: { step: 15 } },
     SHIFT_MAX_MILEAGE: 50,
-    ENABLE_PHONE_NUMBER_PREFIX: !settings.PRODUCTION_HOSTS.some(
-      (host) => host !== '' && HOST_URL.includes(host),
-    ),
+    ENABLE_PHONE_NUMBER_PREFIX: !settings.PRODUCTION_HOSTS.includes(hostname),
   };
 }
 
@@ -122,8 +125,7 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
     HOST_URL,
     VAULT_URL: value('VITE_VAULT_URL', 'http://localhost:4001'),
     PRODUCTION_HOSTS: value('VITE_PRODUCTION_HOSTS', 'api.example-care.com,app.example-care.com')
-      .split(',')
-      .map((host) => host.trim())
+      .split(/\s*,\s*/)
       .filter(Boolean),
     IOS_APP_ID: value('VITE_IOS_APP_ID', '000000000'),
     ANDROID_APP_ID: value('VITE_ANDROID_APP_ID', 'com.example.caregiver'),

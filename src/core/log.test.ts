@@ -21,7 +21,7 @@ describe('the logger', () => {
         refresh_token: 'r',
         accessToken: 'n',
         headers: { 'access-token': 'a', 'x-request-signature': 's', 'app-version': '1.3.2' },
-        login: { phone_number: '2015550100', code: '123456' },
+        login: { device: 'ios', code: '123456' },
         digits: [{ code: 123456 }],
         bank: { routing_number: '011000015', account_number: '0012345' },
         count: 2,
@@ -35,10 +35,32 @@ describe('the logger', () => {
         'x-request-signature': '[redacted]',
         'app-version': '1.3.2',
       },
-      login: { phone_number: '2015550100', code: '[redacted]' },
+      login: { device: 'ios', code: '[redacted]' },
       digits: [{ code: '[redacted]' }],
       bank: { routing_number: '[redacted]', account_number: '[redacted]' },
       count: 2,
+    });
+  });
+
+  it('hides phone numbers, names, notes and positions by field name, and keeps their neighbours', () => {
+    expect(
+      loggedRecord({
+        caregiver: { phone_number: '2015550100', first_name: 'Maria', lastName: 'Lopez' },
+        family: { name: 'Parker', supportPhone: '+12015550100' },
+        shift: { note: 'Took her to the park', notes: ['a'], miles: 4 },
+        checkIn: { lat: 40.7, lng: -74, accuracy: 12 },
+        position: { coords: { latitude: 40.7, longitude: -74, accuracy: 12 }, timestamp: 1 },
+        latest_terms_accepted: true,
+        evv_notifications_enabled: false,
+      }),
+    ).toEqual({
+      caregiver: { phone_number: '[redacted]', first_name: '[redacted]', lastName: '[redacted]' },
+      family: { name: '[redacted]', supportPhone: '[redacted]' },
+      shift: { note: '[redacted]', notes: '[redacted]', miles: 4 },
+      checkIn: { lat: '[redacted]', lng: '[redacted]', accuracy: 12 },
+      position: { coords: '[redacted]', timestamp: 1 },
+      latest_terms_accepted: true,
+      evv_notifications_enabled: false,
     });
   });
 

@@ -1,16 +1,16 @@
-/** Field names whose values never reach the log: tokens, one-time codes and bank numbers. */
-const SECRET_FIELD = /token|code|otp|password|secret|account_?number|routing_?number|signature/i;
-
-const isErrorShaped = (record: object) =>
-  typeof (record as { message?: unknown }).message === 'string';
+/**
+ * Field names whose values never reach the log: tokens, one-time codes and bank numbers, and what
+ * tells who and where someone is: phone numbers, names, notes and positions.
+ */
+const SECRET_FIELD =
+  /token|code|otp|password|secret|number|signature|phone|name|note|^(lat|lng|coords)$/i;
 
 /**
  * The numeric `code` of an error record (a storage or position failure) is a diagnosis, not a
  * secret; a `code` anywhere else may be a one-time code, typed in as digits.
  */
 const isSecretField = (record: object, name: string, value: unknown) =>
-  SECRET_FIELD.test(name) &&
-  !(/^code$/i.test(name) && typeof value === 'number' && isErrorShaped(record));
+  SECRET_FIELD.test(name) && !(name === 'code' && typeof value === 'number' && 'message' in record);
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value !== 'object' || value === null) return value;
@@ -23,8 +23,8 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
       isSecretField(value, name, field) ? '[redacted]' : redact(field, seen),
     ]),
   );
-  // An error's own fields (status, code, the answer) are its record; name and message are not enumerable.
-  return value instanceof Error ? { name: value.name, message: value.message, ...fields } : fields;
+  // An error's own fields (status, code, the answer) are its record; its name and message are shown.
+  return value instanceof Error ? { ...fields, name: value.name, message: value.message } : fields;
 }
 
 export interface Logger {

@@ -1,0 +1,3 @@
+import { appIdFromEnv, applyAppId } from './appIdentity.ts';
+
+applyAppId(process.cwd(), appIdFromEnv(process.env));
