@@ -28,23 +28,21 @@ export interface ShellState {
  * them: the terms for a caregiver signed in or registering who has not accepted them, then the
  * location gate for a signed-in caregiver when it is due, otherwise the routes.
  */
-export function coveringPage(state: ShellState): {
-  page: CoveringPage | null;
-  screen: CoveredScreen;
-} {
-  const { signedIn, termsAccepted } = state;
+export function coveringPage({
+  needsUpdate,
+  offline,
+  serverDown,
+  signedIn,
+  registering,
+  termsAccepted,
+  locationGateDue,
+}: ShellState): { page: CoveringPage | null; screen: CoveredScreen } {
   return {
-    page: state.needsUpdate
-      ? 'update'
-      : state.offline
-        ? 'no-connection'
-        : state.serverDown
-          ? 'server-down'
-          : null,
+    page: needsUpdate ? 'update' : offline ? 'no-connection' : serverDown ? 'server-down' : null,
     screen:
-      (signedIn || state.registering) && !termsAccepted
+      (signedIn || registering) && !termsAccepted
         ? 'terms'
-        : signedIn && state.locationGateDue
+        : signedIn && locationGateDue
           ? 'location-gate'
           : 'routes',
   };

@@ -1,4 +1,5 @@
-import { fillIn, placeholdersOf } from '../core/language/catalogue';
+import { placeholdersOf } from '../core/language/catalogue';
+import { fillIn } from '../core/language/Texts';
 import { spanishCatalogues } from '../app/spanishPack';
 
 /**

@@ -1,3 +1,5 @@
+import { fillIn } from './Texts';
+
 /**
  * A catalogue is one area's English texts under a name by which another language's translation
  * of them is found. Each English text is its own key: screens write it where it is shown, so the
@@ -40,14 +42,6 @@ export type Translate<C extends Catalogue> = <S extends TextOf<C>>(
 /** The names of a text's placeholders, in order of appearance. */
 export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!);
-}
-
-/** Puts the values into a text's placeholders; a placeholder without a value stays as written. */
-export function fillIn(text: string, values?: Record<string, string | number>): string {
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    name in values ? String(values[name]) : placeholder,
-  );
 }
 
 /**
