@@ -7,7 +7,6 @@ import { ArrivalAt, useArrival } from '../core/navigation';
 import { hideNotification, setMenuState } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
-import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { CoveredContext, createUnsavedEdits, UnsavedEditsContext } from '../ui/coverage';
 import { lazyScreen } from '../ui/lazyScreen';
 import { NoConnectionScreen } from '../ui/NoConnectionScreen';
@@ -36,6 +35,10 @@ const PushNotificationModal = lazyScreen(() =>
 );
 const TurnOnNotificationsModal = lazyScreen(() =>
   import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
+);
+// Asked only when the back button would leave the app.
+const ExitQuestion = lazyScreen(() =>
+  import('../ui/ConfirmationModal').then((m) => m.ConfirmationModal),
 );
 // The terms come after a code is entered, or with new terms: never on the sign-in screen.
 const TosScreen = lazyScreen(() => import('../onboarding/TosScreen').then((m) => m.TosScreen));
@@ -183,15 +186,19 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
           <Suspense fallback={<ScreenLoading />}>{page}</Suspense>
         </ScreenErrorBoundary>
       </BackButtonHoldContext.Provider>
-      <ConfirmationModal
-        isOpen={exitConfirmationOpen}
-        okText={t('Yes')}
-        cancelText={t('No')}
-        acceptHandler={() => platform.exitApp()}
-        cancelHandler={() => setExitConfirmationOpen(false)}
-      >
-        <p>{t('Are you sure you want to exit?')}</p>
-      </ConfirmationModal>
+      {exitConfirmationOpen && (
+        <LazyOverlay resetKey={location}>
+          <ExitQuestion
+            isOpen
+            okText={t('Yes')}
+            cancelText={t('No')}
+            acceptHandler={() => platform.exitApp()}
+            cancelHandler={() => setExitConfirmationOpen(false)}
+          >
+            <p>{t('Are you sure you want to exit?')}</p>
+          </ExitQuestion>
+        </LazyOverlay>
+      )}
     </>
   );
 }

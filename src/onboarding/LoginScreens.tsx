@@ -9,7 +9,6 @@ import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
 import { CODE_LENGTH } from '../ui/codeLength';
-import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { lazyScreen } from '../ui/lazyScreen';
 import { LoaderContent } from '../ui/LoaderContent';
 import { PhoneNumberScreen } from './PhoneNumberScreen';
@@ -239,6 +238,7 @@ export function LoginScreens() {
             verificationCode={verificationCode}
             isFetching={isFetching}
             isTryingToCall={isTryingToCall}
+            isLoggingIn={stage === 'logging-in'}
             updateVerificationCode={updateVerificationCode}
             resendSms={resendSms}
             resendUsingPhoneCall={() => void resendUsingPhoneCall()}
@@ -247,11 +247,6 @@ export function LoginScreens() {
           />
         </Suspense>
       )}
-      <ConfirmationModal
-        isOpen={stage === 'logging-in'}
-        showLoader
-        loaderComponent={<LoaderContent title={t('Logging in...')} />}
-      />
     </ScreenFrame>
   );
 }
