@@ -69,7 +69,7 @@ export function LoginScreens() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
   const [userExists, setUserExists] = useState(true);
-  // Asked for a call less than CALL_GUARD_MS ago, or until the call is refused.
+  // A call was asked for less than CALL_GUARD_MS ago and not refused: it runs beside the stage.
   const [isTryingToCall, setIsTryingToCall] = useState(false);
   const onNumberScreen =
     stage === 'phone-number' || stage === 'invalid-number' || stage === 'sending-code';
