@@ -1,13 +1,12 @@
 import { useTexts } from '../core/language/useTexts';
 import type { appTexts } from './appTexts';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useLocation } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
 import { hideNotification, setMenuState } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { BackButtonHoldContext, createBackButtonHold } from '../ui/backButtonHold';
-import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { CoveredContext, createUnsavedEdits, UnsavedEditsContext } from '../ui/coverage';
 import { lazyScreen } from '../ui/lazyScreen';
 import { NoConnectionScreen } from '../ui/NoConnectionScreen';
@@ -15,7 +14,6 @@ import { NotificationBanner } from '../ui/NotificationBanner';
 import { ServerDownScreen } from '../ui/ServerDownScreen';
 import { AppRoutes } from './AppRoutes';
 import { LazyOverlay } from './LazyOverlay';
-import { mainScreen } from './mainScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
 import { useLogoutNavigation } from './useLogoutNavigation';
@@ -23,6 +21,7 @@ import { useNotificationsOffer } from './useNotificationsOffer';
 import { usePlatformEvents } from './usePlatformEvents';
 import { usePushNavigation } from './usePushNavigation';
 import { useServerDownProbe } from './useServerDownProbe';
+import { useCoveringPage } from './useCoveringPage';
 import './AppShell.css';
 
 // Parts that a start seldom shows load when first needed: the update page follows a refused
@@ -37,19 +36,12 @@ const PushNotificationModal = lazyScreen(() =>
 const TurnOnNotificationsModal = lazyScreen(() =>
   import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
 );
+// Asked only when the back button would leave the app.
+const ExitQuestion = lazyScreen(() =>
+  import('../ui/ConfirmationModal').then((m) => m.ConfirmationModal),
+);
 // The terms come after a code is entered, or with new terms: never on the sign-in screen.
 const TosScreen = lazyScreen(() => import('../onboarding/TosScreen').then((m) => m.TosScreen));
-
-/** What the screens are drawn at: the shell holds it while they are covered. */
-interface ScreensAt {
-  location: Location;
-  /** The arrival the screens see. */
-  arrival: number;
-  /** The router's arrival when it was last taken over. */
-  routerArrival: number;
-  /** Covered since then. */
-  covered: boolean;
-}
 
 /** The root screen: the banner above everything, and exactly one main screen. */
 export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
@@ -99,48 +91,31 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   usePushNavigation();
   useLogoutNavigation(location.pathname);
 
-  // The server-down and no-connection pages cover the screens without ending them. Covered, the
-  // screens keep the location and the arrival they had; when the page goes, Retry's navigation
-  // opens them afresh (and they load again), unless one holds unsaved input: then they come back
-  // as they were, with what the caregiver typed. Screens never shown are not started under it.
-  const coverPage = snapshot.offline ? (
-    <NoConnectionScreen path={location.pathname} />
-  ) : isServerDown ? (
-    <ServerDownScreen path={location.pathname} />
-  ) : null;
-  const covered = coverPage !== null;
-  const [screensAt, setScreensAt] = useState<ScreensAt | null>(
-    covered ? null : { location, arrival, routerArrival: arrival, covered: false },
+  const {
+    page: coveringPage,
+    screen: choice,
+    screensAt,
+  } = useCoveringPage(
+    {
+      needsUpdate,
+      offline: snapshot.offline,
+      serverDown: isServerDown,
+      signedIn: Boolean(snapshot.accessToken),
+      registering: Boolean(localStore.get('registration-token')),
+      termsAccepted,
+      locationGateDue: locationScreenState.isVisible,
+    },
+    location,
+    arrival,
+    unsavedEditCount > 0,
   );
-  if (covered && screensAt && !screensAt.covered) setScreensAt({ ...screensAt, covered: true });
-  if (
-    !covered &&
-    (!screensAt ||
-      screensAt.covered ||
-      screensAt.location !== location ||
-      screensAt.routerArrival !== arrival)
-  ) {
-    const keepArrival = screensAt?.covered === true && unsavedEditCount > 0;
-    setScreensAt({
-      location,
-      arrival: keepArrival ? screensAt.arrival : arrival,
-      routerArrival: arrival,
-      covered: false,
-    });
-  }
+  const covered = coveringPage !== null;
   const routesLocation = screensAt?.location;
   const routes = useMemo(
     () => routesLocation && <AppRoutes location={routesLocation} />,
     [routesLocation],
   );
 
-  const choice = mainScreen({
-    needsUpdate,
-    signedIn: Boolean(snapshot.accessToken),
-    registering: Boolean(localStore.get('registration-token')),
-    termsAccepted,
-    locationGateDue: locationScreenState.isVisible,
-  });
   const screen =
     choice === 'terms' ? (
       <TosScreen loggedIn={Boolean(snapshot.accessToken)} acceptTerms={acceptTerms} />
@@ -170,11 +145,15 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     );
 
   const page =
-    choice === 'update' ? (
+    coveringPage === 'update' ? (
       <UpdateScreen />
     ) : (
       <>
-        {coverPage}
+        {coveringPage === 'no-connection' ? (
+          <NoConnectionScreen path={location.pathname} />
+        ) : (
+          coveringPage === 'server-down' && <ServerDownScreen path={location.pathname} />
+        )}
         <CoveredContext.Provider value={covered}>
           <UnsavedEditsContext.Provider value={unsavedEdits}>
             <div className="app-shell__screen" hidden={covered} inert={covered}>
@@ -207,15 +186,19 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
           <Suspense fallback={<ScreenLoading />}>{page}</Suspense>
         </ScreenErrorBoundary>
       </BackButtonHoldContext.Provider>
-      <ConfirmationModal
-        isOpen={exitConfirmationOpen}
-        okText={t('Yes')}
-        cancelText={t('No')}
-        acceptHandler={() => platform.exitApp()}
-        cancelHandler={() => setExitConfirmationOpen(false)}
-      >
-        <p>{t('Are you sure you want to exit?')}</p>
-      </ConfirmationModal>
+      {exitConfirmationOpen && (
+        <LazyOverlay resetKey={location}>
+          <ExitQuestion
+            isOpen
+            okText={t('Yes')}
+            cancelText={t('No')}
+            acceptHandler={() => platform.exitApp()}
+            cancelHandler={() => setExitConfirmationOpen(false)}
+          >
+            <p>{t('Are you sure you want to exit?')}</p>
+          </ExitQuestion>
+        </LazyOverlay>
+      )}
     </>
   );
 }

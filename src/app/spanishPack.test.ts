@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholdersOf, type Catalogue } from '../core/language/catalogue';
+import { formsOf, placeholdersOf, type Catalogue } from '../core/language/catalogue';
 import { spanishCatalogues } from './spanishPack';
 
 const isCatalogue = (value: unknown): value is Catalogue =>
@@ -24,17 +24,30 @@ describe('the Spanish catalogue', () => {
     '$catalogue.name',
     ({ catalogue, spanish }) => {
       it('has the same keys as the English one, each English text once', () => {
-        expect(new Set(catalogue.english).size).toBe(catalogue.english.length);
-        expect(sorted(Object.keys(spanish))).toEqual(sorted([...catalogue.english]));
+        const keys = catalogue.english.map((text) =>
+          typeof text === 'string' ? text : text.other,
+        );
+        expect(sorted(Object.keys(spanish))).toEqual(sorted(keys));
+        const forms = formsOf(catalogue, spanish).map(([english]) => english);
+        expect(new Set(forms).size).toBe(forms.length);
       });
 
-      it('has the same placeholders in every text, and no text left empty', () => {
-        for (const english of catalogue.english) {
-          const text = spanish[english] ?? '';
+      it('has the same placeholders in every text and form, and none left empty', () => {
+        for (const [english, text] of formsOf(catalogue, spanish)) {
           expect.soft(text.trim(), english).not.toBe('');
           expect
             .soft(sorted(placeholdersOf(text)), english)
             .toEqual(sorted(placeholdersOf(english)));
+        }
+      });
+
+      it('counts in the other form of every plural, in both languages', () => {
+        for (const text of catalogue.english) {
+          if (typeof text === 'string') continue;
+          const forms = spanish[text.other];
+          expect.soft(typeof forms, text.other).toBe('object');
+          const others = [text.other, typeof forms === 'object' ? forms.other : ''];
+          for (const other of others) expect.soft(placeholdersOf(other), other).toContain('count');
         }
       });
     },

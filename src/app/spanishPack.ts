@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import type { Catalogue, Translation } from '../core/language/catalogue';
+import { formsOf, type Catalogue, type Plural, type Translation } from '../core/language/catalogue';
 import type { LanguagePack } from '../core/language/Texts';
 import { appTexts } from './appTexts';
 import { appSpanish } from './appTexts.es';
@@ -22,19 +22,23 @@ const spanish = <C extends Catalogue>(catalogue: C, translation: Translation<C>)
   [catalogue, translation] as const;
 
 /** Every catalogue of the app with its Spanish texts. */
-export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, string>])[] = [
-  spanish(appTexts, appSpanish),
-  spanish(coreTexts, coreSpanish),
-  spanish(uiTexts, uiSpanish),
-  spanish(onboardingTexts, onboardingSpanish),
-  spanish(jobsTexts, jobsSpanish),
-  spanish(sideMenuTexts, sideMenuSpanish),
-  spanish(workTexts, workSpanish),
-];
+export const spanishCatalogues: readonly (readonly [Catalogue, Record<string, string | Plural>])[] =
+  [
+    spanish(appTexts, appSpanish),
+    spanish(coreTexts, coreSpanish),
+    spanish(uiTexts, uiSpanish),
+    spanish(onboardingTexts, onboardingSpanish),
+    spanish(jobsTexts, jobsSpanish),
+    spanish(sideMenuTexts, sideMenuSpanish),
+    spanish(workTexts, workSpanish),
+  ];
 
 export const spanishPack: LanguagePack = {
   translations: Object.fromEntries(
-    spanishCatalogues.map(([catalogue, translation]) => [catalogue.name, translation]),
+    spanishCatalogues.map(([catalogue, translation]) => [
+      catalogue.name,
+      Object.fromEntries(formsOf(catalogue, translation)),
+    ]),
   ),
   useDatesIn: (language) => void dayjs.locale(language),
 };

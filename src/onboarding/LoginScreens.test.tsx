@@ -395,6 +395,54 @@ describe('LoginScreens', () => {
     );
   });
 
+  it.each<[string, 'text' | 'call', boolean, 'code' | 'number']>([
+    ['a text answered brings the code screen back', 'text', true, 'code'],
+    ['a text refused leaves the number screen', 'text', false, 'number'],
+    ['a call answered leaves the number screen', 'call', true, 'number'],
+    ['a call refused leaves the number screen', 'call', false, 'number'],
+  ])(
+    'gone back while asking again, NEXT is held until the answer: %s',
+    async (_, how, answered, after) => {
+      useFakeClock();
+      let answer: () => void = () => undefined;
+      const held = () =>
+        new Promise<Response>((resolve) => {
+          answer = () =>
+            resolve(
+              answered
+                ? HttpResponse.json({ userExists: true })
+                : HttpResponse.json({ validationError: true, message: 'No.' }, { status: 422 }),
+            );
+        });
+      let codes = 0;
+      backend({
+        code: () =>
+          how === 'text' && ++codes === 2 ? held() : HttpResponse.json({ userExists: true }),
+        call: held,
+      });
+      const { user } = renderLogin({ fakeTimers: true });
+      await toCodeScreen(user);
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      await user.click(screen.getByRole('button', { name: /^RESEND CODE/ }));
+      if (how === 'call') {
+        await screen.findByRole('heading', { name: /verification code/ });
+        await act(() => vi.advanceTimersByTimeAsync(5000));
+        await user.click(screen.getByRole('button', { name: 'Call me with a code' }));
+        await user.click(screen.getByRole('button', { name: 'OK' }));
+      }
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByRole('button', { name: 'Processing ...' })).toBeDisabled();
+
+      act(() => answer());
+      if (after === 'code') {
+        await screen.findByRole('heading', { name: /verification code/ });
+      } else {
+        await waitFor(() => expect(screen.getByRole('button', { name: 'NEXT' })).toBeEnabled());
+        expect(phoneField()).toHaveValue('(201) 555-0123');
+      }
+    },
+  );
+
   it('keeps the scroll anchor in view when the iOS keyboard opens, and undoes it when left', () => {
     backend();
     const scrolled = recordScrolls();

@@ -9,7 +9,6 @@ import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
 import { CODE_LENGTH } from '../ui/codeLength';
-import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { lazyScreen } from '../ui/lazyScreen';
 import { LoaderContent } from '../ui/LoaderContent';
 import { PhoneNumberScreen } from './PhoneNumberScreen';
@@ -30,7 +29,25 @@ import { useKeyboardScroll } from './useKeyboardScroll';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useStillShown } from '../ui/useStillShown';
 
-type SubScreen = 'phone-number' | 'sms-verification';
+/**
+ * Where the sign-in stands. The number's screen shows while the number is entered, after NEXT
+ * refused it, and while a code asked for from it is on its way (also after going back from the
+ * code's screen during a request: the code's screen comes when a text's answer arrives). The
+ * code's screen shows while the code is entered, a text or a call is asked for again, and the
+ * code is checked under the sign-in loader.
+ */
+type LoginStage =
+  | 'phone-number'
+  | 'invalid-number'
+  | 'sending-code'
+  | 'code'
+  | 'resending-code'
+  | 'calling'
+  | 'logging-in';
+
+/** A request's end, answered or not, gives back the screen shown, ready for input. */
+const ready = (stage: LoginStage): LoginStage =>
+  stage === 'sending-code' ? 'phone-number' : 'code';
 
 // The code step is not part of the first screen: its code loads while the code is being sent.
 const SmsCodeScreen = lazyScreen(() => import('./SmsCodeScreen').then((m) => m.SmsCodeScreen));
@@ -48,14 +65,15 @@ export function LoginScreens() {
   const failureText = useErrorMessage();
   const prefixEnabled = config.ENABLE_PHONE_NUMBER_PREFIX;
 
-  const [screen, setScreen] = useState<SubScreen>('phone-number');
+  const [stage, setStage] = useState<LoginStage>('phone-number');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
-  const [invalidInputs, setInvalidInputs] = useState(false);
-  const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [userExists, setUserExists] = useState(true);
-  const [isFetching, setIsFetching] = useState(false);
+  // A call was asked for less than CALL_GUARD_MS ago and not refused: it runs beside the stage.
   const [isTryingToCall, setIsTryingToCall] = useState(false);
+  const onNumberScreen =
+    stage === 'phone-number' || stage === 'invalid-number' || stage === 'sending-code';
+  const isFetching = stage !== 'phone-number' && stage !== 'invalid-number' && stage !== 'code';
 
   // Answers that arrive after the screen was left are dropped.
   const shown = useStillShown();
@@ -71,36 +89,34 @@ export function LoginScreens() {
     const next = applyPhoneEdit(edited, prefixEnabled);
     if (next === null) return null;
     setPhoneNumber(next);
-    setInvalidInputs(false);
+    if (stage === 'invalid-number') setStage('phone-number');
     return next;
   };
 
   const sendCode = async (isResend: boolean) => {
     SmsCodeScreen.preload();
-    setIsFetching(true);
+    setStage(isResend ? 'resending-code' : 'sending-code');
     setVerificationCode('');
     try {
       const answer = await requestCode(api, stripPhoneNumber(phoneNumber));
       if (!shown.current) return;
       dispatch(isResend ? showNotification('info', t(CODE_RESENT_MESSAGE)) : hideError());
-      setScreen('sms-verification');
+      setStage('code');
       setUserExists(answer?.userExists === true);
     } catch (error) {
       if (!shown.current) return;
+      setStage(ready);
       log.error('The one-time code could not be sent', error);
       showError(codeRequestFailureMessage(error, t(CODE_NOT_SENT_MESSAGE)));
-    } finally {
-      if (shown.current) setIsFetching(false);
     }
   };
 
   const goToSmsScreen = () => {
     if (!isValidPhoneNumber(phoneNumber, prefixEnabled)) {
-      setInvalidInputs(true);
+      setStage('invalid-number');
       showError(t(INVALID_PHONE_MESSAGE));
       return;
     }
-    setInvalidInputs(false);
     void sendCode(false);
   };
 
@@ -112,7 +128,7 @@ export function LoginScreens() {
   };
 
   const resendUsingPhoneCall = async () => {
-    setIsFetching(true);
+    setStage('calling');
     setIsTryingToCall(true);
     setVerificationCode('');
     clearTimeout(callGuard.current);
@@ -129,9 +145,8 @@ export function LoginScreens() {
       endCallGuard();
       log.error('The one-time code call could not be started', error);
       showError(codeRequestFailureMessage(error, t(CALL_NOT_STARTED_MESSAGE)));
-    } finally {
-      if (shown.current) setIsFetching(false);
     }
+    if (shown.current) setStage(ready);
   };
 
   const login = async (code: string) => {
@@ -139,9 +154,7 @@ export function LoginScreens() {
       showError(t(EMPTY_CODE_MESSAGE));
       return;
     }
-    setInvalidInputs(false);
-    setIsLoggingIn(true);
-    setIsFetching(true);
+    setStage('logging-in');
     try {
       const answer = await oneTimeLogin(api, {
         phone_number: phoneNumber,
@@ -162,8 +175,7 @@ export function LoginScreens() {
       localStore.remove('access-token');
       if (!shown.current) return;
       log.error('Sign-in failed', error);
-      setIsLoggingIn(false);
-      setIsFetching(false);
+      setStage('code');
       setVerificationCode('');
       const message = signInFailureMessage(error, device, t, failureText);
       if (message) showError(message);
@@ -180,7 +192,6 @@ export function LoginScreens() {
     }
     if (requestingRegistrationToken.current) return;
     requestingRegistrationToken.current = true;
-    setInvalidInputs(false);
     try {
       await startRegistration(services, { phoneNo: phoneNumber, code });
       if (!shown.current) return;
@@ -205,16 +216,15 @@ export function LoginScreens() {
 
   const goBackToPhoneNumberScreen = () => {
     endCallGuard();
-    setInvalidInputs(false);
-    setScreen('phone-number');
+    setStage(isFetching ? 'sending-code' : 'phone-number');
   };
 
   return (
     <ScreenFrame className="login-screens">
-      {screen === 'phone-number' ? (
+      {onNumberScreen ? (
         <PhoneNumberScreen
           phoneNumber={phoneNumber}
-          invalidInputs={invalidInputs}
+          invalidInputs={stage === 'invalid-number'}
           isFetching={isFetching}
           updatePhoneNumber={updatePhoneNumber}
           goToSmsScreen={goToSmsScreen}
@@ -228,6 +238,7 @@ export function LoginScreens() {
             verificationCode={verificationCode}
             isFetching={isFetching}
             isTryingToCall={isTryingToCall}
+            isLoggingIn={stage === 'logging-in'}
             updateVerificationCode={updateVerificationCode}
             resendSms={resendSms}
             resendUsingPhoneCall={() => void resendUsingPhoneCall()}
@@ -236,11 +247,6 @@ export function LoginScreens() {
           />
         </Suspense>
       )}
-      <ConfirmationModal
-        isOpen={isLoggingIn}
-        showLoader
-        loaderComponent={<LoaderContent title={t('Logging in...')} />}
-      />
     </ScreenFrame>
   );
 }

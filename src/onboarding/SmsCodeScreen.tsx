@@ -6,6 +6,7 @@ import { Button } from '../ui/Button';
 import { CodeInput } from '../ui/CodeInput';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { LoaderContent } from '../ui/LoaderContent';
 import { scrollToTop } from './useKeyboardScroll';
 import { useResendWait } from './useResendWait';
 import './SmsCodeScreen.css';
@@ -15,6 +16,8 @@ interface SmsCodeScreenProps {
   verificationCode: string;
   isFetching: boolean;
   isTryingToCall: boolean;
+  /** The code is being checked: the sign-in loader shows over the screen. */
+  isLoggingIn: boolean;
   updateVerificationCode: (code: string) => void;
   resendSms: () => void;
   resendUsingPhoneCall: () => void;
@@ -28,6 +31,7 @@ export function SmsCodeScreen({
   verificationCode,
   isFetching,
   isTryingToCall,
+  isLoggingIn,
   updateVerificationCode,
   resendSms,
   resendUsingPhoneCall,
@@ -99,6 +103,11 @@ export function SmsCodeScreen({
           {t('We will call you at {phoneNumber}', { phoneNumber })}
         </p>
       </ConfirmationModal>
+      <ConfirmationModal
+        isOpen={isLoggingIn}
+        showLoader
+        loaderComponent={<LoaderContent title={t('Logging in...')} />}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { plural } from '../core/language/catalogue';
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
 import { useErrorMessage } from '../core/language/useErrorMessage';
@@ -85,7 +86,9 @@ export function UserExperienceScreen() {
       YEARS_OPTIONS.map((option) => {
         const years = Number(option.value);
         const label =
-          years === 0 ? t('None') : years === 1 ? t('1 year') : t('{years} years', { years });
+          years === 0
+            ? t('None')
+            : plural(t, { one: '{count} year', other: '{count} years' }, { count: years });
         return { ...option, label };
       }),
     [t],

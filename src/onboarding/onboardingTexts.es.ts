@@ -77,8 +77,7 @@ export const onboardingSpanish: Translation<typeof onboardingTexts> = {
   'How long have you been a caregiver?': '¿Cuánto tiempo lleva trabajando como cuidador(a)?',
   'Years of Caregiving Experience': 'Años de experiencia como cuidador(a)',
   None: 'Ninguno',
-  '1 year': '1 año',
-  '{years} years': '{years} años',
+  '{count} years': { one: '{count} año', other: '{count} años' },
   APPLY: 'POSTULARME',
   'Years of Caregiving Experience is mandatory and should be a value between 0 and 25.':
     'Los años de experiencia como cuidador(a) son obligatorios y deben estar entre 0 y 25.',

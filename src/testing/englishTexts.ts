@@ -1,4 +1,5 @@
-import { fillIn, placeholdersOf } from '../core/language/catalogue';
+import { formsOf, placeholdersOf } from '../core/language/catalogue';
+import { fillIn } from '../core/language/Texts';
 import { spanishCatalogues } from '../app/spanishPack';
 
 /**
@@ -28,8 +29,8 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * of three or more characters), each matched as whole words.
  */
 const englishOnly = spanishCatalogues.flatMap(([catalogue, spanish]) =>
-  catalogue.english.flatMap((english) => {
-    if (spanish[english] === english) return [];
+  formsOf(catalogue, spanish).flatMap(([english, translated]) => {
+    if (translated === english) return [];
     const blanks = Object.fromEntries(placeholdersOf(english).map((name) => [name, '\u0000']));
     return fillIn(english, blanks)
       .split('\u0000')

@@ -4,7 +4,7 @@ import Select, {
   type GroupBase,
   type Props as SelectProps,
 } from 'react-select';
-import type { Translate } from '../core/language/catalogue';
+import { plural, type Translate } from '../core/language/catalogue';
 import { useLanguage, useTexts } from '../core/language/useTexts';
 import { useServices } from '../core/store/hooks';
 import type { uiTexts } from './uiTexts';
@@ -49,9 +49,7 @@ function spokenMessages<Option>(t: Translate<typeof uiTexts>) {
     onFilter: ({ resultsMessage }) => `${resultsMessage}.`,
   };
   const screenReaderStatus = ({ count }: { count: number }) =>
-    count === 1
-      ? t('{count} result available', { count })
-      : t('{count} results available', { count });
+    plural(t, { one: '{count} result available', other: '{count} results available' }, { count });
   return { ariaLiveMessages: messages, screenReaderStatus };
 }
 

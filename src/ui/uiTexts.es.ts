@@ -43,6 +43,8 @@ export const uiSpanish: Translation<typeof uiTexts> = {
   'option {label}, selected.': 'opción {label}, seleccionada.',
   '{label} selected, {position} of {count}.': '{label}, seleccionada, {position} de {count}.',
   '{label}, {position} of {count}.': '{label}, {position} de {count}.',
-  '{count} result available': '{count} resultado disponible',
-  '{count} results available': '{count} resultados disponibles',
+  '{count} results available': {
+    one: '{count} resultado disponible',
+    other: '{count} resultados disponibles',
+  },
 };

@@ -39,6 +39,5 @@ export const uiTexts = catalogue('ui', [
   'option {label}, selected.',
   '{label} selected, {position} of {count}.',
   '{label}, {position} of {count}.',
-  '{count} result available',
-  '{count} results available',
+  { one: '{count} result available', other: '{count} results available' },
 ]);

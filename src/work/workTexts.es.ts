@@ -50,7 +50,7 @@ export const workSpanish: Translation<typeof workTexts> = {
   'Edit check out time': 'Cambiar la hora de salida',
   'Shift times': 'Horas del turno',
   "Add ADL'S": 'Agregar ADL',
-  '{count} ADLs chosen': '{count} ADL elegidas',
+  '{count} ADLs chosen': { one: '{count} ADL elegida', other: '{count} ADL elegidas' },
   'Add Note': 'Agregar nota',
   '(added)': '(agregada)',
   'Add Mileage': 'Agregar millaje',

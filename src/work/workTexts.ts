@@ -46,7 +46,7 @@ export const workTexts = catalogue('work', [
   'Edit check out time',
   'Shift times',
   "Add ADL'S",
-  '{count} ADLs chosen',
+  { one: '{count} ADL chosen', other: '{count} ADLs chosen' },
   'Add Note',
   '(added)',
   'Add Mileage',

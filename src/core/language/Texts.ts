@@ -1,7 +1,7 @@
 import type { Logger } from '../log';
 import type { Platform } from '../platform/types';
 import type { LocalStore } from '../storage/LocalStore';
-import { fillIn, type Catalogue, type Translate } from './catalogue';
+import type { Catalogue, Translate } from './catalogue';
 import { languageOfTag, parseLanguage, type Language } from './language';
 
 /** A language's texts by catalogue name, and the switch of the date names between languages. */
@@ -17,6 +17,14 @@ export type LanguagePacks = Record<Exclude<Language, 'en'>, () => Promise<Langua
 export interface TextsSnapshot {
   language: Language;
   translations: LanguagePack['translations'];
+}
+
+/** Puts the values into a text's placeholders; a placeholder without a value stays as written. */
+export function fillIn(text: string, values?: Record<string, string | number>): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    name in values ? String(values[name]) : placeholder,
+  );
 }
 
 /** A catalogue's texts in a snapshot's language; English where it has no translation. */

@@ -1,3 +1,5 @@
+import { fillIn } from './Texts';
+
 /**
  * A catalogue is one area's English texts under a name by which another language's translation
  * of them is found. Each English text is its own key: screens write it where it is shown, so the
@@ -5,22 +7,38 @@
  * text no longer matches its translation, and the type check says so. Placeholders are written
  * "{name}".
  */
-export interface Catalogue<Name extends string = string, Text extends string = string> {
+export interface Catalogue<
+  Name extends string = string,
+  Entry extends string | Plural = string | Plural,
+> {
   readonly name: Name;
-  readonly english: readonly Text[];
+  readonly english: readonly Entry[];
 }
 
-export function catalogue<const Name extends string, const Text extends string>(
+/**
+ * A text whose words follow a count, written "{count}": the `one` form for a count of 1, the
+ * `other` form for every other count (0 included), the rule of English and Spanish alike. A
+ * translation holds both forms under the English `other` form.
+ */
+export interface Plural<One extends string = string, Other extends string = string> {
+  readonly one: One;
+  readonly other: Other;
+}
+
+export function catalogue<const Name extends string, const Entry extends string | Plural>(
   name: Name,
-  english: readonly Text[],
-): Catalogue<Name, Text> {
+  english: readonly Entry[],
+): Catalogue<Name, Entry> {
   return { name, english };
 }
 
-export type TextOf<C extends Catalogue> = C['english'][number];
+export type TextOf<C extends Catalogue> = Extract<C['english'][number], string>;
 
-/** Another language's texts for a catalogue: one for each English text. */
-export type Translation<C extends Catalogue> = Record<TextOf<C>, string>;
+export type PluralOf<C extends Catalogue> = Extract<C['english'][number], Plural>;
+
+/** Another language's texts for a catalogue: one for each English text, both forms of a plural. */
+export type Translation<C extends Catalogue> = Record<TextOf<C>, string> &
+  Record<PluralOf<C>['other'], Plural>;
 
 type Placeholders<S extends string> = S extends `${string}{${infer P}}${infer Rest}`
   ? P | Placeholders<Rest>
@@ -37,17 +55,45 @@ export type Translate<C extends Catalogue> = <S extends TextOf<C>>(
   ...values: TextValues<S>
 ) => string;
 
+/** A plural's values: its count, and one for each other placeholder of its forms. */
+export type PluralValues<P extends Plural> = { count: number } & Record<
+  Placeholders<P['one'] | P['other']>,
+  string | number
+>;
+
+/** A plural of a catalogue in the language `t` shows, in the form its count asks for. */
+export function plural<C extends Catalogue, P extends PluralOf<C>>(
+  t: Translate<C>,
+  forms: P,
+  values: PluralValues<P>,
+): string {
+  // A translation's forms are looked up as texts of their own (see `formsOf`).
+  const translate = t as (english: string, values: PluralValues<P>) => string;
+  return translate(values.count === 1 ? forms.one : forms.other, values);
+}
+
+/**
+ * A catalogue's English texts, each with its translation (empty where it has none); each form of
+ * a plural is a text of its own, so that the translator finds a plural's form as any text.
+ */
+export function formsOf(
+  { english }: Catalogue,
+  translation: Readonly<Record<string, string | Plural>>,
+): [english: string, translated: string][] {
+  return english.flatMap((text): [string, string][] => {
+    const translated = translation[typeof text === 'string' ? text : text.other] ?? '';
+    if (typeof text === 'string') return [[text, typeof translated === 'string' ? translated : '']];
+    const form = (name: keyof Plural) => (typeof translated === 'string' ? '' : translated[name]);
+    return [
+      [text.one, form('one')],
+      [text.other, form('other')],
+    ];
+  });
+}
+
 /** The names of a text's placeholders, in order of appearance. */
 export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!);
-}
-
-/** Puts the values into a text's placeholders; a placeholder without a value stays as written. */
-export function fillIn(text: string, values?: Record<string, string | number>): string {
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    name in values ? String(values[name]) : placeholder,
-  );
 }
 
 /**

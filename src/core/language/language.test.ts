@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fillIn, placeholdersOf } from './catalogue';
+import { placeholdersOf } from './catalogue';
+import { fillIn } from './Texts';
 import { languageOfTag } from './language';
 
 describe('languageOfTag', () => {

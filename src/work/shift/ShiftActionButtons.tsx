@@ -1,3 +1,4 @@
+import { plural } from '../../core/language/catalogue';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import type { ReactNode } from 'react';
@@ -23,7 +24,11 @@ export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsP
         label={t("Add ADL'S")}
         icon={<AdlIcon />}
         badge={String(shift.adls.length)}
-        badgeLabel={t('{count} ADLs chosen', { count: shift.adls.length })}
+        badgeLabel={plural(
+          t,
+          { one: '{count} ADL chosen', other: '{count} ADLs chosen' },
+          { count: shift.adls.length },
+        )}
         onClick={() => openSubScreen('adl')}
       />
       <ShiftAction

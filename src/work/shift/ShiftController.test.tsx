@@ -34,7 +34,7 @@ describe('the shift screen at check-in', () => {
     expect(screen.getByText('Parker')).toBeInTheDocument();
     expect(screen.getByText('Fri 09:00 AM')).toBeInTheDocument();
     expect(screen.getByText('Bathing')).toBeInTheDocument();
-    expect(button(/Add ADL'S/)).toHaveAccessibleName("Add ADL'S 1 ADLs chosen");
+    expect(button(/Add ADL'S/)).toHaveAccessibleName("Add ADL'S 1 ADL chosen");
     expect(button(/Add Note/)).toHaveAccessibleName('Add Note (added)');
     expect(button(/Add Mileage/)).toHaveAccessibleName('Add Mileage');
     expect(screen.queryByRole('button', { name: /Edit/ })).not.toBeInTheDocument();
