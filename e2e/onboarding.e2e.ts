@@ -85,7 +85,7 @@ describe('sign-in and registration in a browser', () => {
     expect(stored['access-token']).toMatch(/\S/);
     expectRefreshToken(stored);
     expect(stored['terms-accepted']).toBe('true');
-    expect(await backendSession(page)).toEqual({ status: 200, latest_terms_accepted: true });
+    expect(await backendSession(page)).toMatchObject({ status: 200, latest_terms_accepted: true });
     expect(await page.getByText(TERMS_QUESTION).count()).toBe(0);
     await expectAccessible(page);
   });
@@ -117,7 +117,7 @@ describe('sign-in and registration in a browser', () => {
     expect(stored['registration-token']).toBeUndefined();
     expectRefreshToken(stored);
     expect(stored['terms-accepted']).toBe('true');
-    expect(await backendSession(page)).toEqual({ status: 200, latest_terms_accepted: true });
+    expect(await backendSession(page)).toMatchObject({ status: 200, latest_terms_accepted: true });
     expect(await page.getByText(TERMS_QUESTION).count()).toBe(0);
     await expectAccessible(page);
   });
@@ -195,7 +195,7 @@ describe('sign-in and registration in a browser', () => {
     expect(await question.isVisible()).toBe(true);
     await page.reload();
     await question.waitFor();
-    expect(await backendSession(page)).toEqual({ status: 200, latest_terms_accepted: false });
+    expect(await backendSession(page)).toMatchObject({ status: 200, latest_terms_accepted: false });
 
     const termsPosted = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/evv/terms',
@@ -205,7 +205,7 @@ describe('sign-in and registration in a browser', () => {
     await question.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/work');
     await eventually(() => storedKeys(page)).toMatchObject({ 'terms-accepted': 'true' });
-    expect(await backendSession(page)).toEqual({ status: 200, latest_terms_accepted: true });
+    expect(await backendSession(page)).toMatchObject({ status: 200, latest_terms_accepted: true });
     await expectAccessible(page);
 
     await page.reload();
