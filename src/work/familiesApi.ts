@@ -1,11 +1,11 @@
-import { answered, type ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../core/api/ApiClient';
 import type { CheckInBody } from './checkIn';
 import { familiesOf, hasId, type Family } from './family';
 import { fetchHistory, type HistoryItem } from './historyApi';
 
 /** GET /families. */
-export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
-  const response = await api.request<unknown>('/families', { method: 'GET' });
+export async function fetchFamilies(api: ApiClient, control?: RequestControl): Promise<Family[]> {
+  const response = await api.request<unknown>('/families', { method: 'GET' }, control);
   return familiesOf(answered(response));
 }
 
@@ -14,8 +14,12 @@ export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
  */
 export async function fetchWorkLists(
   api: ApiClient,
+  control?: RequestControl,
 ): Promise<{ families: Family[]; history: HistoryItem[] }> {
-  const [families, history] = await Promise.all([fetchFamilies(api), fetchHistory(api)]);
+  const [families, history] = await Promise.all([
+    fetchFamilies(api, control),
+    fetchHistory(api, control),
+  ]);
   return { families, history };
 }
 

@@ -1,5 +1,5 @@
 import { isDateText, isRecord, UnreadableAnswer } from '../core/api/answerReaders';
-import { answered, type ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../core/api/ApiClient';
 import type { JobType } from './family';
 
 /** One shift of a past payroll week. */
@@ -42,7 +42,10 @@ export function readHistory(body: unknown): HistoryItem[] {
 }
 
 /** GET /timesheet/history. */
-export async function fetchHistory(api: ApiClient): Promise<HistoryItem[]> {
-  const response = await api.request<unknown>('/timesheet/history', { method: 'GET' });
+export async function fetchHistory(
+  api: ApiClient,
+  control?: RequestControl,
+): Promise<HistoryItem[]> {
+  const response = await api.request<unknown>('/timesheet/history', { method: 'GET' }, control);
   return readHistory(answered(response));
 }

@@ -35,6 +35,11 @@ const NO_ANSWER_MESSAGE =
 export interface RequestControl {
   /** The caller no longer wants the answer (the screen was left): the request ends at once. */
   signal?: AbortSignal;
+  /**
+   * False where no page covers the screen: the request's failures leave the server-down flag as
+   * it is, and the screen shows them itself.
+   */
+  reportsServerDown?: boolean;
 }
 
 /** How long a read sent ahead of its step may be taken by it. */
@@ -95,6 +100,8 @@ export class ApiClient {
     data: unknown,
     caller?: AbortSignal,
   ): Promise<ApiResponse> {
+    // Given up before it left (a screen drawn and left at once): never sent.
+    if (caller?.aborted) return Promise.reject(new RequestAborted());
     const upperMethod = method.toUpperCase();
     // A GET or HEAD request cannot carry a body.
     const withBody = upperMethod !== 'GET' && upperMethod !== 'HEAD';
@@ -228,7 +235,7 @@ export class ApiClient {
       return this.attempt(path, options, control, false);
     }
     if (taken.failure) {
-      this.hooks.onServerDown(false);
+      this.reportServerDown(control, false);
       throw taken.failure;
     }
     return taken.answer;
@@ -277,9 +284,13 @@ export class ApiClient {
         await this.hooks.startLogout();
         return undefined;
       }
-      this.hooks.onServerDown(this.device.isServerDown(error));
+      this.reportServerDown(control, this.device.isServerDown(error));
       throw error;
     }
+  }
+
+  private reportServerDown(control: RequestControl, isServerDown: boolean) {
+    if (control.reportsServerDown !== false) this.hooks.onServerDown(isServerDown);
   }
 
   /** No access token held: the attempt is a renewal, and its failure the attempt's failure. */
@@ -294,7 +305,7 @@ export class ApiClient {
       // A refused renewal has started the logout already; it must not start another renewal.
       const refused = error instanceof ApiError && error.status === 401;
       if (!refused && !(error instanceof RequestAborted))
-        this.hooks.onServerDown(this.device.isServerDown(error));
+        this.reportServerDown(control, this.device.isServerDown(error));
       throw error;
     }
   }
