@@ -45,6 +45,7 @@ import { hideError } from '../../core/store/operations';
 import { useRequestStage } from '../../ui/useRequestStage';
 import { useStillShown } from '../../ui/useStillShown';
 import { isAnsweredFailure, useScreenLoad } from '../../ui/useScreenLoad';
+import { useLoadFailureText } from '../loadFailure';
 
 /** A shift's load: its record, or none for the shift this editor deleted, found gone since. */
 interface ShiftLoad {
@@ -106,6 +107,7 @@ export function ShiftController() {
   const [timesEditedAt, setTimesEditedAt] = useState<ShiftLoad | null>(null);
   const shown = useStillShown();
   const failureText = useErrorMessage();
+  const loadFailureText = useLoadFailureText();
   const t = useTexts<typeof workTexts>('work');
   // Since a TRY AGAIN, a load that succeeds ends the banner of the one that failed.
   const retried = useRef(false);
@@ -162,11 +164,11 @@ export function ShiftController() {
   const shift = loaded && isShiftOfRoute(slice, route) ? slice : null;
   const loadFailure =
     familiesLoad.status === 'failed'
-      ? failureText(familiesLoad.error)
+      ? loadFailureText(familiesLoad.error)
       : familiesLoad.status === 'loaded' && !family
         ? t(UNKNOWN_FAMILY_MESSAGE)
         : shiftLoad.status === 'failed'
-          ? failureText(shiftLoad.error)
+          ? loadFailureText(shiftLoad.error)
           : null;
   useUnsavedEdits(
     shift !== null && (timesEditedAt === loaded || (operation === 'add' && isFilledIn(shift))),
