@@ -35,10 +35,7 @@ const NO_ANSWER_MESSAGE =
 export interface RequestControl {
   /** The caller no longer wants the answer (the screen was left): the request ends at once. */
   signal?: AbortSignal;
-  /**
-   * False where no page covers the screen: the request's failures leave the server-down flag as
-   * it is, and the screen shows them itself.
-   */
+  /** False where no page covers the screen: no answer raises no server-down page. */
   reportsServerDown?: boolean;
 }
 
@@ -100,8 +97,6 @@ export class ApiClient {
     data: unknown,
     caller?: AbortSignal,
   ): Promise<ApiResponse> {
-    // Given up before it left (a screen drawn and left at once): never sent.
-    if (caller?.aborted) return Promise.reject(new RequestAborted());
     const upperMethod = method.toUpperCase();
     // A GET or HEAD request cannot carry a body.
     const withBody = upperMethod !== 'GET' && upperMethod !== 'HEAD';
@@ -133,14 +128,10 @@ export class ApiClient {
     // A connection that hangs (before the answer or in the middle of its body) counts as no
     // answer once the time limit has passed. A native request cannot be ended: its answer, if
     // one comes after that, is not waited for.
-    const timer = setTimeout(() => ending.abort(), this.config.REQUEST_TIMEOUT_MS);
     const stopWaiting = () => ending.abort();
+    const timer = setTimeout(stopWaiting, this.config.REQUEST_TIMEOUT_MS);
     caller?.addEventListener('abort', stopWaiting);
-    if (caller?.aborted) ending.abort();
-    const ended = new Promise<never>((_, reject) => {
-      if (ending.signal.aborted) reject(new Error('Ended'));
-      ending.signal.addEventListener('abort', () => reject(new Error('Ended')));
-    });
+    const ended = new Promise<never>((_, reject) => (ending.signal.onabort = reject));
     let answer: HttpAnswer;
     try {
       answer = await Promise.race([sent, ended]);
@@ -235,7 +226,7 @@ export class ApiClient {
       return this.attempt(path, options, control, false);
     }
     if (taken.failure) {
-      this.reportServerDown(control, false);
+      this.hooks.onServerDown(false);
       throw taken.failure;
     }
     return taken.answer;
@@ -266,6 +257,8 @@ export class ApiClient {
     const { method, data, ...extraHeaders } = options;
     try {
       const headers = await this.signedInHeaders(accessToken, extraHeaders);
+      // Given up before it left (a screen drawn and left at once): never sent.
+      if (control.signal?.aborted) throw new RequestAborted();
       return await this.send(
         this.config.ENDPOINT_URL + path,
         method,
@@ -284,13 +277,11 @@ export class ApiClient {
         await this.hooks.startLogout();
         return undefined;
       }
-      this.reportServerDown(control, this.device.isServerDown(error));
+      if (control.reportsServerDown !== false) {
+        this.hooks.onServerDown(this.device.isServerDown(error));
+      }
       throw error;
     }
-  }
-
-  private reportServerDown(control: RequestControl, isServerDown: boolean) {
-    if (control.reportsServerDown !== false) this.hooks.onServerDown(isServerDown);
   }
 
   /** No access token held: the attempt is a renewal, and its failure the attempt's failure. */
@@ -304,8 +295,8 @@ export class ApiClient {
     } catch (error) {
       // A refused renewal has started the logout already; it must not start another renewal.
       const refused = error instanceof ApiError && error.status === 401;
-      if (!refused && !(error instanceof RequestAborted))
-        this.reportServerDown(control, this.device.isServerDown(error));
+      if (!refused && !(error instanceof RequestAborted) && control.reportsServerDown !== false)
+        this.hooks.onServerDown(this.device.isServerDown(error));
       throw error;
     }
   }

@@ -46,8 +46,8 @@ const isNoProfile = (error: unknown) => error instanceof ApiError && error.statu
  * Loads the caregiver record: the two profile answers merged, or, when either fails, the city,
  * state and zip code of the caregiver's location. Always posts a record. A fallback only fills
  * what the record lacks: one failed reload must not swap a loaded profile's place or photo for
- * the registration's. Fails only when the location could not be read either. A load given up
- * by its caller (`control.signal`) ends at once and posts nothing.
+ * the registration's. Fails only when the location could not be read either. Given up by its
+ * caller (`control.signal`) during the profile reads, it ends at once and posts nothing.
  */
 export const loadUserData =
   (control?: RequestControl): AppThunk<Promise<UserDataLoad>> =>
@@ -87,7 +87,7 @@ export const loadUserData =
         record.state_code = body.state;
         record.zip_code = body.code;
       } catch (error) {
-        if (!(error instanceof RequestAborted)) postFallback();
+        postFallback();
         throw error;
       }
       postFallback();
