@@ -243,7 +243,7 @@ describe('coming back to the app', () => {
     expect(await screen.findByText('Parker')).toBeInTheDocument();
   });
 
-  it('keeps the lists of the latest load when an earlier load answers after it', async () => {
+  it('keeps the lists of the latest load when an earlier one is still on its way', async () => {
     serveWorkLists([PARKER]);
     const platform = new FakePlatform('android');
     renderFamiliesPage({ platform });
@@ -264,11 +264,8 @@ describe('coming back to the app', () => {
     act(() => platform.resume());
     await waitFor(() => expect(button).toHaveTextContent('CHECK OUT'));
 
-    const answered = vi.fn();
-    server.events.on('response:mocked', answered);
+    // Given up by the app (a request of the phone's own layer still answers).
     held.open();
-    await waitFor(() => expect(answered).toHaveBeenCalled());
-    server.events.removeListener('response:mocked', answered);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(button).toHaveTextContent('CHECK OUT');
   });

@@ -1,12 +1,12 @@
-import { answered, type ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../core/api/ApiClient';
 import type { CheckInBody } from './checkIn';
 import { familiesOf, hasId, type Family } from './family';
 import { fetchHistory, type HistoryItem } from './historyApi';
 import type { VisitWriteKeys } from './visitWriteKeys';
 
 /** GET /families. */
-export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
-  const response = await api.request<unknown>('/families', { method: 'GET' });
+export async function fetchFamilies(api: ApiClient, control?: RequestControl): Promise<Family[]> {
+  const response = await api.request<unknown>('/families', { method: 'GET' }, control);
   return familiesOf(answered(response));
 }
 
@@ -15,8 +15,12 @@ export async function fetchFamilies(api: ApiClient): Promise<Family[]> {
  */
 export async function fetchWorkLists(
   api: ApiClient,
+  control?: RequestControl,
 ): Promise<{ families: Family[]; history: HistoryItem[] }> {
-  const [families, history] = await Promise.all([fetchFamilies(api), fetchHistory(api)]);
+  const [families, history] = await Promise.all([
+    fetchFamilies(api, control),
+    fetchHistory(api, control),
+  ]);
   return { families, history };
 }
 

@@ -1,6 +1,6 @@
 import { isDateText, UnreadableAnswer } from '../core/api/answerReaders';
 import { isRecord } from '../core/api/isRecord';
-import { answered, type ApiClient } from '../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../core/api/ApiClient';
 import type { JobType } from './family';
 
 /** One shift of a past payroll week. */
@@ -43,7 +43,10 @@ export function readHistory(body: unknown): HistoryItem[] {
 }
 
 /** GET /timesheet/history. */
-export async function fetchHistory(api: ApiClient): Promise<HistoryItem[]> {
-  const response = await api.request<unknown>('/timesheet/history', { method: 'GET' });
+export async function fetchHistory(
+  api: ApiClient,
+  control?: RequestControl,
+): Promise<HistoryItem[]> {
+  const response = await api.request<unknown>('/timesheet/history', { method: 'GET' }, control);
   return readHistory(answered(response));
 }

@@ -564,6 +564,21 @@ describe.each([
     expect(store.getState().isServerDown).toBe(false);
   });
 
+  it('never sends a request given up before it left', async () => {
+    const { api } = signedInOver();
+    server.use(http.get(`${API}/families`, () => HttpResponse.json([])));
+    const caller = new AbortController();
+    caller.abort();
+
+    const sent = await countingRequests(() =>
+      expect(
+        api.request('/families', { method: 'GET' }, { signal: caller.signal }),
+      ).rejects.toBeInstanceOf(RequestAborted),
+    );
+
+    expect(sent).toBe(0);
+  });
+
   it('sends the JSON body of a DELETE, and relays the vault signature byte for byte', async () => {
     const { api } = signedInOver();
     const received: unknown[] = [];

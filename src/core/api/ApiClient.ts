@@ -35,6 +35,8 @@ const NO_ANSWER_MESSAGE =
 export interface RequestControl {
   /** The caller no longer wants the answer (the screen was left): the request ends at once. */
   signal?: AbortSignal;
+  /** False where no page covers the screen: no answer raises no server-down page. */
+  reportsServerDown?: boolean;
 }
 
 /** How long a read sent ahead of its step may be taken by it. */
@@ -126,14 +128,10 @@ export class ApiClient {
     // A connection that hangs (before the answer or in the middle of its body) counts as no
     // answer once the time limit has passed. A native request cannot be ended: its answer, if
     // one comes after that, is not waited for.
-    const timer = setTimeout(() => ending.abort(), this.config.REQUEST_TIMEOUT_MS);
     const stopWaiting = () => ending.abort();
+    const timer = setTimeout(stopWaiting, this.config.REQUEST_TIMEOUT_MS);
     caller?.addEventListener('abort', stopWaiting);
-    if (caller?.aborted) ending.abort();
-    const ended = new Promise<never>((_, reject) => {
-      if (ending.signal.aborted) reject(new Error('Ended'));
-      ending.signal.addEventListener('abort', () => reject(new Error('Ended')));
-    });
+    const ended = new Promise<never>((_, reject) => (ending.signal.onabort = reject));
     let answer: HttpAnswer;
     try {
       answer = await Promise.race([sent, ended]);
@@ -259,6 +257,8 @@ export class ApiClient {
     const { method, data, ...extraHeaders } = options;
     try {
       const headers = await this.signedInHeaders(accessToken, extraHeaders);
+      // Given up before it left (a screen drawn and left at once): never sent.
+      if (control.signal?.aborted) throw new RequestAborted();
       return await this.send(
         this.config.ENDPOINT_URL + path,
         method,
@@ -277,7 +277,9 @@ export class ApiClient {
         await this.hooks.startLogout();
         return undefined;
       }
-      this.hooks.onServerDown(this.device.isServerDown(error));
+      if (control.reportsServerDown !== false) {
+        this.hooks.onServerDown(this.device.isServerDown(error));
+      }
       throw error;
     }
   }
@@ -293,7 +295,7 @@ export class ApiClient {
     } catch (error) {
       // A refused renewal has started the logout already; it must not start another renewal.
       const refused = error instanceof ApiError && error.status === 401;
-      if (!refused && !(error instanceof RequestAborted))
+      if (!refused && !(error instanceof RequestAborted) && control.reportsServerDown !== false)
         this.hooks.onServerDown(this.device.isServerDown(error));
       throw error;
     }

@@ -1,5 +1,5 @@
-import { answered } from '../api/ApiClient';
-import { ApiError } from '../api/ApiError';
+import { answered, type RequestControl } from '../api/ApiClient';
+import { ApiError, RequestAborted } from '../api/ApiError';
 import * as actions from './actions';
 import type { AppThunk } from './makeStore';
 import type { UserData } from './records';
@@ -43,10 +43,11 @@ const isNoProfile = (error: unknown) => error instanceof ApiError && error.statu
  * Loads the caregiver record: the two profile answers merged, or, when either fails, the city,
  * state and zip code of the caregiver's location. Always posts a record. A fallback only fills
  * what the record lacks: one failed reload must not swap a loaded profile's place or photo for
- * the registration's. Fails only when the location could not be read either.
+ * the registration's. Fails only when the location could not be read either. Given up by its
+ * caller (`control.signal`) during the profile reads, it ends at once and posts nothing.
  */
 export const loadUserData =
-  (): AppThunk<Promise<UserDataLoad>> =>
+  (control?: RequestControl): AppThunk<Promise<UserDataLoad>> =>
   async (dispatch, getState, { api }) => {
     let record: UserData = { photo: defaultAvatar };
     const postFallback = () =>
@@ -55,11 +56,11 @@ export const loadUserData =
     try {
       const [caregiver, jobsInfo] = (
         await Promise.all([
-          api.request('/caregiver', { method: 'GET' }).catch((error: unknown) => {
+          api.request('/caregiver', { method: 'GET' }, control).catch((error: unknown) => {
             noProfile = isNoProfile(error);
             throw error;
           }),
-          api.request('/jobs/info', { method: 'GET' }),
+          api.request('/jobs/info', { method: 'GET' }, control),
         ])
       ).map(answered);
       record = {
@@ -68,12 +69,15 @@ export const loadUserData =
       };
       if (!record.photo) record.photo = defaultAvatar;
     } catch (failure) {
+      if (failure instanceof RequestAborted) throw failure;
       const outcome: UserDataLoad = noProfile ? { read: true } : { read: false, reason: failure };
       try {
         const location = answered(
-          await api.request<{ city?: string; state?: string; code?: string }>('/user/location', {
-            method: 'GET',
-          }),
+          await api.request<{ city?: string; state?: string; code?: string }>(
+            '/user/location',
+            { method: 'GET' },
+            control,
+          ),
         );
         const body = isRecord(location) ? location : {};
         record.city_name = typeof body.city === 'string' ? body.city : '';

@@ -1,4 +1,5 @@
 import { useErrorMessage } from '../../core/language/useErrorMessage';
+import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
@@ -43,11 +44,12 @@ import { useUnsavedEdits } from '../../ui/coverage';
 import { hideError } from '../../core/store/operations';
 import { useRequestStage } from '../../ui/useRequestStage';
 import { useStillShown } from '../../ui/useStillShown';
+import { isAnsweredFailure, useScreenLoad } from '../../ui/useScreenLoad';
+import { useLoadFailureText } from '../loadFailure';
 
-/** How the shift's load of one arrival (and attempt) ended. */
-interface LoadOutcome {
-  id: string;
-  failure: string | null;
+/** A shift's load: its record, or none for the shift this editor deleted, found gone since. */
+interface ShiftLoad {
+  record: ShiftRecord | null;
 }
 
 /** A new shift with anything the caregiver entered. */
@@ -81,8 +83,6 @@ export function ShiftController() {
   const arrival = useArrival();
   const family = useAppSelector((state) => state.families[jobId]);
   const slice = useAppSelector((state) => state.shift);
-  const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
   // The visit whose SAVE went out. Going back after a save may arrive at this same shift again
   // (the jobs page's MY WORK tab leaves its path twice in the history): that visit saves anew.
   const [savedAt, setSavedAt] = useState<number | null>(null);
@@ -101,100 +101,77 @@ export function ShiftController() {
   const deleting = useRef<string | null>(null);
   const checkout = useRequestStage();
   const checkOutOnce = useShiftCheckout(api, services.localStore, shiftId);
-  // The load at which the backend's record showed the shift ended: it offers no check-out.
-  const [checkedOutAt, setCheckedOutAt] = useState<string | null>(null);
-  // The load at which the times were changed here; they wait for SAVE.
-  const [timesEditedAt, setTimesEditedAt] = useState<string | null>(null);
+  // The load after which a check-out elsewhere came to light: it offers no check-out.
+  const [checkedOutAt, setCheckedOutAt] = useState<ShiftLoad | null>(null);
+  // The load after which the times were changed here; they wait for SAVE.
+  const [timesEditedAt, setTimesEditedAt] = useState<ShiftLoad | null>(null);
   const shown = useStillShown();
   const failureText = useErrorMessage();
-  const loadId = `${arrival}/${attempt}`;
+  const loadFailureText = useLoadFailureText();
+  const t = useTexts<typeof workTexts>('work');
+  // Since a TRY AGAIN, a load that succeeds ends the banner of the one that failed.
+  const retried = useRef(false);
 
   const fail = useCallback(
     (error: unknown) => dispatch(showNotification('error', failureText(error))),
     [dispatch, failureText],
   );
+  /** A failed load that the backend answered is told in the banner too. */
+  const bannered = (error: unknown): never => {
+    if (isAnsweredFailure(error)) fail(error);
+    throw error;
+  };
 
   // Opened straight from a link (a reload in the browser), the families are not known yet.
   const familyKnown = family !== undefined;
-  useEffect(() => {
-    if (familyKnown) return;
-    let left = false;
-    fetchFamilies(api).then(
-      (families) => {
-        if (left) return;
-        dispatch(updateFamilies(families));
-        if (!families.some((known) => String(known.jobId) === jobId)) {
-          // Read when needed: a change of language must not load the shift again.
-          setOutcome({
-            id: loadId,
-            failure: services.texts.text<typeof workTexts>('work')(UNKNOWN_FAMILY_MESSAGE),
-          });
-        }
-      },
-      (error: unknown) => {
-        if (left) return;
-        fail(error);
-        setOutcome({ id: loadId, failure: failureText(error) });
-      },
-    );
-    return () => {
-      left = true;
-    };
-  }, [familyKnown, loadId, jobId, api, dispatch, fail, failureText, services.texts]);
+  const familiesLoad = useScreenLoad(
+    async (control) => {
+      const families = await fetchFamilies(api, control).catch(bannered);
+      dispatch(updateFamilies(families));
+    },
+    [],
+    { what: 'the families', needed: !familyKnown },
+  );
 
-  useEffect(() => {
-    if (!family) return;
-    let left = false;
-    // A new shift takes the family's own id: the backend wants ids in a body as numbers.
-    const loading =
-      operation === 'add'
-        ? Promise.resolve(newShift(family.jobId, shiftId, family.jobType))
-        : shiftsApi.fetchShift(api, shiftId);
-    loading.then(
-      (record) => {
-        if (left) return;
+  const shiftLoad = useScreenLoad(
+    async (control): Promise<ShiftLoad> => {
+      try {
+        // Needed only once the family is known. A new shift takes the family's own id: the
+        // backend wants ids in a body as numbers.
+        const record =
+          operation === 'add'
+            ? newShift(family!.jobId, shiftId, family!.jobType)
+            : await shiftsApi.fetchShift(api, shiftId, control);
         dispatch(updateShift(record));
-        setCheckedOutAt(record.to_time === null ? null : loadId);
-        // A load that TRY AGAIN made good ends the banner of the one that failed.
-        if (attempt > 0) dispatch(hideError());
-        setOutcome({ id: loadId, failure: null });
-      },
-      (error: unknown) => {
-        if (left) return;
+        if (retried.current) dispatch(hideError());
+        return { record };
+      } catch (error) {
         if (deleting.current === shiftId && shiftsApi.isMissingShift(error)) {
           // Its answer was lost (Retry on the server-down page brought the caregiver here).
-          setOutcome({ id: loadId, failure: null });
           deletionDone();
-          return;
+          return { record: null };
         }
-        fail(error);
-        setOutcome({ id: loadId, failure: failureText(error) });
-      },
-    );
-    return () => {
-      left = true;
-    };
-  }, [
-    loadId,
-    attempt,
-    family,
-    operation,
-    jobId,
-    shiftId,
-    api,
-    dispatch,
-    fail,
-    failureText,
-    deletionDone,
-  ]);
+        return bannered(error);
+      }
+    },
+    [operation, jobId, shiftId],
+    { what: 'the shift', needed: familyKnown },
+  );
+  const loaded = shiftLoad.data;
 
-  const current = outcome?.id === loadId ? outcome : null;
   const route = { jobId, shiftId, operation };
   // The store may still hold the shift of an earlier visit: only this visit's load counts.
-  const shift = current && current.failure === null && isShiftOfRoute(slice, route) ? slice : null;
-  const loadFailure = current?.failure ?? null;
+  const shift = loaded && isShiftOfRoute(slice, route) ? slice : null;
+  const loadFailure =
+    familiesLoad.status === 'failed'
+      ? loadFailureText(familiesLoad.error)
+      : familiesLoad.status === 'loaded' && !family
+        ? t(UNKNOWN_FAMILY_MESSAGE)
+        : shiftLoad.status === 'failed'
+          ? loadFailureText(shiftLoad.error)
+          : null;
   useUnsavedEdits(
-    shift !== null && (timesEditedAt === loadId || (operation === 'add' && isFilledIn(shift))),
+    shift !== null && (timesEditedAt === loaded || (operation === 'add' && isFilledIn(shift))),
   );
 
   // Times that follow the clock are worked out at each drawing: coming back to the app after a
@@ -274,7 +251,7 @@ export function ShiftController() {
           }
           // Shown as the backend has it, with its check-out time and nothing to check out.
           dispatch(updateShift(error.shift));
-          setCheckedOutAt(loadId);
+          setCheckedOutAt(loaded ?? null);
           const t = services.texts.text<typeof workTexts>('work');
           dispatch(showNotification('error', t(CHECKED_OUT_ELSEWHERE_MESSAGE)));
         },
@@ -313,9 +290,14 @@ export function ShiftController() {
     family,
     shift,
     isFetching: !shift && loadFailure === null,
-    isCheckedOut: checkedOutAt === loadId,
+    isCheckedOut:
+      loaded !== undefined &&
+      ((loaded.record !== null && loaded.record.to_time !== null) || checkedOutAt === loaded),
     loadFailure,
-    retryLoad: () => setAttempt((count) => count + 1),
+    retryLoad: () => {
+      retried.current = true;
+      (familyKnown ? shiftLoad : familiesLoad).retry();
+    },
     showScreen,
     buttonsDisabled,
     deleteModalStage: deletion.stage,
@@ -330,11 +312,11 @@ export function ShiftController() {
     checkOut: () => void checkOut(),
     updateStartTime: (time: Dayjs) => {
       dispatch(updateFromTime(storedTime(time)));
-      setTimesEditedAt(loadId);
+      setTimesEditedAt(loaded ?? null);
     },
     updateEndTime: (time: Dayjs) => {
       dispatch(updateToTime(storedTime(time)));
-      setTimesEditedAt(loadId);
+      setTimesEditedAt(loaded ?? null);
     },
   };
 

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ShiftRecord } from '../../core/store/records';
-import { isAnsweredFailure } from '../loadFailure';
+import { isAnsweredFailure } from '../../ui/useScreenLoad';
 import { getWeekSheet } from '../timesheets/timesheetsApi';
 import { sameTime } from './shiftRecord';
 import { saveShift } from './shiftsApi';

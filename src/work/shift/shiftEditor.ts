@@ -18,7 +18,7 @@ export interface ShiftEditor {
    * check-out), so there is nothing to check out; a time chosen here but not sent is no check-out.
    */
   isCheckedOut: boolean;
-  /** Why the shift could not be loaded; the editor then offers only `retryLoad`. */
+  /** Why the shift could not be loaded, in the language shown; the editor then offers only `retryLoad`. */
   loadFailure: string | null;
   retryLoad: () => void;
   /** Puts a sub-screen, or with null the shift screen, in the place of the current screen. */

@@ -1,4 +1,4 @@
-import { answered, type ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../../core/api/ApiClient';
 import { ApiError } from '../../core/api/ApiError';
 import { UnreadableAnswer } from '../../core/api/answerReaders';
 import { apiPath } from '../../core/api/pathSegments';
@@ -10,9 +10,13 @@ import { readShift, UNREADABLE_SHIFT_MESSAGE } from './shiftRecord';
 type Id = string | number;
 
 /** The shift asked for, read and checked: an answer about another shift is refused. */
-export async function fetchShift(api: ApiClient, shiftId: Id): Promise<ShiftRecord> {
+export async function fetchShift(
+  api: ApiClient,
+  shiftId: Id,
+  control?: RequestControl,
+): Promise<ShiftRecord> {
   const shift = readShift(
-    answered(await api.request<unknown>(apiPath`/shifts/${shiftId}`, { method: 'GET' })),
+    answered(await api.request<unknown>(apiPath`/shifts/${shiftId}`, { method: 'GET' }, control)),
   );
   if (String(shift.id) !== String(shiftId)) throw new UnreadableAnswer(UNREADABLE_SHIFT_MESSAGE);
   return shift;

@@ -1,4 +1,4 @@
-import { isAnsweredFailure, useLoadFailureText } from '../loadFailure';
+import { useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import dayjs from 'dayjs';
@@ -11,9 +11,10 @@ import { useBackButtonHold } from '../../ui/backButtonHold';
 import { useUnsavedEdits } from '../../ui/coverage';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
+import { isAnsweredFailure, useScreenLoad } from '../../ui/useScreenLoad';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { ActionSubHeader } from './ActionSubHeader';
-import { getAdlSheet, type AdlSheet, type SignatureRecord } from './adlSheetApi';
+import { getAdlSheet, type SignatureRecord } from './adlSheetApi';
 import { signAdlSheetChecked } from './adlSheetSigning';
 import { afterBackButton, NO_MODALS, type AdlSheetModals } from './adlSignatureModals';
 import { CancelSignatureModal } from './CancelSignatureModal';
@@ -36,10 +37,10 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const { api, log, device, platform, clock } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const dispatch = useAppDispatch();
-  const [sheet, setSheet] = useState<AdlSheet | null>(null);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const failureText = useLoadFailureText();
-  const [attempt, setAttempt] = useState(0);
+  const load = useScreenLoad((control) => getAdlSheet(api, timesheetId, control), [timesheetId], {
+    what: 'the ADL sheet',
+  });
   const [signature, setSignature] = useState<SignatureRecord | null>(null);
   useUnsavedEdits(signature !== null);
   const [modals, setModals] = useState<AdlSheetModals>(NO_MODALS);
@@ -48,22 +49,6 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
   const sheetArea = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLButtonElement>(null);
   const shown = useStillShown();
-
-  useEffect(() => {
-    let current = true;
-    getAdlSheet(api, timesheetId).then(
-      (loaded) => {
-        if (current) setSheet(loaded);
-      },
-      (error: unknown) => {
-        log.error('Could not load the ADL sheet', error);
-        if (current && isAnsweredFailure(error)) setFailure({ error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, log, timesheetId, attempt]);
 
   // The shell leaves the back button on this screen to the screen; while a loader shows (the
   // upload under way) it does nothing.
@@ -134,13 +119,10 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
     });
   };
 
-  if (failure !== null) {
-    const retry = () => {
-      setFailure(null);
-      setAttempt((count) => count + 1);
-    };
-    return <LoadFailure message={failureText(failure.error)} retry={retry} />;
+  if (load.status === 'failed') {
+    return <LoadFailure message={failureText(load.error)} retry={load.retry} />;
   }
+  const sheet = load.data;
   if (!sheet) return <FadingCircleSpinner className="adl-signature__spinner" />;
 
   const placement = signatureBoxPlacement(sheet.substitutionData);

@@ -1,4 +1,4 @@
-import { isAnsweredFailure, useLoadFailureText } from '../loadFailure';
+import { useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { classNames } from '../../ui/classNames';
 import { FadingCircleSpinner } from '../../ui/FadingCircleSpinner';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { useRequestStage } from '../../ui/useRequestStage';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { isLiveIn } from '../family';
 import { weekWritesKey } from '../shift/weekWrites';
 import type { MyWorkScreenProps } from '../MyWorkPage';
@@ -41,48 +42,30 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const payrollEndingDate = params.payrollEndingDate ?? '';
   const { api, log, platform, writes } = useServices();
   const t = useTexts<typeof workTexts>('work');
-  const [week, setWeek] = useState<LoadedWeek | null>(null);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const failureText = useLoadFailureText();
-  const [attempt, setAttempt] = useState(0);
+  const load = useScreenLoad<LoadedWeek>(
+    async (control) => {
+      const sheet = await getWeekSheet(api, jobId, payrollEndingDate, control);
+      return { ...sheet, payrollEndingDate, summary: weekSummary(sheet.shifts) };
+    },
+    [jobId, payrollEndingDate],
+    { what: 'the timesheet week' },
+  );
+  const { data: week, reload } = load;
   const [marks, setMarks] = useState<TimesheetMarks>({});
   const submitting = useRequestStage();
   const [submission, setSubmission] = useState<Submission | null>(null);
 
-  useEffect(() => {
-    let current = true;
-    getWeekSheet(api, jobId, payrollEndingDate).then(
-      (sheet) => {
-        if (current) setWeek({ ...sheet, payrollEndingDate, summary: weekSummary(sheet.shifts) });
-      },
-      (error: unknown) => {
-        log.error('Could not load the timesheet week', error);
-        if (current && isAnsweredFailure(error)) setFailure({ error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, log, jobId, payrollEndingDate, attempt]);
-
   // Whether the week may be submitted yet is the backend's verdict of the moment: a screen left
   // open in the background asks again when it is shown again, keeping what it shows meanwhile.
-  useEffect(() => platform.onResume(() => setAttempt((count) => count + 1)), [platform]);
+  useEffect(() => platform.onResume(() => void reload()), [platform, reload]);
 
   // A shift saved or deleted in the editor may be answered only after the caregiver came back
   // here: the week is read again each time such a write ends.
   useEffect(
-    () =>
-      writes.onEnded(weekWritesKey({ jobId, payrollEndingDate }), () =>
-        setAttempt((count) => count + 1),
-      ),
-    [writes, jobId, payrollEndingDate],
+    () => writes.onEnded(weekWritesKey({ jobId, payrollEndingDate }), () => void reload()),
+    [writes, jobId, payrollEndingDate, reload],
   );
-
-  const retryLoad = () => {
-    setFailure(null);
-    setAttempt((count) => count + 1);
-  };
 
   // A submitted week is answered again as it was the first time, whatever the time rule says.
   const submitted = week?.timesheetId !== null && week?.timesheetId !== undefined;
@@ -114,8 +97,8 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
     return (
       <div className="shifts-list">
         <PageSubHeader text="" />
-        {failure !== null ? (
-          <LoadFailure message={failureText(failure.error)} retry={retryLoad} />
+        {load.status === 'failed' ? (
+          <LoadFailure message={failureText(load.error)} retry={load.retry} />
         ) : (
           <FadingCircleSpinner className="shifts-list__spinner" />
         )}

@@ -1,4 +1,4 @@
-import { answered, type ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../../core/api/ApiClient';
 import { isFiniteNumber, UnreadableAnswer } from '../../core/api/answerReaders';
 import { isRecord } from '../../core/api/isRecord';
 import { apiPath } from '../../core/api/pathSegments';
@@ -46,10 +46,16 @@ export function readAdlSheet(body: unknown): AdlSheet {
   return body as unknown as AdlSheet;
 }
 
-export async function getAdlSheet(api: ApiClient, timesheetId: string): Promise<AdlSheet> {
-  const response = await api.request<unknown>(apiPath`/timesheets/adl-sheet/${timesheetId}`, {
-    method: 'GET',
-  });
+export async function getAdlSheet(
+  api: ApiClient,
+  timesheetId: string,
+  control?: RequestControl,
+): Promise<AdlSheet> {
+  const response = await api.request<unknown>(
+    apiPath`/timesheets/adl-sheet/${timesheetId}`,
+    { method: 'GET' },
+    control,
+  );
   return readAdlSheet(answered(response));
 }
 

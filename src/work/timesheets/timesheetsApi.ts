@@ -1,4 +1,4 @@
-import { answered, type ApiClient } from '../../core/api/ApiClient';
+import { answered, type ApiClient, type RequestControl } from '../../core/api/ApiClient';
 import { isDateText, isId, isTimeText, UnreadableAnswer } from '../../core/api/answerReaders';
 import { isRecord } from '../../core/api/isRecord';
 import { apiPath } from '../../core/api/pathSegments';
@@ -71,10 +71,15 @@ export function readWeekSheet(body: unknown): WeekSheet {
 export async function getOutstandingWeeks(
   api: ApiClient,
   jobId: string | number,
+  control?: RequestControl,
 ): Promise<string[]> {
   return readOutstandingWeeks(
     answered(
-      await api.request<unknown>(apiPath`/timesheets/outstanding/${jobId}`, { method: 'GET' }),
+      await api.request<unknown>(
+        apiPath`/timesheets/outstanding/${jobId}`,
+        { method: 'GET' },
+        control,
+      ),
     ),
   );
 }
@@ -83,12 +88,15 @@ export async function getWeekSheet(
   api: ApiClient,
   jobId: string | number,
   payrollEndingDate: string,
+  control?: RequestControl,
 ): Promise<WeekSheet> {
   return readWeekSheet(
     answered(
-      await api.request<unknown>(apiPath`/timesheets/${jobId}/${payrollEndingDate}`, {
-        method: 'GET',
-      }),
+      await api.request<unknown>(
+        apiPath`/timesheets/${jobId}/${payrollEndingDate}`,
+        { method: 'GET' },
+        control,
+      ),
     ),
   );
 }
