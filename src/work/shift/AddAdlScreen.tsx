@@ -7,11 +7,11 @@ import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
-import { PageSubHeader } from '../PageSubHeader';
 import { AdlPicture } from './adlIcons';
 import { ADL_LIST, adlCode, adlName, toggleAdl } from './adls';
 import { CancelChangesModal } from './CancelChangesModal';
-import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
+import { ShiftGate } from './ShiftGate';
+import { useShiftSubScreen } from './useShiftSubScreen';
 import { saveAdls } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
 import { useVisitWriteKeys } from '../visitWriteKeys';
@@ -20,20 +20,15 @@ import './AddAdlScreen.css';
 /** Picks the ADLs done in the shift; saving leads on to the note. */
 export function AddAdlScreen({ params }: MyWorkScreenProps) {
   return (
-    <LoadedShiftSubScreen params={params} className="add-adl">
-      {(subScreen) => <AdlPicker {...subScreen} savedAdls={subScreen.shift.adls} />}
-    </LoadedShiftSubScreen>
+    <ShiftGate className="add-adl">
+      <AdlPicker params={params} />
+    </ShiftGate>
   );
 }
 
-function AdlPicker({
-  familyName,
-  shiftId,
-  sendsAtOnce,
-  backToShift,
-  replaceWith,
-  savedAdls,
-}: Omit<LoadedSubScreen, 'shift'> & { savedAdls: string[] }) {
+function AdlPicker({ params }: Pick<MyWorkScreenProps, 'params'>) {
+  const { shiftId, sendsAtOnce, backToShift, replaceWith, shift } = useShiftSubScreen(params);
+  const savedAdls = shift.adls;
   const { api } = useServices();
   const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
@@ -56,8 +51,7 @@ function AdlPicker({
   };
 
   return (
-    <div className="add-adl">
-      <PageSubHeader text={familyName} />
+    <>
       <ul className="add-adl__grid" aria-label={t('Activities of daily living')}>
         {ADL_LIST.map((entry) => {
           const code = adlCode(entry);
@@ -92,6 +86,6 @@ function AdlPicker({
         cancelHandler={() => setIsCancelOpen(false)}
         acceptHandler={backToShift}
       />
-    </div>
+    </>
   );
 }

@@ -7,13 +7,13 @@ import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
-import { PageSubHeader } from '../PageSubHeader';
 import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
 import { initialMiles, mileageError, mileageForBackend, readMiles, type Miles } from './mileage';
 import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
-import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
+import { ShiftGate } from './ShiftGate';
+import { useShiftSubScreen } from './useShiftSubScreen';
 import { saveMileage } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
 import { useVisitWriteKeys } from '../visitWriteKeys';
@@ -24,13 +24,14 @@ export const REASON_MAX_LENGTH = 80;
 /** The miles driven for the family in the shift, and why. */
 export function AddMileageScreen({ params }: MyWorkScreenProps) {
   return (
-    <LoadedShiftSubScreen params={params} className="shift-text-screen">
-      {(subScreen) => <MileageForm {...subScreen} />}
-    </LoadedShiftSubScreen>
+    <ShiftGate className="shift-text-screen">
+      <MileageForm params={params} />
+    </ShiftGate>
   );
 }
 
-function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
+function MileageForm({ params }: Pick<MyWorkScreenProps, 'params'>) {
+  const { shiftId, sendsAtOnce, backToShift, shift } = useShiftSubScreen(params);
   const { api, config } = useServices();
   const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
@@ -60,8 +61,7 @@ function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: L
   };
 
   return (
-    <div className="shift-text-screen">
-      <PageSubHeader text={familyName} />
+    <>
       <div className="shift-text-screen__content">
         <MileagePicture className="shift-text-screen__picture" />
         <label className="shift-text-screen__label" htmlFor={milesId}>
@@ -102,6 +102,6 @@ function MileageForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: L
         cancelHandler={() => setIsCancelOpen(false)}
         acceptHandler={backToShift}
       />
-    </div>
+    </>
   );
 }

@@ -7,12 +7,12 @@ import { useUnsavedEdits } from '../../ui/coverage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
-import { PageSubHeader } from '../PageSubHeader';
 import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
 import { NotePicture } from './shiftIcons';
 import { hasNoteText } from './shiftRecord';
-import { LoadedShiftSubScreen, type LoadedSubScreen } from './LoadedShiftSubScreen';
+import { ShiftGate } from './ShiftGate';
+import { useShiftSubScreen } from './useShiftSubScreen';
 import { saveNote } from './shiftsApi';
 import { useSubScreenSave } from './useSubScreenSave';
 import { useVisitWriteKeys } from '../visitWriteKeys';
@@ -23,13 +23,14 @@ export const NOTE_MAX_LENGTH = 250;
 /** The caregiver's note on the shift; a shift with ADLs cannot go without one. */
 export function AddNoteScreen({ params }: MyWorkScreenProps) {
   return (
-    <LoadedShiftSubScreen params={params} className="shift-text-screen">
-      {(subScreen) => <NoteForm {...subScreen} />}
-    </LoadedShiftSubScreen>
+    <ShiftGate className="shift-text-screen">
+      <NoteForm params={params} />
+    </ShiftGate>
   );
 }
 
-function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: LoadedSubScreen) {
+function NoteForm({ params }: Pick<MyWorkScreenProps, 'params'>) {
+  const { shiftId, sendsAtOnce, backToShift, shift } = useShiftSubScreen(params);
   const { api } = useServices();
   const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
@@ -54,8 +55,7 @@ function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: Load
   };
 
   return (
-    <div className="shift-text-screen">
-      <PageSubHeader text={familyName} />
+    <>
       <div className="shift-text-screen__content">
         <NotePicture className="shift-text-screen__picture" />
         <label className="shift-text-screen__label" htmlFor={fieldId}>
@@ -88,6 +88,6 @@ function NoteForm({ familyName, shiftId, sendsAtOnce, backToShift, shift }: Load
         cancelHandler={() => setIsCancelOpen(false)}
         acceptHandler={backToShift}
       />
-    </div>
+    </>
   );
 }

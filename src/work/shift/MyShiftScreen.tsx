@@ -5,30 +5,27 @@ import type { Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useServices } from '../../core/store/hooks';
-import type { ShiftRecord } from '../../core/store/records';
 import { FullButton } from '../../ui/FullButton';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import { isLiveIn } from '../family';
 import type { MyWorkScreenProps } from '../MyWorkPage';
-import { PageSubHeader } from '../PageSubHeader';
 import { AdlTags } from './AdlTags';
 import { CancelChangesModal } from './CancelChangesModal';
 import { CheckOutModal } from './CheckOutModal';
 import { DeleteShiftModal } from './DeleteShiftModal';
 import { ShiftActionButtons } from './ShiftActionButtons';
-import { useShiftEditor } from './shiftEditor';
+import { useShiftEditor, useShownShift } from './shiftEditor';
+import { ShiftGate } from './ShiftGate';
 import { CheckOutIcon, DeleteIcon } from './shiftIcons';
 import { exceedsMaximumLength, isShiftOperation, SHIFT_TITLES, shiftTime } from './shiftRecord';
 import { shiftTimeRows } from './shiftTimeBounds';
-import { ShiftNotReady } from './ShiftNotReady';
 import { ShiftTimes } from './ShiftTimes';
 import './MyShiftScreen.css';
 
 /** One shift: its day and times, its ADLs, the sub-screen buttons and the actions on it. */
 export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
   const operation = params.operation ?? '';
-  const editor = useShiftEditor();
   const t = useTexts<typeof workTexts>('work');
 
   useEffect(() => {
@@ -36,35 +33,24 @@ export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenPr
   }, [operation, setPageTitle, t]);
 
   return (
-    <div className="my-shift">
-      <PageSubHeader text={editor.family?.familyName as string | undefined} />
-      {editor.shift ? (
-        <ShiftDetails
-          shift={editor.shift}
-          operation={operation}
-          shiftId={params.shiftId ?? ''}
-          navigate={navigate}
-        />
-      ) : (
-        <ShiftNotReady className="my-shift__spinner" />
-      )}
-    </div>
+    <ShiftGate className="my-shift">
+      <ShiftDetails operation={operation} shiftId={params.shiftId ?? ''} navigate={navigate} />
+    </ShiftGate>
   );
 }
 
 function ShiftDetails({
-  shift,
   operation,
   shiftId,
   navigate,
 }: {
-  shift: ShiftRecord;
   operation: string;
   /** The route's shift id: in "add", the week's payroll ending date. */
   shiftId: string;
   navigate: MyWorkScreenProps['navigate'];
 }) {
-  const editor = useShiftEditor();
+  const { shift, family } = useShownShift();
+  const { save, checkOut, deletion, showScreen } = useShiftEditor();
   const { clock } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const tUi = useTexts<typeof uiTexts>('ui');
@@ -79,7 +65,7 @@ function ShiftDetails({
 
   const liveIn = isLiveIn(shift.job_type);
   const now = UTCDateAtTime(clock.now());
-  const rows = shiftTimeRows(shift, operation, now, editor.maximumCheckoutTime);
+  const rows = shiftTimeRows(shift, operation, now, checkOut.proposedTime);
   const fromTime = shiftTime(shift.from_time);
   const toggleCheckOutPicker = () => {
     if (!isCheckOutPickerOpen) setCheckOutPickerStart(rows.checkOut.pickerStart);
@@ -90,7 +76,7 @@ function ShiftDetails({
     <>
       <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
         {liveIn && operation !== 'add' && (
-          <button type="button" className="my-shift__delete" onClick={editor.openDeleteModal}>
+          <button type="button" className="my-shift__delete" onClick={deletion.open}>
             <DeleteIcon />
             {t('DELETE SHIFT')}
           </button>
@@ -102,21 +88,21 @@ function ShiftDetails({
           ...rows.checkIn,
           isPickerOpen: isCheckInPickerOpen,
           togglePicker: () => setIsCheckInPickerOpen((open) => !open),
-          onChange: editor.updateStartTime,
+          onChange: save.updateStartTime,
         }}
         checkOut={{
           ...rows.checkOut,
           pickerStart: isCheckOutPickerOpen ? checkOutPickerStart : rows.checkOut.pickerStart,
           isPickerOpen: isCheckOutPickerOpen,
           togglePicker: toggleCheckOutPicker,
-          onChange: editor.updateEndTime,
+          onChange: save.updateEndTime,
         }}
       />
       <AdlTags shiftId={shiftId} adls={shift.adls} operation={operation} />
-      <ShiftActionButtons shift={shift} openSubScreen={editor.showScreen} />
+      <ShiftActionButtons shift={shift} openSubScreen={showScreen} />
       <div className="my-shift__bottom">
-        {operation === 'checkin' && !editor.isCheckedOut && (
-          <FullButton className="my-shift__check-out" clickHandler={editor.openCheckOutModal}>
+        {operation === 'checkin' && !checkOut.isCheckedOut && (
+          <FullButton className="my-shift__check-out" clickHandler={checkOut.open}>
             <CheckOutIcon />
             {t('CHECK OUT')}
           </FullButton>
@@ -126,30 +112,30 @@ function ShiftDetails({
           <div className="my-shift__edit-buttons">
             <IconButton
               text={t('CANCEL')}
-              disabled={editor.buttonsDisabled}
+              disabled={save.isSaving}
               onClick={() => setIsCancelOpen(true)}
             />
             <PrimaryIconButton
-              text={editor.buttonsDisabled ? tUi('Processing ...') : t('SAVE')}
-              disabled={editor.buttonsDisabled}
-              onClick={() => !editor.buttonsDisabled && editor.saveChanges()}
+              text={save.isSaving ? tUi('Processing ...') : t('SAVE')}
+              disabled={save.isSaving}
+              onClick={() => !save.isSaving && save.saveChanges(shift)}
             />
           </div>
         )}
       </div>
       <CheckOutModal
-        stage={editor.checkoutModalStage}
-        checkoutTime={editor.maximumCheckoutTime}
+        stage={checkOut.stage}
+        checkoutTime={checkOut.proposedTime}
         exceedsMaximumLength={exceedsMaximumLength(fromTime, now)}
         timeHandler={() => liveIn && toggleCheckOutPicker()}
-        cancelHandler={editor.closeCheckOutModal}
-        acceptHandler={editor.checkOut}
+        cancelHandler={checkOut.close}
+        acceptHandler={() => checkOut.checkOut(shift, family)}
         closeHandler={goBack}
       />
       <DeleteShiftModal
-        stage={editor.deleteModalStage}
-        cancelHandler={editor.closeDeleteModal}
-        acceptHandler={editor.deleteShift}
+        stage={deletion.stage}
+        cancelHandler={deletion.close}
+        acceptHandler={() => deletion.deleteShift(shift)}
         closeHandler={goBack}
       />
       <CancelChangesModal

@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { ApiError } from '../../core/api/ApiError';
 import type { ShiftRecord } from '../../core/store/records';
@@ -47,18 +46,4 @@ export function createShiftCheckout(api: ApiClient, localStore: LocalStore, shif
       }
     }
   };
-}
-
-/** The check-out of the route's shift, remembering its lost attempts while the editor shows it. */
-export function useShiftCheckout(api: ApiClient, localStore: LocalStore, shiftId: string) {
-  const held = useRef<{ shiftId: string; checkOut: ReturnType<typeof createShiftCheckout> }>(null);
-  return useCallback(
-    (checkout: CheckoutBody) => {
-      if (held.current?.shiftId !== shiftId) {
-        held.current = { shiftId, checkOut: createShiftCheckout(api, localStore, shiftId) };
-      }
-      return held.current.checkOut(checkout);
-    },
-    [api, localStore, shiftId],
-  );
 }

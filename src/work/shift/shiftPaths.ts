@@ -11,3 +11,10 @@ export const shiftSubScreenPath = (
   operation: string,
   subScreen: ShiftSubScreen,
 ) => `${paths.shift(jobId, shiftId, operation)}/${subScreen}`;
+
+/** The shift editor's route: the family, the shift (for an add, its week) and what is done. */
+export interface ShiftRoute {
+  jobId: string;
+  shiftId: string;
+  operation: string;
+}
