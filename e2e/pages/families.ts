@@ -10,12 +10,14 @@ import { MyShiftScreen } from './shift';
 export class FamiliesScreen extends HomeScreen {
   private readonly t = this.texts(workTexts);
   readonly heading = this.page.getByRole('heading', { name: this.t('Families'), level: 1 });
-  readonly upcomingTab = this.page.getByRole('tab', { name: this.t('Upcoming') });
-  readonly historyTab = this.page.getByRole('tab', { name: this.t('History') });
 
   async open() {
     await this.page.goto(`${appUrl()}/work`);
     return this;
+  }
+
+  tab(name: 'Upcoming' | 'History', { selected }: { selected?: boolean } = {}) {
+    return this.page.getByRole('tab', { name: this.t(name), selected });
   }
 
   card(family: string) {
@@ -23,7 +25,7 @@ export class FamiliesScreen extends HomeScreen {
   }
 
   async showHistory() {
-    await this.historyTab.click();
+    await this.tab('History').click();
     return new WorkHistoryList(this.page, this.language);
   }
 }
