@@ -136,7 +136,7 @@ describe('profile and direct deposit in a browser', () => {
     await page.getByText('+1(201) 555-0104').waitFor();
     await bank.expectAccessible();
 
-    const code = await (await bank.sendCode()).shown();
+    const code = await bank.sendCode();
     await code.banner('A new code has been sent.', 'status').waitFor();
     await code.expectAccessible();
     await code.typeCode(await latestCode(NO_BANK_ACCOUNT));

@@ -34,10 +34,10 @@ export class BankSetupScreen extends Screen {
     return this.page.getByText(`\u00b7\u00b7\u00b7\u00b7 ${lastDigits}`);
   }
 
-  /** Texts a code to the caregiver's number; its boxes come next. */
+  /** Texts a code to the caregiver's number; its boxes come next, once it is sent. */
   async sendCode() {
     await this.page.getByRole('button', { name: this.t('SEND CODE') }).click();
-    return new CodeScreen(this.page, this.language);
+    return new CodeScreen(this.page, this.language).shown();
   }
 
   next() {

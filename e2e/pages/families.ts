@@ -61,7 +61,7 @@ export class FamilyCard extends Screen {
 /** The question before a check-in, and its answer. */
 export class CheckInModal extends Screen {
   private readonly t = this.texts(workTexts);
-  readonly dialog = this.page.getByRole('dialog');
+  private readonly dialog = this.page.getByRole('dialog');
   readonly question = this.dialog.getByText(this.t('Are you ready to begin your shift?'));
   readonly checkedIn = this.dialog.getByText(this.t('You have successfully checked in.'));
 
@@ -76,7 +76,7 @@ export class CheckInModal extends Screen {
   }
 }
 
-/** My Work's history: the paid and pending weeks. */
+/** My Work's history: the paid and pending weeks, found by their English wording. */
 export class WorkHistoryList extends Screen {
   readonly weeks = this.page.getByRole('button', { name: /^Week of/ });
   readonly weekSummaries = this.page.getByText(/shifts? worked - \d+\.\d\d hours/);

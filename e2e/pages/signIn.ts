@@ -37,7 +37,7 @@ export class CodeScreen extends Screen {
     return this;
   }
 
-  box(position: number) {
+  private box(position: number) {
     return this.page.getByRole('textbox', {
       name: this.ui('Digit {position} of {count}', { position, count: 6 }),
     });

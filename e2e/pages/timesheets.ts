@@ -55,7 +55,7 @@ export class ShiftsListScreen extends Screen {
 /** The question before a week is submitted, and the family's request for a signature after. */
 export class SubmitTimesheetModal extends Screen {
   private readonly t = this.texts(workTexts);
-  readonly dialog = this.page.getByRole('dialog');
+  private readonly dialog = this.page.getByRole('dialog');
   readonly question = this.dialog.getByText(
     this.t('Are you sure *you want to submit* this timesheet to your family?'),
   );
@@ -88,7 +88,7 @@ export class ShiftEditorScreen extends Screen {
   readonly processing = this.page.getByRole('button', {
     name: this.texts(uiTexts)('Processing ...'),
   });
-  readonly dialog = this.page.getByRole('dialog');
+  private readonly dialog = this.page.getByRole('dialog');
   readonly deleted = this.dialog.getByRole('heading', {
     name: this.t('Your shift has been *deleted* successfully.'),
   });
