@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  backendUrl,
-  eventually,
-  expectAccessible,
-  latestCode,
-  signInAs,
-  useBrowser,
-} from './journey';
+import { appUrl, backendUrl, eventually, latestCode, signInAs, useBrowser } from './journey';
+import { BankSetupScreen } from './pages/bankSetup';
+import { ServerDownPage } from './pages/connection';
+import { ProfileScreen } from './pages/profile';
+import { TermsScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
@@ -22,8 +18,6 @@ const UNVERIFIED_ACCOUNT = '(201) 555-0102';
 const ROUTING_NUMBER = '021000021';
 const ACCOUNT_NUMBER = '000123456789';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** GET from the backend with the page's own access token. */
 async function backendGet(page: Page, path: string) {
   const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
@@ -33,38 +27,33 @@ async function backendGet(page: Page, path: string) {
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
-/** The banner's spoken text: errors in the alert region, other messages in the status one. */
-const banner = (page: Page, text: string, role: 'alert' | 'status' = 'alert') =>
-  page.getByRole(role).filter({ hasText: text });
-
 describe('profile and direct deposit in a browser', () => {
   it('creates the first profile of a caregiver registered by zip code only', async () => {
     const { page, context } = browser;
     await signInAs(context, NO_PROFILE);
-    await page.goto(`${appUrl()}/user-profile?jobId=42&wage=15`);
-    await page.getByRole('button', { name: 'YES' }).click();
+    const profile = await new ProfileScreen(page).open('?jobId=42&wage=15');
+    await new TermsScreen(page).accept();
 
-    const field = (name: string) => page.getByRole('textbox', { name });
-    await page.getByRole('heading', { name: "Let's make sure your profile is complete" }).waitFor();
+    await profile.createHeading.waitFor();
     // Without a profile the record falls back to the caregiver's location.
-    await eventually(() => field('City').inputValue()).toBe('Washington');
-    await eventually(() => field('Zip Code').inputValue()).toBe('20002');
-    await expectAccessible(page);
+    await eventually(() => profile.field('City').inputValue()).toBe('Washington');
+    await eventually(() => profile.field('Zip Code').inputValue()).toBe('20002');
+    await profile.expectAccessible();
 
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await banner(page, 'Invalid first name.').waitFor();
-    await eventually(() => field('First Name').getAttribute('aria-invalid')).toBe('true');
-    await expectAccessible(page);
+    await profile.next.click();
+    await profile.banner('Invalid first name.').waitFor();
+    await eventually(() => profile.field('First Name').getAttribute('aria-invalid')).toBe('true');
+    await profile.expectAccessible();
 
-    await field('First Name').fill('Ana');
-    await field('Last Name').fill("O'Brien");
-    await field('Email Address').fill('ana.obrien@example.com');
-    await field('Street Address').fill('400 Maryland Ave SW');
-    const lowest = page.getByRole('slider', { name: 'Lowest desired rate' });
+    await profile.field('First Name').fill('Ana');
+    await profile.field('Last Name').fill("O'Brien");
+    await profile.field('Email Address').fill('ana.obrien@example.com');
+    await profile.field('Street Address').fill('400 Maryland Ave SW');
+    const lowest = profile.lowestRate;
     await lowest.focus();
     await page.keyboard.press('ArrowRight');
     await eventually(() => lowest.getAttribute('aria-valuetext')).toBe('$14');
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    await profile.next.click();
 
     await page.waitForURL(`${appUrl()}/user-profile/background?jobId=42&wage=15`);
     const { status, body } = await backendGet(page, '/caregiver');
@@ -85,9 +74,8 @@ describe('profile and direct deposit in a browser', () => {
   it('pulls the rate handles apart after they meet, by mouse and by touch', async () => {
     const { page, context } = browser;
     await signInAs(context, NO_BANK_ACCOUNT);
-    await page.goto(`${appUrl()}/user-profile`);
-    const lowest = page.getByRole('slider', { name: 'Lowest desired rate' });
-    const highest = page.getByRole('slider', { name: 'Highest desired rate' });
+    const profile = await new ProfileScreen(page).open();
+    const { lowestRate: lowest, highestRate: highest } = profile;
     const rateOf = async (handle: typeof lowest) =>
       Number((await handle.getAttribute('aria-valuetext'))?.replace('$', ''));
     const values = async () => [await rateOf(lowest), await rateOf(highest)];
@@ -95,9 +83,9 @@ describe('profile and direct deposit in a browser', () => {
       const box = (await handle.boundingBox())!;
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
-    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    await profile.editHeading.waitFor();
     await page.waitForLoadState('networkidle');
-    const track = (await page.locator('.wage-slider__track').boundingBox())!;
+    const track = (await profile.rateTrack.boundingBox())!;
     const trackEnd = { x: track.x + track.width + 20, y: track.y + track.height / 2 };
     const atRate = (rate: number) => track.x + ((rate - 10) / 20) * track.width;
 
@@ -137,64 +125,58 @@ describe('profile and direct deposit in a browser', () => {
     await touch('touchEnd', 0, 0);
     await expect.poll(values).toEqual([18, 30]);
     expect(await lowest.getAttribute('aria-valuetext')).toBe('$18');
-    await expectAccessible(page);
+    await profile.expectAccessible();
   });
 
   it('sets up direct deposit from the texted code to the linked account', async () => {
     const { page, context } = browser;
     await signInAs(context, NO_BANK_ACCOUNT);
-    await page.goto(`${appUrl()}/bank-account`);
-    await page
-      .getByRole('heading', { name: 'Set up your direct deposit so you can get paid!' })
-      .waitFor();
+    const bank = await new BankSetupScreen(page).open();
+    await bank.heading.waitFor();
     await page.getByText('+1(201) 555-0104').waitFor();
-    await expectAccessible(page);
+    await bank.expectAccessible();
 
-    await page.getByRole('button', { name: 'SEND CODE' }).click();
-    await page
-      .getByRole('heading', { name: "We've sent you a text with a verification code" })
-      .waitFor();
-    await banner(page, 'A new code has been sent.', 'status').waitFor();
-    await expectAccessible(page);
-    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
-    await page.keyboard.type(await latestCode(NO_BANK_ACCOUNT));
+    const code = await bank.sendCode();
+    await code.banner('A new code has been sent.', 'status').waitFor();
+    await code.expectAccessible();
+    await code.typeCode(await latestCode(NO_BANK_ACCOUNT));
 
-    const routing = page.getByRole('textbox', { name: 'Routing Number' });
+    const routing = bank.routingNumber;
     await routing.waitFor();
     await routing.pressSequentially('123456789');
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await banner(page, 'Invalid routing number.').waitFor();
+    await bank.next();
+    await bank.banner('Invalid routing number.').waitFor();
     await eventually(() => routing.getAttribute('aria-invalid')).toBe('true');
-    await expectAccessible(page);
+    await bank.expectAccessible();
 
     await routing.fill('');
     await routing.pressSequentially(ROUTING_NUMBER);
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    const account = page.getByRole('textbox', { name: 'Account Number' });
-    await page.getByRole('heading', { name: 'Next, enter your Account Number' }).waitFor();
+    await bank.next();
+    const account = bank.accountNumber;
+    await bank.accountHeading.waitFor();
     await account.pressSequentially(ACCOUNT_NUMBER);
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('heading', { name: 'Please confirm your Account Number' }).waitFor();
+    await bank.expectAccessible();
+    await bank.next();
+    await bank.confirmHeading.waitFor();
     await eventually(() => account.inputValue()).toBe('');
     await account.pressSequentially(ACCOUNT_NUMBER);
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    await bank.next();
 
-    await page.getByText('Successfully Linked Bank Account.').waitFor();
-    await expectAccessible(page);
+    await bank.linked.waitFor();
+    await bank.expectAccessible();
     expect(await backendGet(page, '/caregiver/bank-account')).toMatchObject({
       status: 200,
       body: { last_digits: '6789', is_verified: true },
     });
-    await page.getByRole('button', { name: 'OK' }).click();
+    await bank.ok.click();
     await page.waitForURL(`${appUrl()}/`);
 
     // Back in the set-up, the account is on file.
-    await page.goto(`${appUrl()}/bank-account`);
-    await page.getByText('\u00b7\u00b7\u00b7\u00b7 6789').waitFor();
-    expect(pathOf(page)).toBe('/bank-account');
-    await eventually(() => page.getByRole('button', { name: 'Edit' }).isEnabled()).toBe(true);
-    await expectAccessible(page);
+    await bank.open();
+    await bank.accountOnFile('6789').waitFor();
+    expect(bank.path()).toBe('/bank-account');
+    await eventually(() => bank.edit.isEnabled()).toBe(true);
+    await bank.expectAccessible();
   });
 
   it('finishes replacing the account after the link was applied but its answer was lost', async () => {
@@ -208,26 +190,22 @@ describe('profile and direct deposit in a browser', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await page.goto(`${appUrl()}/bank-account`);
-    await page.getByText('\u00b7\u00b7\u00b7\u00b7 4321').waitFor();
-    await page.getByRole('button', { name: 'Edit' }).click();
-    await page.getByRole('button', { name: 'SEND CODE' }).click();
-    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
-    await page.keyboard.type(await latestCode(UNVERIFIED_ACCOUNT));
-    const routing = page.getByRole('textbox', { name: 'Routing Number' });
-    await routing.pressSequentially(ROUTING_NUMBER);
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    const account = page.getByRole('textbox', { name: 'Account Number' });
-    await page.getByRole('heading', { name: 'Next, enter your Account Number' }).waitFor();
-    await account.pressSequentially(ACCOUNT_NUMBER);
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('heading', { name: 'Please confirm your Account Number' }).waitFor();
-    await account.pressSequentially(ACCOUNT_NUMBER);
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    const bank = await new BankSetupScreen(page).open();
+    await bank.accountOnFile('4321').waitFor();
+    await bank.edit.click();
+    const code = await bank.sendCode();
+    await code.typeCode(await latestCode(UNVERIFIED_ACCOUNT));
+    await bank.routingNumber.pressSequentially(ROUTING_NUMBER);
+    await bank.next();
+    await bank.accountHeading.waitFor();
+    await bank.accountNumber.pressSequentially(ACCOUNT_NUMBER);
+    await bank.next();
+    await bank.confirmHeading.waitFor();
+    await bank.accountNumber.pressSequentially(ACCOUNT_NUMBER);
+    await bank.next();
 
-    await page.getByText('The server seems to be down.').waitFor();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Successfully Linked Bank Account.').waitFor();
+    await new ServerDownPage(page).retry();
+    await bank.linked.waitFor();
     // No error of the lost answer stands above the success.
     expect(await page.getByRole('alert').filter({ hasText: /\S/ }).count()).toBe(0);
     expect(links).toBe(1);
@@ -235,13 +213,11 @@ describe('profile and direct deposit in a browser', () => {
       status: 200,
       body: { last_digits: '6789', is_verified: true },
     });
-    await expectAccessible(page);
+    await bank.expectAccessible();
 
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.goto(`${appUrl()}/bank-account`);
-    await page.getByText('\u00b7\u00b7\u00b7\u00b7 6789').waitFor();
-    expect(await page.getByText('Account information not verified. Please re-enter!').count()).toBe(
-      0,
-    );
+    await bank.ok.click();
+    await bank.open();
+    await bank.accountOnFile('6789').waitFor();
+    expect(await bank.notVerified.count()).toBe(0);
   });
 });

@@ -5,12 +5,14 @@ import {
   backendUrl,
   devControl,
   eventually,
-  expectAccessible,
   expectFitsScreen,
   isOnScreen,
   signInAs,
   useBrowser,
 } from './journey';
+import { JobsScreen } from './pages/jobs';
+import { ExperienceScreen, ProfileSuccessModal } from './pages/profile';
+import { TermsScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
@@ -38,8 +40,9 @@ async function backend(page: Page, path: string, method = 'GET', body?: unknown)
 async function caregiverWithProfileOnly(page: Page) {
   await signInAs(browser.context, NO_PROFILE);
   await page.goto(appUrl());
-  await page.getByRole('button', { name: 'YES' }).click();
-  await page.getByRole('button', { name: 'YES' }).waitFor({ state: 'detached' });
+  const terms = new TermsScreen(page);
+  await terms.accept();
+  await terms.yes.waitFor({ state: 'detached' });
   const created = await backend(page, '/caregiver', 'POST', {
     wageFrom: 14,
     wageTo: 18,
@@ -58,49 +61,31 @@ async function caregiverWithProfileOnly(page: Page) {
  * The shell offers to turn notifications on once the caregiver has a profile and has left its
  * steps; closing it once keeps it closed for this caregiver on this browser.
  */
-async function closeNotificationsOffer(page: Page) {
-  const offer = page.getByRole('dialog').filter({ hasText: 'Get Working' });
-  await offer.getByRole('button', { name: 'Close' }).click();
-  await offer.waitFor({ state: 'detached' });
-}
-
-const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function chooseYears(page: Page, label: string) {
-  // The list opens from the keyboard as from a tap.
-  await page.getByRole('combobox', { name: 'Years of Caregiving Experience' }).focus();
-  await page.keyboard.press('ArrowDown');
-  await page.getByRole('option', { name: label, exact: true }).click();
-}
+const closeNotificationsOffer = (page: Page) => new JobsScreen(page).notificationsOffer().close();
 
 describe('experience and certifications in a browser', () => {
   it('completes the profile and finishes the application to the job it started from', async () => {
     const { page } = browser;
     await caregiverWithProfileOnly(page);
-    await page.goto(
-      `${appUrl()}/user-profile/background?jobId=${NEARBY_JOB.id}&wage=${NEARBY_JOB.wage}`,
+    const experience = await new ExperienceScreen(page).open(
+      `?jobId=${NEARBY_JOB.id}&wage=${NEARBY_JOB.wage}`,
     );
-    await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
-    await expectAccessible(page);
+    await experience.expectAccessible();
 
-    await page.getByRole('checkbox', { name: 'HHA' }).click();
-    await page.getByRole('checkbox', { name: 'CNA' }).click();
-    await page.getByRole('checkbox', { name: 'In-Home' }).click();
-    await eventually(() =>
-      page.getByRole('checkbox', { name: 'CNA' }).getAttribute('aria-checked'),
-    ).toBe('true');
-    await page.getByRole('button', { name: 'APPLY' }).click();
-    await alert(
-      page,
-      'Years of Caregiving Experience is mandatory and should be a value between 0 and 25.',
-    ).waitFor();
-    await expectAccessible(page);
+    await experience.choice('HHA').click();
+    await experience.choice('CNA').click();
+    await experience.choice('In-Home').click();
+    await eventually(() => experience.choice('CNA').getAttribute('aria-checked')).toBe('true');
+    await experience.apply.click();
+    await experience
+      .banner('Years of Caregiving Experience is mandatory and should be a value between 0 and 25.')
+      .waitFor();
+    await experience.expectAccessible();
 
-    await chooseYears(page, '5 years');
-    await page.getByRole('button', { name: 'APPLY' }).click();
+    await experience.chooseYears('5 years');
+    await experience.apply.click();
     await page.waitForURL(`${appUrl()}/`);
     await closeNotificationsOffer(page);
-
     expect(await backend(page, '/caregiver')).toMatchObject({
       status: 200,
       body: {
@@ -117,29 +102,28 @@ describe('experience and certifications in a browser', () => {
     expect(jobs.body).toContainEqual(
       expect.objectContaining({ staffing_task_id: NEARBY_JOB.id, already_applied: true }),
     );
-    await expectAccessible(page);
+    await experience.expectAccessible();
   });
 
   it('thanks a caregiver without notifications once the profile is complete', async () => {
     const { page } = browser;
     await caregiverWithProfileOnly(page);
-    await page.goto(`${appUrl()}/user-profile/background`);
-    await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
-    await chooseYears(page, 'None');
-    await page.getByRole('button', { name: 'APPLY' }).click();
+    const experience = await new ExperienceScreen(page).open();
+    await experience.chooseYears('None');
+    await experience.apply.click();
 
-    const thanks = page.getByRole('dialog', { name: 'Thank you!' });
-    await thanks.getByText('Your profile has been successfully created.').waitFor();
-    await expectAccessible(page);
+    const thanks = new ProfileSuccessModal(page);
+    await thanks.message.waitFor();
+    await thanks.expectAccessible();
     expect(await backend(page, '/caregiver')).toMatchObject({
       body: { fill_state: 'COMPLETED', certifications: [], yearsOfExperience: '0' },
     });
     // The offer to turn notifications on waits for the thanks to be read.
     expect(await page.getByRole('dialog').count()).toBe(1);
 
-    await thanks.getByRole('button', { name: 'OK' }).click();
+    await thanks.ok.click();
     await page.waitForURL(`${appUrl()}/`);
-    await thanks.waitFor({ state: 'detached' });
+    await thanks.dialog.waitFor({ state: 'detached' });
     await closeNotificationsOffer(page);
   });
 
@@ -152,27 +136,29 @@ describe('experience and certifications in a browser', () => {
       wage: string | number;
     }[];
     const far = jobs[400]!;
-    await page.goto(
-      `${appUrl()}/user-profile/background?jobId=${far.staffing_task_id}&wage=${far.wage}`,
+    const experience = await new ExperienceScreen(page).open(
+      `?jobId=${far.staffing_task_id}&wage=${far.wage}`,
     );
-    await page.getByRole('heading', { name: 'Tell us about yourself!' }).waitFor();
     await expectFitsScreen(page);
-    await chooseYears(page, '5 years');
-    await page.getByRole('button', { name: 'APPLY' }).click();
+    await experience.chooseYears('5 years');
+    await experience.apply.click();
     await page.waitForURL(`${appUrl()}/`);
     await closeNotificationsOffer(page);
 
-    const card = page.locator(`#jobs-card-${far.staffing_task_id}`);
-    await card.getByRole('img', { name: 'Already applied' }).waitFor();
+    const jobsScreen = new JobsScreen(page);
+    const card = jobsScreen.cardOf(far.staffing_task_id);
+    await card.appliedMark.waitFor();
     // The card settles with its top 10 pixels below the top of the list.
-    const list = page.locator('.pull-to-refresh__area');
     await eventually(async () => {
-      const [cardBox, listBox] = await Promise.all([card.boundingBox(), list.boundingBox()]);
+      const [cardBox, listBox] = await Promise.all([
+        card.element.boundingBox(),
+        jobsScreen.list.boundingBox(),
+      ]);
       return cardBox && listBox ? Math.round(cardBox.y - listBox.y) : null;
     }).toBe(10);
-    expect(await isOnScreen(page, card)).toBe(true);
-    expect(await isOnScreen(page, page.getByRole('heading', { name: 'OPEN JOBS' }))).toBe(true);
-    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    expect(await isOnScreen(page, card.element)).toBe(true);
+    expect(await isOnScreen(page, jobsScreen.heading)).toBe(true);
+    expect(await isOnScreen(page, jobsScreen.myWorkTab)).toBe(true);
     await expectFitsScreen(page);
   });
 });

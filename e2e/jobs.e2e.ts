@@ -4,12 +4,14 @@ import {
   appUrl,
   devControl,
   eventually,
-  expectAccessible,
   expectFitsScreen,
   isOnScreen,
   signInAs,
   useBrowser,
 } from './journey';
+import { JobsScreen, SampleJobsScreen } from './pages/jobs';
+import { FamiliesScreen } from './pages/families';
+import { TermsScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
@@ -20,128 +22,122 @@ const NO_PROFILE = '(201) 555-0103';
 /** A full-time caregiver who is not offered jobs. */
 const NOT_OFFERED = '(201) 555-0104';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** A fresh browser has no push registration, so the app offers to turn notifications on. */
-async function closeNotificationsModal(page: Page) {
-  const modal = page.getByRole('dialog', { name: 'Get Working' });
-  await modal.waitFor();
-  await expectAccessible(page);
-  await modal.getByRole('button', { name: 'Close' }).click();
-  await modal.waitFor({ state: 'detached' });
+async function openJobsClosingTheOffer(page: Page) {
+  const jobs = await new JobsScreen(page).open();
+  await closeNotificationsModal(jobs);
+  return jobs;
+}
+
+async function closeNotificationsModal(jobs: JobsScreen) {
+  const offer = jobs.notificationsOffer();
+  await offer.dialog.waitFor();
+  await offer.expectAccessible();
+  await offer.close();
 }
 
 describe('the open jobs page in a browser', () => {
   it('lists the open jobs and applies with one tap', async () => {
     const { page, context } = browser;
     await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
-    await page.goto(`${appUrl()}/`);
+    const jobs = await openJobsClosingTheOffer(page);
 
-    await closeNotificationsModal(page);
-    await page.getByRole('heading', { name: 'OPEN JOBS', level: 1 }).waitFor();
-    const open = page
-      .getByRole('article')
-      .filter({ has: page.getByRole('button', { name: 'APPLY' }) });
-    await eventually(() => page.getByRole('article').count()).toBeGreaterThan(3);
-    await expectAccessible(page);
+    await jobs.heading.waitFor();
+    await eventually(() => jobs.cards.count()).toBeGreaterThan(3);
+    await jobs.expectAccessible();
 
-    const card = open.first();
-    const cardId = await card.getAttribute('id');
-    const reference = (await card.locator('.job-card__tag').first().textContent())?.trim();
+    const card = jobs.card(jobs.openCards.first());
+    const cardId = await card.element.getAttribute('id');
+    const reference = await card.reference();
     expect(reference).toMatch(/^Ref No\.: \w+$/);
     const applied = page.waitForRequest(
       (request) =>
         request.method() === 'PUT' && /\/evv\/staffing-task\/[^/]+\/apply$/.test(request.url()),
     );
-    await card.getByRole('button', { name: 'APPLY' }).click();
+    const modal = await card.apply();
     expect((await applied).postDataJSON()).toHaveProperty('wage');
 
-    const modal = page.getByRole('dialog');
-    await modal.getByRole('heading', { name: 'What to expect' }).waitFor();
-    expect(await modal.textContent()).toContain(reference);
-    await expectAccessible(page);
-    await modal.getByRole('button', { name: 'Close' }).click();
-    await modal.waitFor({ state: 'detached' });
-    const sameCard = page.locator(`#${cardId}`);
-    await sameCard.getByRole('img', { name: 'Already applied' }).waitFor();
+    await modal.heading.waitFor();
+    expect(await modal.dialog.textContent()).toContain(reference);
+    await modal.expectAccessible();
+    await modal.close();
+    await jobs.card(page.locator(`#${cardId}`)).appliedMark.waitFor();
   });
 
   it('keeps the header and the MY WORK tab on screen while a long list scrolls', async () => {
     const { page, context } = browser;
     await devControl('open-jobs', { count: 500 });
     await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
-    await page.goto(`${appUrl()}/`);
-    await closeNotificationsModal(page);
-    await page.getByRole('article').first().waitFor();
+    const jobs = await openJobsClosingTheOffer(page);
+    await jobs.cards.first().waitFor();
 
-    const list = page.locator('.pull-to-refresh__area');
-    await list.hover();
+    await jobs.list.hover();
     // Scrolled in steps, as a wheel would, until far down the list.
-    const scrolled = () => list.evaluate((area) => area.scrollTop);
+    const scrolled = () => jobs.list.evaluate((area) => area.scrollTop);
     for (let step = 0; step < 40 && (await scrolled()) < 20_000; step += 1) {
       await page.mouse.wheel(0, 4_000);
     }
     await eventually(scrolled).toBeGreaterThanOrEqual(20_000);
-    const lastCards = page.getByRole('article').filter({ hasText: /Ref No\.: A00[0-9A-F]{3}/ });
+    const lastCards = jobs.cards.filter({ hasText: /Ref No\.: A00[0-9A-F]{3}/ });
     await lastCards.first().waitFor();
 
-    expect(await isOnScreen(page, page.getByRole('heading', { name: 'OPEN JOBS' }))).toBe(true);
-    expect(await isOnScreen(page, page.getByRole('button', { name: 'Open menu' }))).toBe(true);
-    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    expect(await isOnScreen(page, jobs.heading)).toBe(true);
+    expect(await isOnScreen(page, jobs.menuButton)).toBe(true);
+    expect(await isOnScreen(page, jobs.myWorkTab)).toBe(true);
     await expectFitsScreen(page);
     // Only the cards on and near the screen exist.
-    expect(await page.getByRole('article').count()).toBeLessThan(30);
-    await expectAccessible(page);
+    expect(await jobs.cards.count()).toBeLessThan(30);
+    await jobs.expectAccessible();
 
     // My Work shares the frame: its MY WORK tab and header stay at the top.
-    await page.getByRole('button', { name: 'MY WORK' }).click();
-    await page.getByRole('heading', { name: 'Families', level: 1 }).waitFor();
-    expect(await isOnScreen(page, page.getByRole('button', { name: 'MY WORK' }))).toBe(true);
+    await jobs.myWorkTab.click();
+    const families = new FamiliesScreen(page);
+    await families.heading.waitFor();
+    expect(await isOnScreen(page, families.myWorkTab)).toBe(true);
     await expectFitsScreen(page);
   });
 
   it('moves a caregiver who is not offered jobs to My Work once', async () => {
     const { page, context } = browser;
     await signInAs(context, NOT_OFFERED, { turnOnNotificationsAsked: false });
-    await page.goto(`${appUrl()}/`);
+    const jobs = await new JobsScreen(page).open();
 
     await page.waitForURL(`${appUrl()}/work`);
-    await closeNotificationsModal(page);
-    await page.getByRole('button', { name: 'MY WORK' }).click();
+    await closeNotificationsModal(jobs);
+    await new FamiliesScreen(page).myWorkTab.click();
     await page.waitForURL(`${appUrl()}/`);
-    await page.getByRole('heading', { name: "We're looking for you" }).waitFor();
+    await jobs.lookingForYou.waitFor();
     await page.waitForLoadState('networkidle');
-    expect(pathOf(page)).toBe('/');
-    await expectAccessible(page);
+    expect(jobs.path()).toBe('/');
+    await jobs.expectAccessible();
   });
 
   it('shows the sample page to a user without a profile', async () => {
     const { page, context } = browser;
     await signInAs(context, NO_PROFILE);
-    await page.goto(`${appUrl()}/`);
-    await page.getByRole('button', { name: 'YES' }).click();
+    await new JobsScreen(page).open();
+    await new TermsScreen(page).accept();
 
-    await page.getByRole('heading', { name: 'Recently Filled Jobs Near You!' }).waitFor();
-    expect(await page.getByRole('button', { name: 'FILLED' }).count()).toBe(2);
-    expect(pathOf(page)).toBe('/');
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'GET STARTED' }).click();
+    const sample = new SampleJobsScreen(page);
+    await sample.heading.waitFor();
+    expect(await sample.filledButtons.count()).toBe(2);
+    expect(sample.path()).toBe('/');
+    await sample.expectAccessible();
+    await sample.getStarted.click();
     await page.waitForURL(`${appUrl()}/user-profile`);
   });
   it('keeps every control of the side menu within a narrow phone screen, in both languages', async () => {
     const { page, context } = browser;
     await page.setViewportSize({ width: 320, height: 640 });
     await signInAs(context, WITH_JOBS, { turnOnNotificationsAsked: false });
-    await page.goto(`${appUrl()}/`);
-    await closeNotificationsModal(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const menu = page.getByRole('dialog', { name: /^Men[uú]$/ });
-    await menu.getByRole('button', { name: 'Log out' }).waitFor();
+    const jobs = await openJobsClosingTheOffer(page);
+    const menu = await jobs.openMenu();
+    await menu.logOut.waitFor();
     // Contact Us comes with the engagement answer; its row is the last to arrive.
-    await menu.getByRole('button', { name: 'Contact Us' }).waitFor();
+    await menu.contactUs.waitFor();
 
-    const outside = () =>
-      menu.evaluate((panel) => {
+    const outside = (shown: typeof menu) =>
+      shown.dialog.evaluate((panel) => {
         const edge = panel.getBoundingClientRect().right;
         return [...panel.querySelectorAll('a, button, input')]
           .filter((control) => control.getBoundingClientRect().right > edge + 0.5)
@@ -150,18 +146,16 @@ describe('the open jobs page in a browser', () => {
               control.textContent || control.getAttribute('aria-label') || control.className,
           );
       });
-    expect(await outside()).toEqual([]);
-    await menu.getByRole('button', { name: 'Español' }).click();
-    await menu.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
-    expect(await outside()).toEqual([]);
+    expect(await outside(menu)).toEqual([]);
+    const spanishMenu = await menu.choose('es');
+    expect(await outside(spanishMenu)).toEqual([]);
   });
   it("keeps each card's words clear of its pay and button on a narrow phone in Spanish", async () => {
     const { page, context } = browser;
     await page.setViewportSize({ width: 360, height: 740 });
     await context.addInitScript(() => window.localStorage.setItem('app-language', 'es'));
     await signInAs(context, WITH_JOBS);
-    await page.goto(`${appUrl()}/`);
-    const cards = page.getByRole('article');
+    const { cards } = await new JobsScreen(page, 'es').open();
     await eventually(() => cards.count()).toBeGreaterThan(2);
 
     const overlaps = await cards.evaluateAll((articles) =>

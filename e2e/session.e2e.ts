@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, devControl, signInAs, useBrowser } from './journey';
+import { backendUrl, devControl, signInAs, useBrowser } from './journey';
+import { FamiliesScreen } from './pages/families';
+import { JobsScreen } from './pages/jobs';
 
 const browser = useBrowser();
 
@@ -12,8 +14,8 @@ describe('the session in a browser', () => {
   it('renews an expired sign-in once for the requests refused together', async () => {
     const { page, context } = browser;
     await signInAs(context, '(201) 555-0101');
-    await page.goto(`${appUrl()}/`);
-    await page.getByRole('heading', { name: 'OPEN JOBS', level: 1 }).waitFor();
+    const jobs = await new JobsScreen(page).open();
+    await jobs.heading.waitFor();
     await page.waitForLoadState('networkidle');
     const accessTokenOf = () => page.evaluate(() => window.localStorage.getItem('access-token'));
     const spent = await accessTokenOf();
@@ -28,11 +30,12 @@ describe('the session in a browser', () => {
       window.history.pushState({}, '', '/work');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.getByRole('listitem').filter({ hasText: 'Williams' }).waitFor();
+    const families = new FamiliesScreen(page);
+    await families.card('Williams').element.waitFor();
     await page.waitForLoadState('networkidle');
 
     expect(renewals).toBe(1);
-    expect(new URL(page.url()).pathname).toBe('/work');
+    expect(families.path()).toBe('/work');
     const renewed = await accessTokenOf();
     expect(renewed).not.toBe(spent);
     expect(await ping(renewed)).toBe(200);

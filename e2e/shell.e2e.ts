@@ -5,11 +5,13 @@ import {
   backendUrl,
   devControl,
   eventually,
-  expectAccessible,
   loseAnswer,
   signInAs,
   useBrowser,
 } from './journey';
+import { NoConnectionPage, ServerDownPage, UpdatePage } from './pages/connection';
+import { FamiliesScreen } from './pages/families';
+import { PhoneNumberScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
@@ -41,7 +43,7 @@ describe('the application shell in a browser', () => {
     const { page } = browser;
     await page.goto(`${appUrl()}/`);
     await page.waitForURL(`${appUrl()}/login`);
-    await expectAccessible(page);
+    await new PhoneNumberScreen(page).expectAccessible();
   });
 
   it('shows the update page for the whole run when the backend requires a newer version', async () => {
@@ -53,9 +55,10 @@ describe('the application shell in a browser', () => {
       body: { upgrade_required: true, message: 'Please update the app.' },
     });
     await page.goto(`${appUrl()}/`);
-    const openStore = page.getByRole('button', { name: 'Open App Store' });
+    const update = new UpdatePage(page);
+    const { openStore } = update;
     await openStore.waitFor();
-    await expectAccessible(page);
+    await update.expectAccessible();
     await page.evaluate(() => {
       window.history.pushState({}, '', '/work');
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -70,11 +73,11 @@ describe('the application shell in a browser', () => {
     // Every call fails until the backend "comes back".
     await devControl('fail', { method: 'GET', path: '/caregiver', drop: true, times: 100 });
     await devControl('fail', { method: 'GET', path: '/version', drop: true, times: 100 });
-    await page.goto(`${appUrl()}/work`);
-    const serverDown = page.getByText('The server seems to be down.');
-    const retry = page.getByRole('button', { name: 'Retry' });
+    await new FamiliesScreen(page).open();
+    const serverDownPage = new ServerDownPage(page);
+    const { message: serverDown, retryButton: retry } = serverDownPage;
     await serverDown.waitFor();
-    await expectAccessible(page);
+    await serverDownPage.expectAccessible();
 
     // Retry asks the backend again; that check goes unanswered and the page stays.
     const check = page.waitForRequest((request) => isVersionCheck(request.url()));
@@ -86,7 +89,7 @@ describe('the application shell in a browser', () => {
     await devControl('fail', undefined, 'DELETE');
     await retry.click();
     await serverDown.waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/work');
+    expect(serverDownPage.path()).toBe('/work');
   });
 
   it.each(unansweredSaves)(
@@ -94,36 +97,35 @@ describe('the application shell in a browser', () => {
     async (_case, leaveUnanswered, applied) => {
       const { page, context } = browser;
       await signInAs(context, '(201) 555-0101');
-      await page.goto(`${appUrl()}/work`);
-      const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
-      await parker.getByRole('button', { name: 'CHECK OUT' }).click();
-      await page.getByRole('heading', { name: 'My Shift' }).waitFor();
-      const shiftPath = new URL(page.url()).pathname;
-      const shiftId = shiftPath.split('/')[5]!;
+      const families = await new FamiliesScreen(page).open();
+      const shift = await families.card('Parker').checkOut();
+      const shiftPath = shift.path();
+      const shiftId = shift.shiftId();
       const noteBefore = await noteOnBackend(page, shiftId);
 
-      await page.getByRole('button', { name: /Add Note/ }).click();
-      const note = page.getByRole('textbox', { name: 'NOTE' });
+      const noteScreen = await shift.addNote();
+      const { note } = noteScreen;
       await note.fill(TYPED_NOTE);
       // One attempt only: the browser's own resends of a dropped request are dropped with it.
       await leaveUnanswered(page, `/shifts/${shiftId}/note`);
-      await page.getByRole('button', { name: 'SAVE' }).click();
-      const serverDown = page.getByText('The server seems to be down.');
+      await noteScreen.save.click();
+      const serverDownPage = new ServerDownPage(page);
+      const serverDown = serverDownPage.message;
       await serverDown.waitFor();
       expect(await noteOnBackend(page, shiftId)).toBe(applied ? TYPED_NOTE : noteBefore);
 
       // The backend comes back, and forgets the dropped request a quick SAVE would repeat.
       await devControl('fail', undefined, 'DELETE');
-      await page.getByRole('button', { name: 'Retry' }).click();
+      await serverDownPage.retryButton.click();
       await serverDown.waitFor({ state: 'detached' });
       await eventually(() => note.inputValue()).toBe(TYPED_NOTE);
       const saved = page.waitForResponse(
         (response) => response.request().method() === 'PUT' && response.url().endsWith('/note'),
       );
-      await page.getByRole('button', { name: 'SAVE' }).click();
+      await noteScreen.save.click();
       expect((await saved).status()).toBe(200);
-      await page.getByRole('heading', { name: 'My Shift' }).waitFor();
-      expect(new URL(page.url()).pathname).toBe(shiftPath);
+      await shift.heading.waitFor();
+      expect(shift.path()).toBe(shiftPath);
       expect(await noteOnBackend(page, shiftId)).toBe(TYPED_NOTE);
     },
   );
@@ -137,7 +139,8 @@ describe('the application shell in a browser', () => {
       window.history.pushState({}, '', '/login?offline');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.getByText('not connected to the internet', { exact: false }).waitFor();
-    await expectAccessible(page);
+    const noConnection = new NoConnectionPage(page);
+    await noConnection.message.waitFor();
+    await noConnection.expectAccessible();
   });
 });

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, backendUrl, eventually, signInAs, useBrowser } from './journey';
+import { ServerDownPage } from './pages/connection';
+import { FamiliesScreen } from './pages/families';
+import { MyShiftScreen } from './pages/shift';
 
 const browser = useBrowser();
 
 /** Parker, the hourly family of the first demo caregiver, with a shift checked in this week. */
 const PARKER_JOB_ID = 11;
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Asks the backend directly, with the page's own access token. */
 async function backendGet<Body>(page: Page, path: string): Promise<Body> {
@@ -37,47 +38,44 @@ describe('the shift editor in a browser', () => {
 
     // Opened straight from its address.
     const shiftPath = `/work/job/${PARKER_JOB_ID}/shifts/${shiftId}/checkin`;
-    await page.goto(`${appUrl()}${shiftPath}`);
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    const shiftScreen = await new MyShiftScreen(page).open(shiftPath);
     await page.getByText('Parker').waitFor();
-    await page.getByRole('button', { name: /CHECK OUT/ }).waitFor();
-    await expectAccessible(page);
+    await shiftScreen.checkOutButton.waitFor();
+    await shiftScreen.expectAccessible();
 
-    await page.getByRole('button', { name: /Add ADL'S/ }).click();
-    await page.getByRole('heading', { name: 'Add Adls' }).waitFor();
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'BATHING' }).click();
-    await page.getByRole('button', { name: 'FEEDING' }).click();
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    const adls = await shiftScreen.addAdls();
+    await adls.heading.waitFor();
+    await adls.expectAccessible();
+    await adls.choose('Bathing');
+    await adls.choose('Feeding');
+    const note = await adls.save();
 
-    await page.getByRole('heading', { name: 'Add Note' }).waitFor();
-    await eventually(() => page.getByRole('button', { name: 'CANCEL' }).isDisabled()).toBe(true);
-    await expectAccessible(page);
-    await page.getByRole('textbox', { name: 'NOTE' }).fill('Bath before lunch, then a walk.');
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    await note.heading.waitFor();
+    await eventually(() => note.cancel.isDisabled()).toBe(true);
+    await note.expectAccessible();
+    await note.note.fill('Bath before lunch, then a walk.');
+    await note.save.click();
 
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    await shiftScreen.heading.waitFor();
     await page.getByText('Feeding').waitFor();
-    await page.getByRole('button', { name: /Add Mileage/ }).click();
-    await page
-      .getByText('Only report mileage that has been pre-approved', { exact: false })
-      .waitFor();
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('spinbutton', { name: 'ADD MILES' }).fill('6');
-    await page.getByRole('textbox', { name: 'ADD REASON' }).fill('Pharmacy run');
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    const mileage = await shiftScreen.addMileage();
+    await mileage.notice.waitFor();
+    await mileage.expectAccessible();
+    await mileage.acceptNotice();
+    await mileage.miles.fill('6');
+    await mileage.reason.fill('Pharmacy run');
+    await mileage.expectAccessible();
+    await mileage.save.click();
 
-    await page.getByRole('button', { name: 'Add Mileage (added)' }).waitFor();
-    expect(pathOf(page)).toBe(shiftPath);
-    await page.getByRole('button', { name: /CHECK OUT/ }).click();
-    await page.getByText('please confirm your check out time.', { exact: false }).waitFor();
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByRole('heading', { name: 'You have been successfully checked out.' }).waitFor();
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await shiftScreen.mileageAdded.waitFor();
+    expect(shiftScreen.path()).toBe(shiftPath);
+    const checkOut = await shiftScreen.checkOut();
+    await checkOut.question.waitFor();
+    await checkOut.expectAccessible();
+    await checkOut.confirm();
+    await checkOut.checkedOut.waitFor();
+    await checkOut.expectAccessible();
+    await checkOut.close();
     await page.waitForURL(`${appUrl()}/work`);
 
     const shift = await backendGet<Record<string, unknown>>(page, `/shifts/${shiftId}`);
@@ -100,11 +98,10 @@ describe('the shift editor in a browser', () => {
     await signInAs(context, '(201) 555-0101');
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 40.7128, longitude: -74.006, accuracy: 12 });
-    await page.goto(`${appUrl()}/work`);
-    const parker = page.getByRole('listitem').filter({ hasText: 'Parker' });
-    await parker.getByRole('button', { name: 'CHECK OUT' }).click();
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
-    const shiftId = pathOf(page).split('/')[5];
+    const families = await new FamiliesScreen(page).open();
+    const parker = families.card('Parker');
+    const shiftScreen = await parker.checkOut();
+    const shiftId = shiftScreen.shiftId();
 
     // The backend ends the shift, and the connection closes before its answer reaches the phone.
     let sentTime: unknown;
@@ -113,18 +110,17 @@ describe('the shift editor in a browser', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await page.getByRole('button', { name: /CHECK OUT/ }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    const serverDown = page.getByText('The server seems to be down.');
-    await serverDown.waitFor();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await serverDown.waitFor({ state: 'detached' });
+    const checkOut = await shiftScreen.checkOut();
+    await checkOut.confirm();
+    const serverDown = new ServerDownPage(page);
+    await serverDown.retry();
+    await serverDown.message.waitFor({ state: 'detached' });
 
-    await page.getByRole('heading', { name: 'You have been successfully checked out.' }).waitFor();
+    await checkOut.checkedOut.waitFor();
     expect(await page.getByRole('alert').allTextContents()).toEqual(['']);
-    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await checkOut.close();
     await page.waitForURL(`${appUrl()}/work`);
-    await parker.getByRole('button', { name: 'CHECK IN' }).waitFor();
+    await parker.checkInButton.waitFor();
     const shift = await backendGet<{ to_time: string }>(page, `/shifts/${shiftId}`);
     expect(Date.parse(shift.to_time)).toBe(Date.parse(sentTime as string));
   });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, askBackend, eventually, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, askBackend, eventually, signInAs, useBrowser } from './journey';
+import { ServerDownPage } from './pages/connection';
+import { TimesheetListScreen } from './pages/timesheets';
 
 const browser = useBrowser();
 const MARIA = '(201) 555-0101';
@@ -9,20 +11,15 @@ const NGUYEN = 12;
 /** How long a slow answer keeps the caregiver waiting. */
 const SLOW_MS = 3_000;
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-const rows = (page: Page) =>
-  page.getByRole('list', { name: 'Shifts of the week' }).getByRole('link');
-
 /** The Nguyen week ended last Friday, through its timesheets; its path and payroll ending date. */
 async function openNguyenLastWeek(page: Page) {
-  await page.goto(`${appUrl()}/work/job/${NGUYEN}/timesheets`);
-  const weeks = page.getByRole('list').getByRole('link');
-  await eventually(() => weeks.count()).toBe(2);
-  await weeks.nth(1).click();
-  await page.getByRole('button', { name: 'ADD SHIFT' }).waitFor();
-  await eventually(() => rows(page).count()).toBeGreaterThan(0);
-  const path = pathOf(page);
-  return { path, payrollEndingDate: path.split('/').at(-1)! };
+  const timesheets = await new TimesheetListScreen(page).open(NGUYEN);
+  await eventually(() => timesheets.weeks.count()).toBe(2);
+  const week = await timesheets.openWeek(1);
+  await week.addShift.waitFor();
+  await eventually(() => week.rows.count()).toBeGreaterThan(0);
+  const path = week.path();
+  return { screen: week, path, payrollEndingDate: path.split('/').at(-1)! };
 }
 
 /** The week's shifts as the backend holds them now. */
@@ -40,8 +37,6 @@ async function slowDown(page: Page, pattern: string, method: string) {
   });
 }
 
-const successBanner = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: text });
 /** What the error banner says now: nothing, unless a failure stands. */
 const errorBanner = (page: Page) => page.getByRole('alert').textContent();
 
@@ -53,24 +48,21 @@ describe('shift writes under a slow or lost answer', () => {
     const before = (await backendWeek(page, week.payrollEndingDate)).length;
     await slowDown(page, '**/evv/shifts/new', 'POST');
 
-    await page.getByRole('button', { name: 'ADD SHIFT' }).click();
-    await page.getByRole('heading', { name: 'Add Shift' }).waitFor();
-    for (const picker of ['Edit check in time', 'Edit check out time']) {
-      await page.getByRole('button', { name: picker }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'ACCEPT' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.getByRole('button', { name: 'Processing ...' }).waitFor();
+    const editor = await week.screen.openNewShift();
+    await editor.addHeading.waitFor();
+    await editor.pickTime('Edit check in time');
+    await editor.pickTime('Edit check out time');
+    await editor.save.click();
+    await editor.processing.waitFor();
     await page.goBack();
     await page.waitForURL(`${appUrl()}${week.path}`);
 
-    await successBanner(page, 'Shift successfully saved.').waitFor();
-    await eventually(() => rows(page).count()).toBe(before + 1);
-    expect(pathOf(page)).toBe(week.path);
+    await week.screen.banner('Shift successfully saved.', 'status').waitFor();
+    await eventually(() => week.screen.rows.count()).toBe(before + 1);
+    expect(week.screen.path()).toBe(week.path);
     expect(await backendWeek(page, week.payrollEndingDate)).toHaveLength(before + 1);
     expect(await errorBanner(page)).toBe('');
-    await expectAccessible(page);
+    await week.screen.expectAccessible();
   });
 
   it('keeps CANCEL and the back arrow out of reach during a slow edit, and lands on the saved time', async () => {
@@ -80,23 +72,20 @@ describe('shift writes under a slow or lost answer', () => {
     await slowDown(page, '**/evv/shifts/*', 'PUT');
 
     // The Saturday shift, 08:00 to 20:00, begins a quarter of an hour later.
-    await rows(page).first().click();
-    await page.getByRole('heading', { name: 'Edit Shift' }).waitFor();
-    const shiftId = Number(pathOf(page).split('/').at(-2));
-    await page.getByRole('button', { name: 'Edit check in time' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Increase minutes' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'ACCEPT' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    const editor = await week.screen.openShift(0);
+    await editor.editHeading.waitFor();
+    const shiftId = editor.shiftId();
+    await editor.pickTime('Edit check in time', 1);
+    await editor.save.click();
 
-    await page.getByRole('button', { name: 'Processing ...' }).waitFor();
-    expect(await page.getByRole('button', { name: 'CANCEL' }).isDisabled()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Back' }).isDisabled()).toBe(true);
-    await expectAccessible(page);
+    await editor.processing.waitFor();
+    expect(await editor.cancel.isDisabled()).toBe(true);
+    expect(await editor.back.isDisabled()).toBe(true);
+    await editor.expectAccessible();
 
     await page.waitForURL(`${appUrl()}${week.path}`);
-    await successBanner(page, 'Shift successfully saved.').waitFor();
-    await rows(page).filter({ hasText: 'Sat 08:15 AM - Sat 08:00 PM' }).waitFor();
+    await week.screen.banner('Shift successfully saved.', 'status').waitFor();
+    await week.screen.rows.filter({ hasText: 'Sat 08:15 AM - Sat 08:00 PM' }).waitFor();
     const { body } = await askBackend(page, `/shifts/${shiftId}`);
     expect((body as { from_time: string }).from_time).toMatch(/T08:15:00(\.000)?Z$/);
   });
@@ -113,24 +102,19 @@ describe('shift writes under a slow or lost answer', () => {
       await route.abort();
     });
 
-    await rows(page).first().click();
-    await page.getByRole('heading', { name: 'Edit Shift' }).waitFor();
-    const shiftId = Number(pathOf(page).split('/').at(-2));
-    await page.getByRole('button', { name: /DELETE SHIFT/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    await page.getByText('The server seems to be down.').waitFor();
-    await page.getByRole('button', { name: 'Retry' }).click();
+    const editor = await week.screen.openShift(0);
+    await editor.editHeading.waitFor();
+    const shiftId = editor.shiftId();
+    await editor.deleteShift();
+    await new ServerDownPage(page).retry();
 
-    const dialog = page.getByRole('dialog');
-    await dialog
-      .getByRole('heading', { name: 'Your shift has been deleted successfully.' })
-      .waitFor();
+    await editor.deleted.waitFor();
     expect(await errorBanner(page)).toBe('');
-    await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await editor.expectAccessible();
+    await editor.closeDeleted();
 
     await page.waitForURL(`${appUrl()}${week.path}`);
-    await eventually(() => rows(page).count()).toBe(before.length - 1);
+    await eventually(() => week.screen.rows.count()).toBe(before.length - 1);
     expect((await askBackend(page, `/shifts/${shiftId}`)).status).toBe(404);
     expect(await backendWeek(page, week.payrollEndingDate)).toHaveLength(before.length - 1);
     expect(await errorBanner(page)).toBe('');

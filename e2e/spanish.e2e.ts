@@ -1,17 +1,20 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { englishTextsIn, shownText } from '../src/testing/englishTexts';
-import { appUrl, expectAccessible, latestCode, useBrowser } from './journey';
+import { appUrl, latestCode, useBrowser } from './journey';
+import { FamiliesScreen } from './pages/families';
+import { JobsScreen } from './pages/jobs';
+import type { Screen } from './pages/screen';
+import { PhoneNumberScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
 const MARIA = '(201) 555-0101';
 
 /** What the screen shows holds no English text of the app's own, and passes the scan. */
-async function expectSpanishScreen(page: Page) {
-  const shown = await page.locator('body').evaluate(shownText);
+async function expectSpanishScreen(screen: Screen) {
+  const shown = await screen.page.locator('body').evaluate(shownText);
   expect(englishTextsIn(shown)).toEqual([]);
-  await expectAccessible(page);
+  await screen.expectAccessible();
 }
 
 describe('a phone set to Spanish', () => {
@@ -27,62 +30,52 @@ describe('a phone set to Spanish', () => {
     });
     try {
       const phone = await spanishPhone.newPage();
-      await phone.goto(`${appUrl()}/login`);
-      const field = phone.getByRole('textbox', { name: 'Número de teléfono' });
-      await field.waitFor();
+      const signIn = await new PhoneNumberScreen(phone, 'es').open();
       expect(await phone.evaluate(() => document.documentElement.lang)).toBe('es');
-      await expectSpanishScreen(phone);
+      await expectSpanishScreen(signIn);
 
-      await field.pressSequentially(MARIA.replace(/\D/g, ''));
-      await phone.getByRole('button', { name: 'SIGUIENTE' }).click();
-      await phone
-        .getByRole('heading', {
-          name: 'Le enviamos un mensaje de texto con un código de verificación',
-        })
-        .waitFor();
-      await expectSpanishScreen(phone);
-      await phone.getByRole('textbox', { name: 'Dígito 1 de 6' }).click();
-      await phone.keyboard.type(await latestCode(MARIA));
+      await signIn.typePhoneNumber(MARIA);
+      const code = await signIn.askForCode();
+      await expectSpanishScreen(code);
+      await code.typeCode(await latestCode(MARIA));
 
       await phone.waitForURL(`${appUrl()}/`);
-      await phone.getByRole('heading', { name: 'TRABAJOS DISPONIBLES' }).waitFor();
-      await phone.getByRole('article').first().waitFor();
+      const jobs = new JobsScreen(phone, 'es');
+      await jobs.heading.waitFor();
+      await jobs.cards.first().waitFor();
       // A first sign-in on this phone offers the notifications.
-      const offer = phone.getByRole('dialog', { name: 'A trabajar' });
-      await offer.getByRole('button', { name: 'ACTIVAR NOTIFICACIONES' }).waitFor();
-      await expectSpanishScreen(phone);
-      await offer.getByRole('button', { name: 'Cerrar' }).click();
-      await offer.waitFor({ state: 'hidden' });
-      await expectSpanishScreen(phone);
+      const offer = jobs.notificationsOffer();
+      await offer.turnOn.waitFor();
+      await expectSpanishScreen(offer);
+      await offer.close();
+      await expectSpanishScreen(jobs);
 
-      await phone.getByRole('button', { name: 'Abrir el menú' }).click();
-      const menu = phone.getByRole('dialog', { name: 'Menú' });
-      await menu.getByRole('button', { name: 'Español', pressed: true }).waitFor();
-      await expectSpanishScreen(phone);
-      await phone.keyboard.press('Escape');
-      await menu.waitFor({ state: 'hidden' });
+      const menu = await jobs.openMenu();
+      await menu.languageButton('es', { pressed: true }).waitFor();
+      await expectSpanishScreen(menu);
+      await menu.close();
 
-      await phone.getByRole('button', { name: 'MI TRABAJO' }).click();
+      await jobs.myWorkTab.click();
       await phone.waitForURL(`${appUrl()}/work`);
-      const williams = phone.getByRole('listitem').filter({ hasText: 'Williams' });
-      await williams.getByRole('button', { name: 'REGISTRAR ENTRADA' }).waitFor();
-      await phone.getByRole('heading', { name: 'Familias', level: 1 }).waitFor();
-      await expectSpanishScreen(phone);
+      const families = new FamiliesScreen(phone, 'es');
+      const williams = families.card('Williams');
+      await williams.checkInButton.waitFor();
+      await families.heading.waitFor();
+      await expectSpanishScreen(families);
 
-      await williams.getByRole('button', { name: 'REGISTRAR ENTRADA' }).click();
-      const dialog = phone.getByRole('dialog');
-      await dialog.getByText('¿Está listo(a) para empezar su turno?').waitFor();
-      await expectSpanishScreen(phone);
-      await dialog.getByRole('button', { name: 'Sí' }).click();
-      await dialog.getByText('Su entrada quedó registrada.').waitFor();
-      await expectSpanishScreen(phone);
+      const checkIn = await williams.checkIn();
+      await checkIn.question.waitFor();
+      await expectSpanishScreen(checkIn);
+      await checkIn.confirm();
+      await checkIn.checkedIn.waitFor();
+      await expectSpanishScreen(checkIn);
 
-      await dialog.getByRole('button', { name: 'CERRAR' }).click();
+      const shift = await checkIn.close();
       await phone.waitForURL(/\/work\/job\/\d+\/shifts\/\d+\/checkin$/);
-      await phone.getByRole('heading', { name: 'Mi turno' }).waitFor();
-      await phone.getByText('HORA DE ENTRADA').waitFor();
-      await phone.getByRole('button', { name: /REGISTRAR SALIDA/ }).waitFor();
-      await expectSpanishScreen(phone);
+      await shift.heading.waitFor();
+      await shift.checkInTime.waitFor();
+      await shift.checkOutButton.waitFor();
+      await expectSpanishScreen(shift);
     } finally {
       await spanishPhone.close();
     }

@@ -1,6 +1,10 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, signInAs, useBrowser } from './journey';
+import { ScreenLoadFailedPage } from './pages/connection';
+import { FamiliesScreen } from './pages/families';
+import { ProfileScreen } from './pages/profile';
+import { PhoneNumberScreen } from './pages/signIn';
 
 const browser = useBrowser();
 
@@ -24,8 +28,7 @@ describe('the start and the screens loaded on demand', () => {
       ]);
       await route.continue();
     });
-    await page.goto(`${appUrl()}/login`);
-    await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
+    await new PhoneNumberScreen(page).open();
     expect(versionCheckBeforeCode).toBe(true);
   });
 
@@ -39,15 +42,14 @@ describe('the start and the screens loaded on demand', () => {
       networkBack ? route.continue() : route.abort('connectionreset'),
     );
     await page.goto(`${appUrl()}/user-profile`);
-    await page.getByText('This screen could not be loaded.').waitFor();
-    await expectAccessible(page);
+    const failed = new ScreenLoadFailedPage(page);
+    await failed.message.waitFor();
+    await failed.expectAccessible();
     networkBack = true;
-    await Promise.all([
-      page.waitForEvent('load'),
-      page.getByRole('button', { name: 'Reload' }).click(),
-    ]);
-    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/user-profile');
+    await Promise.all([page.waitForEvent('load'), failed.reload.click()]);
+    const profile = new ProfileScreen(page);
+    await profile.editHeading.waitFor();
+    expect(profile.path()).toBe('/user-profile');
   });
 
   it('holds the screen’s place while its code is slow to arrive', async () => {
@@ -59,10 +61,10 @@ describe('the start and the screens loaded on demand', () => {
       await released;
       await route.continue();
     });
-    await page.goto(`${appUrl()}/work`);
+    const families = await new FamiliesScreen(page).open();
     await page.locator('.screen-loading').waitFor();
     release();
-    await page.getByRole('listitem').filter({ hasText: 'Williams' }).waitFor();
+    await families.card('Williams').element.waitFor();
     expect(await page.locator('.screen-loading').count()).toBe(0);
   });
 });

@@ -1,40 +1,36 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  backendUrl,
-  eventually,
-  expectAccessible,
-  isOnScreen,
-  signInAs,
-  useBrowser,
-} from './journey';
+import { appUrl, backendUrl, eventually, isOnScreen, signInAs, useBrowser } from './journey';
+import { ServerDownPage } from './pages/connection';
+import { TimesheetListScreen, type ShiftsListScreen } from './pages/timesheets';
 
 const browser = useBrowser();
 const MARIA = '(201) 555-0101';
 const WILLIAMS = 14;
 const NGUYEN = 12;
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** The backend's outstanding weeks are the current one and last week; last week is ready. */
-async function openLastWeek(page: Page, jobId: number, action = 'SUBMIT') {
-  await page.goto(`${appUrl()}/work/job/${jobId}/timesheets`);
-  await page.getByRole('heading', { name: 'Timesheets' }).waitFor();
-  const weeks = page.getByRole('list').getByRole('link');
-  await eventually(() => weeks.count()).toBe(2);
-  await expectAccessible(page);
-  await weeks.nth(1).click();
-  await page.getByRole('button', { name: action }).waitFor();
-  await page.getByRole('heading', { name: 'Shifts' }).waitFor();
+async function openLastWeek(
+  page: Page,
+  jobId: number,
+  action: 'submit' | 'signAdlSheet' = 'submit',
+) {
+  const timesheets = await new TimesheetListScreen(page).open(jobId);
+  await timesheets.heading.waitFor();
+  await eventually(() => timesheets.weeks.count()).toBe(2);
+  await timesheets.expectAccessible();
+  const week = await timesheets.openWeek(1);
+  await week[action].waitFor();
+  await week.heading.waitFor();
+  return week;
 }
 
-async function submitWeek(page: Page) {
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByText('you want to submit').waitFor();
-  await expectAccessible(page);
-  await dialog.getByRole('button', { name: 'Yes' }).click();
+async function submitWeek(week: ShiftsListScreen) {
+  const dialog = await week.submitWeek();
+  await dialog.question.waitFor();
+  await dialog.expectAccessible();
+  await dialog.confirm();
+  return dialog;
 }
 
 /** What the backend now holds for the sheet, asked with the page's own session. */
@@ -50,31 +46,28 @@ describe('timesheets in a browser', () => {
   it('submits the Williams week, then signs the ADL sheet by drawing and uploads it', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openLastWeek(page, WILLIAMS);
-    expect(await page.getByRole('button', { name: 'ADD SHIFT' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Summary' }).click();
-    await page.getByText('TOTAL HOURS').waitFor();
-    await expectAccessible(page);
+    const week = await openLastWeek(page, WILLIAMS);
+    expect(await week.addShift.count()).toBe(0);
+    await week.summary.click();
+    await week.totalHours.waitFor();
+    await week.expectAccessible();
 
-    await submitWeek(page);
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Your family requires you to sign your timesheet.').waitFor();
-    await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    const dialog = await submitWeek(week);
+    await dialog.signatureAsked.waitFor();
+    await dialog.expectAccessible();
+    const sheet = await dialog.goToSignature();
 
-    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
-    await page.getByRole('heading', { name: 'ADL Sheet' }).waitFor();
-    const adlPath = pathOf(page).match(
-      /^\/work\/job\/14\/timesheets\/(\d+)\/\d{4}-\d{2}-\d{2}\/adl$/,
-    );
+    await sheet.heading.waitFor();
+    const adlPath = sheet
+      .path()
+      .match(/^\/work\/job\/14\/timesheets\/(\d+)\/\d{4}-\d{2}-\d{2}\/adl$/);
     expect(adlPath).not.toBeNull();
-    await expectAccessible(page);
+    await sheet.expectAccessible();
 
-    await page.getByRole('button', { name: 'Click here to sign' }).click();
-    await page.getByRole('button', { name: 'Draw' }).click();
-    const pad = page.getByRole('img', { name: 'Signature drawing pad' });
-    const area = (await pad.boundingBox())!;
-    await expectAccessible(page);
+    const signature = await sheet.openSignature();
+    await signature.drawTab();
+    const area = (await signature.pad.boundingBox())!;
+    await signature.expectAccessible();
     await page.mouse.move(area.x + 40, area.y + 60);
     await page.mouse.down();
     for (const [dx, dy] of [
@@ -91,58 +84,49 @@ describe('timesheets in a browser', () => {
     await page.mouse.down();
     await page.mouse.move(area.x + 180, area.y + 30);
     await page.mouse.up();
-    await page.getByRole('button', { name: 'Clear' }).waitFor();
-    await page.getByPlaceholder('Write your name here').fill('Maria Lopez');
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await signature.clear.waitFor();
+    await signature.nameUnderDrawing.fill('Maria Lopez');
+    await signature.apply.click();
 
-    await page.getByRole('img', { name: 'Drawn signature' }).waitFor();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('By clicking sign, I consent to using digital signatures.').waitFor();
-    await expectAccessible(page);
-    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+    await sheet.drawnSignature.waitFor();
+    await sheet.submit();
+    await sheet.consent.waitFor();
+    await sheet.expectAccessible();
+    await sheet.sign();
 
     await page.waitForURL(`${appUrl()}/work`);
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'Thank you for signing your ADL Sheet' })
-      .waitFor();
+    await sheet.banner('Thank you for signing your ADL Sheet', 'status').waitFor();
     expect(await adlSheetState(page, adlPath![1]!)).toBe(true);
   });
 
   it('leads back to the unsigned ADL sheet of a submitted week', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openLastWeek(page, WILLIAMS);
-    await submitWeek(page);
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Your family requires you to sign your timesheet.').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
-    const sheetPath = pathOf(page);
+    const dialog = await submitWeek(await openLastWeek(page, WILLIAMS));
+    await dialog.signatureAsked.waitFor();
+    const sheet = await dialog.goToSignature();
+    const sheetPath = sheet.path();
 
     // The app is closed on the sheet and opened again on the family's timesheets.
-    await openLastWeek(page, WILLIAMS, 'SIGN ADL SHEET');
-    expect(await page.getByRole('button', { name: 'SUBMIT' }).count()).toBe(0);
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'SIGN ADL SHEET' }).click();
-    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
-    expect(pathOf(page)).toBe(sheetPath);
+    const week = await openLastWeek(page, WILLIAMS, 'signAdlSheet');
+    expect(await week.submit.count()).toBe(0);
+    await week.expectAccessible();
+    await week.signAdlSheet.click();
+    await sheet.sheet.waitFor();
+    expect(sheet.path()).toBe(sheetPath);
   });
 
   it('marks the invalid shifts of the Nguyen live-in week under their rows', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openLastWeek(page, NGUYEN);
-    const weekPath = pathOf(page);
-    await page.getByRole('button', { name: 'ADD SHIFT' }).waitFor();
+    const week = await openLastWeek(page, NGUYEN);
+    const weekPath = week.path();
+    await week.addShift.waitFor();
 
-    await submitWeek(page);
-    await page
-      .getByRole('alert')
-      .filter({ hasText: 'Some shifts have not been checked out.' })
-      .waitFor();
+    await submitWeek(week);
+    await week.banner('Some shifts have not been checked out.').waitFor();
     await eventually(() => page.getByRole('dialog').count()).toBe(0);
-    await eventually(() => page.locator('.week-shift__message').allTextContents()).toEqual([
+    await eventually(() => week.rowMessages.allTextContents()).toEqual([
       'This shift has mileage added but no reason is provided.',
       'This shift overlaps with another shift.',
       'This shift overlaps with another shift.',
@@ -150,52 +134,47 @@ describe('timesheets in a browser', () => {
       'This shift has a mileage reason added but no mileage is provided.',
       'This shift does not have an end time. Please check out.',
     ]);
-    await expectAccessible(page);
+    await week.expectAccessible();
 
-    await page.getByRole('button', { name: 'ADD SHIFT' }).click();
+    await week.addShift.click();
     await page.waitForURL(/\/work\/job\/12\/shifts\/\d{4}-\d{2}-\d{2}\/add$/);
-    expect(pathOf(page)).toBe(`${weekPath.replace('/timesheets/', '/shifts/')}/add`);
+    expect(week.path()).toBe(`${weekPath.replace('/timesheets/', '/shifts/')}/add`);
   });
 
   it('adds a shift to the Nguyen live-in week', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openLastWeek(page, NGUYEN);
-    const weekPath = pathOf(page);
-    const week = weekPath.split('/').at(-1)!;
+    const week = await openLastWeek(page, NGUYEN);
+    const weekPath = week.path();
+    const payrollEndingDate = weekPath.split('/').at(-1)!;
     const shiftsOfWeek = async () => {
       const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
-      const response = await fetch(`${backendUrl()}/evv/timesheets/${NGUYEN}/${week}`, {
-        headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
-      });
+      const response = await fetch(
+        `${backendUrl()}/evv/timesheets/${NGUYEN}/${payrollEndingDate}`,
+        { headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' } },
+      );
       return ((await response.json()) as { shifts: unknown[] }).shifts.length;
     };
     const before = await shiftsOfWeek();
 
-    await page.getByRole('button', { name: 'ADD SHIFT' }).click();
-    await page.getByRole('heading', { name: 'Add Shift' }).waitFor();
-    await expectAccessible(page);
-    for (const picker of ['Edit check in time', 'Edit check out time']) {
-      await page.getByRole('button', { name: picker }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'ACCEPT' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    const editor = await week.openNewShift();
+    await editor.addHeading.waitFor();
+    await editor.expectAccessible();
+    await editor.pickTime('Edit check in time');
+    await editor.pickTime('Edit check out time');
+    await editor.save.click();
 
     await page.waitForURL(`${appUrl()}${weekPath}`);
-    await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+    await week.submit.waitFor();
     expect(await shiftsOfWeek()).toBe(before + 1);
   });
 });
 
 /** Submits the Williams week and follows the family's request to sign its ADL sheet. */
 async function openWilliamsAdlSheet(page: Page) {
-  await openLastWeek(page, WILLIAMS);
-  await submitWeek(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+  const dialog = await submitWeek(await openLastWeek(page, WILLIAMS));
+  return dialog.goToSignature();
 }
-
 /** The font faces Chromium drew an element's text with. */
 async function facesOf(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -256,8 +235,8 @@ describe('the ADL sheet signature in a browser', () => {
   it('signs the sheet whose upload answer was lost while the backend seemed down, after Retry', async () => {
     const { page, context } = browser;
     await signInAs(context, MARIA);
-    await openWilliamsAdlSheet(page);
-    const timesheetId = pathOf(page).split('/')[5]!;
+    const sheet = await openWilliamsAdlSheet(page);
+    const timesheetId = sheet.path().split('/')[5]!;
 
     // The backend signs the sheet, but its answer never arrives; nor does the answer to the
     // read-back that follows, as when the connection is cut for a while.
@@ -276,23 +255,21 @@ describe('the ADL sheet signature in a browser', () => {
       }
       return route.continue();
     });
-    await page.getByRole('button', { name: 'Click here to sign' }).click();
-    await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
-    await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+    const signature = await sheet.openSignature();
+    await signature.typedName.fill('Maria Lopez');
+    await signature.apply.click();
+    await sheet.submit();
+    await sheet.sign();
 
-    await page.getByText('The server seems to be down.').waitFor();
+    const serverDown = new ServerDownPage(page);
+    await serverDown.message.waitFor();
     expect(await adlSheetState(page, timesheetId)).toBe(true);
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await serverDown.retryButton.click();
     // The question is back; signing again meets the signature already taken.
-    await page.getByRole('dialog').getByRole('button', { name: 'Sign' }).click();
+    await sheet.sign();
 
     await page.waitForURL(`${appUrl()}/work`);
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'Thank you for signing your ADL Sheet' })
-      .waitFor();
+    await sheet.banner('Thank you for signing your ADL Sheet', 'status').waitFor();
     expect(await page.getByRole('alert').textContent()).toBe('');
     expect(await page.locator('.notification-banner--error').count()).toBe(0);
     expect(lost).toEqual({ upload: true, readBack: true });
@@ -305,24 +282,22 @@ describe('the ADL sheet signature in a browser', () => {
       page.evaluate(() =>
         [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Dancing Script'),
       );
-    await openLastWeek(page, WILLIAMS);
+    const week = await openLastWeek(page, WILLIAMS);
     // The face comes with the ADL sheet only.
     expect(await declared()).toBe(false);
-    await submitWeek(page);
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('img', { name: 'ADL sheet' }).waitFor();
+    const sheet = await (await submitWeek(week)).goToSignature();
     expect(await declared()).toBe(true);
-    await page.getByRole('button', { name: 'Click here to sign' }).click();
-    await page.getByPlaceholder('Type your name here').fill('Maria Lopez');
+    const signature = await sheet.openSignature();
+    await signature.typedName.fill('Maria Lopez');
     // The face is fetched once the name is drawn with it.
     await eventually(() => facesOf(page, '.signature-modal__written-name')).toEqual([
       'Dancing Script',
     ]);
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await signature.apply.click();
 
-    await page.locator('.signature-box__written').filter({ hasText: 'Maria Lopez' }).waitFor();
+    await sheet.writtenSignature.filter({ hasText: 'Maria Lopez' }).waitFor();
     await eventually(() => facesOf(page, '.signature-box__written')).toEqual(['Dancing Script']);
-    await expectAccessible(page);
+    await sheet.expectAccessible();
   });
 
   it('keeps the name field and Apply on screen in both tabs when opened in landscape', async () => {
@@ -333,35 +308,35 @@ describe('the ADL sheet signature in a browser', () => {
     try {
       const page = await landscape.newPage();
       await signInAs(landscape, MARIA);
-      await openWilliamsAdlSheet(page);
-      await page.getByRole('button', { name: 'Click here to sign' }).click();
-      const apply = page.getByRole('button', { name: 'Apply' });
-      const onScreen = async (name: string) => {
-        for (const control of [page.getByPlaceholder(name), apply]) {
+      const sheet = await openWilliamsAdlSheet(page);
+      const signature = await sheet.openSignature();
+      const { apply } = signature;
+      const onScreen = async (field: typeof apply) => {
+        for (const control of [field, apply]) {
           await control.waitFor();
           expect(await isOnScreen(page, control)).toBe(true);
         }
       };
-      await onScreen('Type your name here');
+      await onScreen(signature.typedName);
       // A refusal's banner leaves the tabs in sight, and the rest of the dialog on the screen.
       await apply.click();
       await eventually(() => tabsBelowBanner(page)).toBe(true);
-      await onScreen('Type your name here');
-      await page.getByRole('button', { name: 'Close Notification' }).click();
+      await onScreen(signature.typedName);
+      await signature.closeBanner();
       await eventually(() => tabsBelowBanner(page)).toBe(false);
-      await page.getByRole('button', { name: 'Draw' }).click();
+      await signature.drawTab();
       await eventually(() => padFit(page)).toMatchObject({ inFrame: true, inDialog: true });
       expect((await padFit(page)).height).toBeGreaterThan(60);
-      await onScreen('Write your name here');
+      await onScreen(signature.nameUnderDrawing);
       await apply.click();
-      await page.getByText('Please sign before proceeding').first().waitFor();
+      await signature.signFirst.first().waitFor();
       // The pad, made smaller under the banner, keeps a canvas of its new size.
       await eventually(async () => {
         const fit = await padFit(page);
         const fitted = fit.inFrame && fit.buffer.join() === fit.covered.join();
         return fitted && (await tabsBelowBanner(page));
       }).toBe(true);
-      await onScreen('Write your name here');
+      await onScreen(signature.nameUnderDrawing);
     } finally {
       await landscape.close();
     }
@@ -378,11 +353,10 @@ describe('the ADL sheet signature in a browser', () => {
     try {
       const page = await phone.newPage();
       await signInAs(phone, MARIA);
-      await openWilliamsAdlSheet(page);
-      await page.getByRole('button', { name: 'Click here to sign' }).click();
-      await page.getByRole('button', { name: 'Draw' }).click();
-      const name = page.getByPlaceholder('Write your name here');
-      const apply = page.getByRole('button', { name: 'Apply' });
+      const sheet = await openWilliamsAdlSheet(page);
+      const signature = await sheet.openSignature();
+      await signature.drawTab();
+      const { nameUnderDrawing: name, apply } = signature;
       const onScreen = async (height: number) => {
         for (const control of [name, apply]) {
           const box = (await control.boundingBox())!;
@@ -396,7 +370,7 @@ describe('the ADL sheet signature in a browser', () => {
       expect(portrait.buffer).toEqual(portrait.covered);
       await onScreen(667);
 
-      const area = (await page.getByRole('img', { name: 'Signature drawing pad' }).boundingBox())!;
+      const area = (await signature.pad.boundingBox())!;
       await page.mouse.move(area.x + 30, area.y + 40);
       await page.mouse.down();
       for (const [dx, dy] of [
@@ -406,7 +380,7 @@ describe('the ADL sheet signature in a browser', () => {
       ])
         await page.mouse.move(area.x + dx!, area.y + dy!, { steps: 4 });
       await page.mouse.up();
-      await page.getByRole('button', { name: 'Clear' }).waitFor();
+      await signature.clear.waitFor();
       const ink = await inkOnPad(page);
       expect(ink).toBeGreaterThan(0);
 
@@ -422,14 +396,14 @@ describe('the ADL sheet signature in a browser', () => {
 
       await name.fill('Maria Lopez');
       await apply.click();
-      const image = page.getByRole('img', { name: 'Drawn signature' });
+      const image = sheet.drawnSignature;
       await image.waitFor();
       // The strokes fill the box's height instead of a pad's worth of white space.
       await eventually(() => image.evaluate((element: HTMLImageElement) => element.complete)).toBe(
         true,
       );
       const shown = (await image.boundingBox())!;
-      const signatureBox = (await page.locator('.signature-box').boundingBox())!;
+      const signatureBox = (await sheet.signatureBox.boundingBox())!;
       expect(shown.height).toBeGreaterThanOrEqual(20);
       expect(shown.width).toBeGreaterThan(shown.height * 2);
       expect(shown.x + shown.width).toBeLessThanOrEqual(signatureBox.x + signatureBox.width);

@@ -1,6 +1,7 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, askBackend, devControl, signInAs, useBrowser } from './journey';
+import { askBackend, devControl, signInAs, useBrowser } from './journey';
+import { FamiliesScreen } from './pages/families';
 
 const browser = useBrowser();
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -18,9 +19,8 @@ describe('a visit write whose answer is lost', () => {
         checkIns.push(request);
       }
     });
-    await page.goto(`${appUrl()}/work`);
-    const williams = page.getByRole('listitem').filter({ hasText: 'Williams' });
-    await williams.getByRole('button', { name: 'CHECK IN' }).waitFor();
+    const williams = (await new FamiliesScreen(page).open()).card('Williams');
+    await williams.checkInButton.waitFor();
     expect(
       JSON.parse((await page.evaluate(() => localStorage.getItem('offline-capture'))) ?? 'null'),
     ).toMatchObject({ enabled: true });
@@ -32,13 +32,12 @@ describe('a visit write whose answer is lost', () => {
       dropAnswer: true,
       times: 2,
     });
-    await williams.getByRole('button', { name: 'CHECK IN' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Yes' }).click();
-    await dialog.getByText('You have successfully checked in.').waitFor();
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await checkIn.checkedIn.waitFor();
+    const shiftScreen = await checkIn.close();
     await page.waitForURL(/\/work\/job\/14\/shifts\/\d+\/checkin$/);
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    await shiftScreen.heading.waitFor();
 
     // The page made one request; the answer it heard is the backend's first one, kept under the
     // key that the browser's own resend carried again.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectAccessible, signInAs, useBrowser } from './journey';
+import { appUrl, signInAs, useBrowser } from './journey';
+import { FamiliesScreen } from './pages/families';
 
 const browser = useBrowser();
 
@@ -9,29 +10,24 @@ describe('My Work in a browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
     await signInAs(context, '(201) 555-0101');
-    await page.goto(`${appUrl()}/work`);
+    const families = await new FamiliesScreen(page).open();
 
-    const williams = page.getByRole('listitem').filter({ hasText: 'Williams' });
-    await williams.waitFor();
-    await page.getByRole('heading', { name: 'Families', level: 1 }).waitFor();
-    await page.getByRole('tab', { name: 'Upcoming', selected: true }).waitFor();
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: 'Parker' })
-      .getByRole('button', { name: 'CHECK OUT' })
-      .waitFor();
-    await expectAccessible(page);
+    const williams = families.card('Williams');
+    await williams.element.waitFor();
+    await families.heading.waitFor();
+    await families.tab('Upcoming', { selected: true }).waitFor();
+    await families.card('Parker').checkOutButton.waitFor();
+    await families.expectAccessible();
 
     const created = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/evv/shifts/create'),
     );
-    await williams.getByRole('button', { name: 'CHECK IN' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Are you ready to begin your shift?').waitFor();
-    await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'Yes' }).click();
-    await dialog.getByText('You have successfully checked in.').waitFor();
-    await expectAccessible(page);
+    const checkIn = await williams.checkIn();
+    await checkIn.question.waitFor();
+    await checkIn.expectAccessible();
+    await checkIn.confirm();
+    await checkIn.checkedIn.waitFor();
+    await checkIn.expectAccessible();
     const body = (await created).postDataJSON() as {
       checkInTime: string;
       coordinates: { lat: number; lng: number; accuracy: number } | null;
@@ -41,21 +37,17 @@ describe('My Work in a browser', () => {
     expect(body.error).toBeNull();
     expect(body.checkInTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
 
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    const shift = await checkIn.close();
     await page.waitForURL(/\/work\/job\/\d+\/shifts\/\d+\/checkin$/);
-    await page.getByRole('heading', { name: 'My Shift' }).waitFor();
+    await shift.heading.waitFor();
 
     await page.goBack();
     await page.waitForURL(`${appUrl()}/work`);
-    await williams.getByRole('button', { name: 'CHECK OUT' }).waitFor();
-    await page.getByRole('tab', { name: 'History' }).click();
-    const week = page.getByRole('button', { name: /^Week of/ }).first();
-    await week.click();
-    await page
-      .getByText(/shifts? worked - \d+\.\d\d hours/)
-      .first()
-      .waitFor();
-    await expectAccessible(page);
+    await williams.checkOutButton.waitFor();
+    const history = await families.showHistory();
+    await history.weeks.first().click();
+    await history.weekSummaries.first().waitFor();
+    await history.expectAccessible();
   });
 
   it('finds the new visit when the caregiver goes back at once after checking in', async () => {
@@ -63,15 +55,14 @@ describe('My Work in a browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
     await signInAs(context, '(201) 555-0101');
-    await page.goto(`${appUrl()}/work`);
+    const families = await new FamiliesScreen(page).open();
 
-    const williams = page.getByRole('listitem').filter({ hasText: 'Williams' });
-    await williams.getByRole('button', { name: 'CHECK IN' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Yes' }).click();
-    await dialog.getByText('You have successfully checked in.').waitFor();
-    await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    const williams = families.card('Williams');
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await checkIn.checkedIn.waitFor();
+    await checkIn.expectAccessible();
+    await checkIn.close();
     // Back as soon as the address has changed, before the shift screen can have been drawn.
     await page.waitForURL(/\/work\/job\/\d+\/shifts\/\d+\/checkin$/);
     const reloaded = page.waitForRequest(
@@ -80,6 +71,6 @@ describe('My Work in a browser', () => {
     await page.goBack();
     await page.waitForURL(`${appUrl()}/work`);
     await reloaded;
-    await williams.getByRole('button', { name: 'CHECK OUT' }).waitFor();
+    await williams.checkOutButton.waitFor();
   });
 });
