@@ -326,7 +326,7 @@ describe('LoginScreens', () => {
     if (failure.message === null) expect(notification.message).toBe('');
     else expect(notification).toEqual({ type: 'error', message: failure.message });
     // Only a refusal is the code's fault, and is told under the boxes too.
-    expect(boxes()[0]).toHaveAccessibleDescription(failure.refused ? failure.message! : '');
+    expect(boxes()[0]).toHaveAccessibleDescription(failure.refused ? failure.message : '');
   });
 
   it('offers RESEND CODE after 30 s and the call link 5 s after a resend, not before', async () => {
