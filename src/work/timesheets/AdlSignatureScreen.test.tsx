@@ -179,7 +179,11 @@ describe('AdlSignatureScreen: signing', () => {
       type: 'error',
       message: 'Please enter your name below before proceeding',
     });
-    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+    const name = screen.getByPlaceholderText('Type your name here');
+    expect(name).toHaveAccessibleDescription('Please enter your name below before proceeding');
+    expect(name).toBeInvalid();
+    await user.type(name, 'Maria Lopez');
+    expect(name).toHaveAccessibleDescription('');
     await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
 
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
