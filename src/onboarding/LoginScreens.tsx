@@ -227,7 +227,7 @@ export function LoginScreens() {
   };
 
   return (
-    <ScreenFrame className="login-screens">
+    <ScreenFrame className="login-screens" as="main">
       {onNumberScreen ? (
         <PhoneNumberScreen
           phoneNumber={phoneNumber}

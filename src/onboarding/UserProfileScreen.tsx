@@ -184,7 +184,7 @@ export function UserProfileScreen() {
   };
 
   return (
-    <ScreenFrame className="user-profile">
+    <ScreenFrame className="user-profile" as="main">
       <BackButton goBack={() => void navigate(-1)} className="user-profile__back" />
       {formShown ? (
         <>

@@ -84,7 +84,7 @@ export function ZipCodeScreen() {
   };
 
   return (
-    <ScreenFrame className="zip-code-screen">
+    <ScreenFrame className="zip-code-screen" as="main">
       <BackButton goBack={goBack} className="zip-code-screen__back" />
       <form
         className="zip-code-screen__form"
