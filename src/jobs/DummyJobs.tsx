@@ -27,7 +27,9 @@ export function DummyJobs() {
       <JobsHeader />
       {/* The list scrolls: it takes focus, so the keyboard can scroll it too. */}
       <main className="dummy-jobs__body" tabIndex={0} aria-labelledby={titleId}>
-        <h2 id={titleId} className="dummy-jobs__title">{t('Recently Filled Jobs Near You!')}</h2>
+        <h2 id={titleId} className="dummy-jobs__title">
+          {t('Recently Filled Jobs Near You!')}
+        </h2>
         <ul className="dummy-jobs__list">
           {jobs.map((job, index) => (
             <li key={job.staffing_task_id} className="dummy-jobs__item">
