@@ -95,7 +95,7 @@ describe('AdlSignatureScreen: the sheet', () => {
     const { user } = await openSheet();
     expect(screen.getByRole('heading', { name: 'ADL Sheet' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    expect(box()).toHaveTextContent('Click here to sign');
+    expect(box()).toHaveAccessibleName(/^Click here to sign ?\(required\)$/);
     expect(box().style.left).toBe('12.5%');
     expect(box().style.top).toBe('calc(65% - 50px)');
     // 2.5 × the fake screen's 375 pixels.
