@@ -97,6 +97,8 @@ describe('profile and direct deposit in a browser', () => {
     };
     await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
     await page.waitForLoadState('networkidle');
+    // The fields' labels make the form taller than the screen: the slider is scrolled to.
+    await page.locator('.wage-slider__track').scrollIntoViewIfNeeded();
     const track = (await page.locator('.wage-slider__track').boundingBox())!;
     const trackEnd = { x: track.x + track.width + 20, y: track.y + track.height / 2 };
     const atRate = (rate: number) => track.x + ((rate - 10) / 20) * track.width;

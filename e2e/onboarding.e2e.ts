@@ -38,10 +38,9 @@ async function backendSession(page: Page) {
   const answer = await fetch(`${backendUrl()}/evv/ping`, {
     headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
   });
-  return {
-    status: answer.status,
-    ...((await answer.json()) as { latest_terms_accepted?: boolean }),
-  };
+  // The ping says more (offline capture); the session is its status and the terms.
+  const { latest_terms_accepted } = (await answer.json()) as { latest_terms_accepted?: boolean };
+  return { status: answer.status, latest_terms_accepted };
 }
 
 /** Types the number key by key on the sign-in screen and asks for a code. */
