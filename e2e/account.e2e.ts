@@ -85,6 +85,8 @@ describe('profile and direct deposit in a browser', () => {
     };
     await profile.editHeading.waitFor();
     await page.waitForLoadState('networkidle');
+    // The fields' labels make the form taller than the screen: the slider is scrolled to.
+    await profile.rateTrack.scrollIntoViewIfNeeded();
     const track = (await profile.rateTrack.boundingBox())!;
     const trackEnd = { x: track.x + track.width + 20, y: track.y + track.height / 2 };
     const atRate = (rate: number) => track.x + ((rate - 10) / 20) * track.width;

@@ -26,6 +26,7 @@ async function backendSession(page: Page) {
   const answer = await fetch(`${backendUrl()}/evv/ping`, {
     headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
   });
+  // The ping says more (offline capture); the session is its status and the terms.
   const { latest_terms_accepted } = (await answer.json()) as { latest_terms_accepted?: boolean };
   return { status: answer.status, latest_terms_accepted };
 }

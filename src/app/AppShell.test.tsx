@@ -15,7 +15,7 @@ const SIGNED_IN = { 'access-token': 'access-1', 'terms-accepted': 'true' };
 
 /** Signs the ADL sheet shown with a typed name, up to the modal's Sign. */
 async function signWithTypedName(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: 'Click here to sign' }));
+  await user.click(await screen.findByRole('button', { name: /^Click here to sign/ }));
   await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
   await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
   await user.click(screen.getByRole('button', { name: 'Submit' }));

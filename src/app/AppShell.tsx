@@ -1,6 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { appTexts } from './appTexts';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
@@ -82,6 +82,13 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     dispatch(setMenuState(false));
   }, [dispatch, location]);
 
+  // Each navigation names the new screen and brings focus to it (loaded apart: it draws nothing).
+  const screenRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const watch = import('./screenArrival').then(({ arriveAt }) => arriveAt(screenRef.current));
+    return () => void watch.then((stop) => stop());
+  }, [location]);
+
   const isServerDown = useServerDownProbe(location);
   usePlatformEvents(location.pathname, {
     backButtonHold,
@@ -156,7 +163,7 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
         )}
         <CoveredContext.Provider value={covered}>
           <UnsavedEditsContext.Provider value={unsavedEdits}>
-            <div className="app-shell__screen" hidden={covered} inert={covered}>
+            <div ref={screenRef} className="app-shell__screen" hidden={covered} inert={covered}>
               {screensAt && (
                 <ArrivalAt arrival={screensAt.arrival}>
                   <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>

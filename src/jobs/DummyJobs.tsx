@@ -1,5 +1,6 @@
 import { useTexts } from '../core/language/useTexts';
 import type { jobsTexts } from './jobsTexts';
+import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppSelector, useServices } from '../core/store/hooks';
@@ -19,12 +20,16 @@ export function DummyJobs() {
   const t = useTexts<typeof jobsTexts>('jobs');
   const userData = useAppSelector((state) => state.userData);
   const jobs = sampleJobs(appStartedAt(services), userData);
+  const titleId = useId();
 
   return (
     <ScreenFrame className="dummy-jobs">
       <JobsHeader />
-      <main className="dummy-jobs__body">
-        <h2 className="dummy-jobs__title">{t('Recently Filled Jobs Near You!')}</h2>
+      {/* The list scrolls: it takes focus, so the keyboard can scroll it too. */}
+      <main className="dummy-jobs__body" tabIndex={0} aria-labelledby={titleId}>
+        <h2 id={titleId} className="dummy-jobs__title">
+          {t('Recently Filled Jobs Near You!')}
+        </h2>
         <ul className="dummy-jobs__list">
           {jobs.map((job, index) => (
             <li key={job.staffing_task_id} className="dummy-jobs__item">

@@ -61,6 +61,8 @@ export const JobCard = memo(function JobCard({
   return (
     <article
       id={jobCardId(task.staffing_task_id)}
+      // Focus comes back here when the success modal of its apply closes.
+      tabIndex={-1}
       className={isHighlighted ? 'job-card job-card--highlighted' : 'job-card'}
     >
       <div className="job-card__header">

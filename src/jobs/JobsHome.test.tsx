@@ -79,6 +79,8 @@ describe('the open jobs page', () => {
     await user.click(within(modal).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.getState().showJobApplySuccess).toBe(false);
+    // The button it came from takes no focus now: the card does.
+    expect(cardOf('A1C3F9')).toHaveFocus();
   });
 
   it('shows why an apply was refused, and ends that banner when the next try goes through', async () => {

@@ -14,7 +14,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { ApplySuccessModal } from './ApplySuccessModal';
 import { EnterBankInfoCard } from './EnterBankInfoCard';
 import { GetStartedBox } from './GetStartedBox';
-import type { ApplyHandler } from './JobCard';
+import { jobCardId, type ApplyHandler } from './JobCard';
 import { NoJobsPicture } from './jobIcons';
 import { JobsHeader } from './JobsHeader';
 import { JobsList } from './JobsList';
@@ -54,6 +54,14 @@ export function JobsScreen() {
   const t = useTexts<typeof jobsTexts>('jobs');
 
   const [tasksAtOpening] = useState(staffingTasks);
+  // The success modal was closed: focus goes back to the applied job's card, whose APPLY
+  // button has meanwhile turned into a mark that takes no focus.
+  const [successClosed, setSuccessClosed] = useState<string | null>(null);
+  useEffect(() => {
+    if (successClosed === null || showJobApplySuccess || !Array.isArray(staffingTasks)) return;
+    const task = (staffingTasks as StaffingTask[]).find((found) => found.hashId === successClosed);
+    if (task) document.getElementById(jobCardId(task.staffing_task_id))?.focus();
+  }, [successClosed, showJobApplySuccess, staffingTasks]);
   const [showTurnOnBox, setShowTurnOnBox] = useState(false);
   const [showBankBox, setShowBankBox] = useState(false);
   const [minuteTick, setMinuteTick] = useState<number | null>(null);
@@ -260,7 +268,10 @@ export function JobsScreen() {
       <ApplySuccessModal
         isOpen={showJobApplySuccess}
         jobNumber={jobNumber ?? undefined}
-        closeHandler={() => dispatch(hideJobApplySuccess())}
+        closeHandler={() => {
+          dispatch(hideJobApplySuccess());
+          setSuccessClosed(jobNumber ?? null);
+        }}
       />
     </div>
   );

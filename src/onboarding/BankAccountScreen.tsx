@@ -7,6 +7,7 @@ import { showNotification } from '../core/store/actions';
 import { hideStandingBanner, loadUserData } from '../core/store/operations';
 import { Button } from '../ui/Button';
 import { classNames } from '../ui/classNames';
+import { FieldMessage } from '../ui/FieldMessage';
 import { MessageModal } from '../ui/MessageModal';
 import { confirmBankLink, linkBankAccount, type BankLinkOutcome } from './bankLink';
 import {
@@ -76,6 +77,12 @@ export function BankAccountScreen({
   const [confirmation, setConfirmation] = useState('');
   const [isNextEnabled, setIsNextEnabled] = useState(false);
   const [fieldWithErrors, setFieldWithErrors] = useState<NumberField | null>(null);
+  // Why the field in error was refused, under it (emptied or not) until it is edited.
+  const [fieldMessage, setFieldMessage] = useState<string | null>(null);
+  const refuse = (field: NumberField, message: string) => {
+    setFieldWithErrors(field);
+    setFieldMessage(message);
+  };
   const [isMismatchOpen, setIsMismatchOpen] = useState(false);
   const [isSuccessOpen, setIsSuccessOpen] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -122,6 +129,7 @@ export function BankAccountScreen({
     // Other numbers need the vault again.
     if (!isAccountNumberCheckPage) forgetAnswer();
     setIsNextEnabled(edit.isComplete);
+    setFieldMessage(null);
   };
 
   const forgetNumbers = () => {
@@ -190,7 +198,7 @@ export function BankAccountScreen({
       setStep('phone-number');
       return;
     }
-    setFieldWithErrors(failure.field);
+    refuse(failure.field, failure.message);
     setIsNextEnabled(failure.field === 'account-number');
     setStep(failure.field);
     dispatch(showNotification('error', failure.message));
@@ -233,14 +241,14 @@ export function BankAccountScreen({
   const next = () => {
     if (submitting.current) return;
     if (isRoutingNumberPage && !isValidRoutingNumber(routingNumber)) {
-      setFieldWithErrors('routing-number');
+      refuse('routing-number', t(INVALID_ROUTING_NUMBER_MESSAGE));
       dispatch(showNotification('error', t(INVALID_ROUTING_NUMBER_MESSAGE)));
       return;
     }
     // After an error NEXT is enabled whatever the field holds, so the number is checked here
     // too: an empty or short one never reaches the vault.
     if (!isRoutingNumberPage && !isValidAccountNumber(values[step])) {
-      setFieldWithErrors('account-number');
+      refuse('account-number', t(INVALID_ACCOUNT_NUMBER_MESSAGE));
       dispatch(showNotification('error', t(INVALID_ACCOUNT_NUMBER_MESSAGE)));
       return;
     }
@@ -254,7 +262,7 @@ export function BankAccountScreen({
     forgetAnswer();
     setIsNextEnabled(true);
     setIsMismatchOpen(false);
-    setFieldWithErrors('account-number');
+    refuse('account-number', t("The account numbers don't match."));
     setAccountNumber('');
     setConfirmation('');
     setStep('account-number');
@@ -265,6 +273,9 @@ export function BankAccountScreen({
   const hintId = useId();
   const needsHint =
     !isRoutingNumberPage && values[step] !== '' && !isValidAccountNumber(values[step]);
+  const messageId = useId();
+  // A short number's hint already says what a refusal of it would.
+  const shownMessage = isInError && !needsHint ? fieldMessage : null;
 
   return (
     <div className="bank-step">
@@ -282,7 +293,10 @@ export function BankAccountScreen({
             spellCheck={false}
             placeholder={isRoutingNumberPage ? '123456789' : '001234567789'}
             aria-invalid={isInError || undefined}
-            aria-describedby={needsHint ? hintId : undefined}
+            aria-describedby={
+              [needsHint && hintId, shownMessage && messageId].filter(Boolean).join(' ') ||
+              undefined
+            }
             value={values[step]}
             onChange={handleEdit}
           />
@@ -294,6 +308,7 @@ export function BankAccountScreen({
               {t(INVALID_ACCOUNT_NUMBER_MESSAGE)}
             </p>
           )}
+          <FieldMessage id={messageId} message={shownMessage} />
         </div>
       </div>
       <div className="bank-step__action">

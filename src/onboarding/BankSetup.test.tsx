@@ -440,18 +440,23 @@ describe('BankSetup: the bank numbers', () => {
     const { user } = renderBankSetup();
     await toRoutingStep(user);
     await enterNumbers(user, ACCOUNT, '000123456780');
-    expect(await screen.findByText("The account numbers don't match.")).toBeInTheDocument();
-    expect(screen.getByText('Please try again.')).toBeInTheDocument();
+    const mismatch = await screen.findByRole('dialog', {
+      name: "The account numbers don't match.",
+    });
+    expect(mismatch).toHaveAccessibleDescription('Please try again.');
     await user.click(button('OK'));
 
     await findHeading(ACCOUNT_HEADING);
     expect(accountField()).toHaveValue('');
     expect(accountField()).toHaveFocus();
     expect(accountField()).toHaveAttribute('aria-invalid', 'true');
+    // The emptied field still says why.
+    expect(accountField()).toHaveAccessibleDescription("The account numbers don't match.");
     expect(button('NEXT')).toBeEnabled();
     expect(to('/account')).toEqual([]);
 
     await user.type(accountField(), '987654');
+    expect(accountField()).toHaveAccessibleDescription('');
     await user.click(button('NEXT'));
     await findHeading(CONFIRM_HEADING);
     await user.type(accountField(), '987654');

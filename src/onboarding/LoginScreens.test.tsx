@@ -256,7 +256,11 @@ describe('LoginScreens', () => {
 
     await user.keyboard('123456');
     await waitFor(() => expect(banner(store).message).toBe('Wrong code.'));
-    await user.keyboard('123456');
+    // The refusal stays under the emptied boxes until they are edited.
+    expect(boxes()[0]).toHaveAccessibleDescription('Wrong code.');
+    await user.keyboard('1');
+    expect(boxes()[0]).toHaveAccessibleDescription('');
+    await user.keyboard('23456');
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/));
     expect(banner(store).message).toBe('');
   });
@@ -271,11 +275,13 @@ describe('LoginScreens', () => {
       name: 'a 401 shows the backend message',
       answer: () => HttpResponse.json({ message: 'Wrong code.' }, { status: 401 }),
       message: 'Wrong code.',
+      refused: true,
     },
     {
       name: 'a 401 without a body shows the general sentence',
       answer: () => new HttpResponse(null, { status: 401 }),
       message: 'Something went wrong. Please try again.',
+      refused: true,
     },
     {
       name: 'an answer that is not JSON holds no tokens',
@@ -319,6 +325,8 @@ describe('LoginScreens', () => {
     const notification = banner(store);
     if (failure.message === null) expect(notification.message).toBe('');
     else expect(notification).toEqual({ type: 'error', message: failure.message });
+    // Only a refusal is the code's fault, and is told under the boxes too.
+    expect(boxes()[0]).toHaveAccessibleDescription(failure.refused ? failure.message : '');
   });
 
   it('offers RESEND CODE after 30 s and the call link 5 s after a resend, not before', async () => {

@@ -23,6 +23,7 @@ import {
   codeRequestFailureMessage,
   EMPTY_CODE_MESSAGE,
   INVALID_PHONE_MESSAGE,
+  isRefusal,
   signInFailureMessage,
 } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';
@@ -68,6 +69,8 @@ export function LoginScreens() {
   const [stage, setStage] = useState<LoginStage>('phone-number');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
+  // Why the last code was refused: under the emptied boxes until they are edited.
+  const [codeError, setCodeError] = useState<string | null>(null);
   const [userExists, setUserExists] = useState(true);
   // A call was asked for less than CALL_GUARD_MS ago and not refused: it runs beside the stage.
   const [isTryingToCall, setIsTryingToCall] = useState(false);
@@ -179,6 +182,8 @@ export function LoginScreens() {
       setVerificationCode('');
       const message = signInFailureMessage(error, device, t, failureText);
       if (message) showError(message);
+      // Only a refused code is the boxes' fault; a lost connection is not.
+      setCodeError(isRefusal(error) ? message : null);
     }
   };
 
@@ -201,12 +206,14 @@ export function LoginScreens() {
       if (!shown.current) return;
       log.error('The registration token could not be had', error);
       showError(failureText(error));
+      setCodeError(isRefusal(error) ? failureText(error) : null);
     } finally {
       requestingRegistrationToken.current = false;
     }
   };
 
   const updateVerificationCode = (code: string) => {
+    setCodeError(null);
     if (code === verificationCode) return;
     setVerificationCode(code);
     if (code.length !== CODE_LENGTH) return;
@@ -220,7 +227,7 @@ export function LoginScreens() {
   };
 
   return (
-    <ScreenFrame className="login-screens">
+    <ScreenFrame className="login-screens" as="main">
       {onNumberScreen ? (
         <PhoneNumberScreen
           phoneNumber={phoneNumber}
@@ -236,6 +243,7 @@ export function LoginScreens() {
           <SmsCodeScreen
             phoneNumber={phoneNumber}
             verificationCode={verificationCode}
+            codeError={codeError}
             isFetching={isFetching}
             isTryingToCall={isTryingToCall}
             isLoggingIn={stage === 'logging-in'}

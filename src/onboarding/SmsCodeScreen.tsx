@@ -14,6 +14,8 @@ import './SmsCodeScreen.css';
 interface SmsCodeScreenProps {
   phoneNumber: string;
   verificationCode: string;
+  /** Why the last code was refused, if it was. */
+  codeError: string | null;
   isFetching: boolean;
   isTryingToCall: boolean;
   /** The code is being checked: the sign-in loader shows over the screen. */
@@ -29,6 +31,7 @@ interface SmsCodeScreenProps {
 export function SmsCodeScreen({
   phoneNumber,
   verificationCode,
+  codeError,
   isFetching,
   isTryingToCall,
   isLoggingIn,
@@ -69,7 +72,7 @@ export function SmsCodeScreen({
           >
             {t("We've sent you a text with a verification code")}
           </h1>
-          <CodeInput code={verificationCode} onChange={updateVerificationCode} />
+          <CodeInput code={verificationCode} onChange={updateVerificationCode} error={codeError} />
           <Button
             className="sms-code-screen__resend"
             disabled={resendCountdown > 0 || isFetching}

@@ -74,9 +74,9 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   };
 
   return (
-    <ScreenFrame className="tos-screen">
+    <ScreenFrame className="tos-screen" as="main">
       <BackButton goBack={() => void goBack()} className="tos-screen__back" />
-      <p className="tos-screen__question">
+      <h1 className="tos-screen__question">
         {t('Do you agree to')} <strong>{t("Velmora's")}</strong>
         <br />
         <br />
@@ -88,7 +88,7 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
           {t('Privacy Policy')}
         </a>
         {t('?')}
-      </p>
+      </h1>
       <a
         className="tos-screen__picture"
         href={config.PRIVACY_POLICY_URL}

@@ -144,7 +144,7 @@ export function UserExperienceScreen() {
   };
 
   return (
-    <ScreenFrame className="user-experience">
+    <ScreenFrame className="user-experience" as="main">
       <BackButton goBack={() => void navigate(-1)} className="user-experience__back" />
       <div className="user-experience__body">
         <h1 className="user-experience__title">{t('Tell us about yourself!')}</h1>

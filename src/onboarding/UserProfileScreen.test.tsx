@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../core/platform/fake';
+import { hideNotification } from '../core/store/actions';
 import type { RootState } from '../core/store/makeStore';
 import type { UserData } from '../core/store/records';
 import { API } from '../testing/testApp';
@@ -244,6 +245,47 @@ describe('UserProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
   });
 
+  it("keeps a refused field's message under it after the banner hides, until it is edited", async () => {
+    backend({ caregiver: () => HttpResponse.json({ ...COMPLETE, state_code: undefined }) });
+    const { user, store } = renderProfile();
+    await waitFor(() => expect(field('Email Address')).toHaveValue(COMPLETE.email));
+    await user.clear(field('Email Address'));
+    await user.type(field('Email Address'), 'grace@');
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(store.getState().notification.message).toEqual(['Invalid email.', 'State is required']);
+
+    store.dispatch(hideNotification());
+    expect(field('Email Address')).toHaveAccessibleDescription('Invalid email.');
+    expect(stateField()).toHaveAccessibleErrorMessage('State is required');
+    expect(field('First Name')).toHaveAccessibleDescription('');
+
+    await user.type(field('Email Address'), 'example.com');
+    expect(field('Email Address')).toHaveAccessibleDescription('');
+    expect(screen.queryByText('Invalid email.')).not.toBeInTheDocument();
+    expect(stateField()).toHaveAccessibleErrorMessage('State is required');
+  });
+
+  it("labels every field visibly and offers the phone's own details for the personal ones", async () => {
+    backend({ caregiver: () => HttpResponse.json(COMPLETE) });
+    renderProfile();
+    await waitFor(() => expect(field('First Name')).toHaveValue('Grace'));
+    const filled = {
+      'First Name': 'given-name',
+      'Last Name': 'family-name',
+      'Email Address': 'email',
+      'Street Address': 'street-address',
+      City: 'address-level2',
+      'Zip Code': 'postal-code',
+    };
+    for (const [name, autocomplete] of Object.entries(filled)) {
+      expect(screen.getByText(name, { selector: 'label' })).toBeVisible();
+      expect(field(name)).toHaveAttribute('autocomplete', autocomplete);
+    }
+    expect(screen.getByText('State', { selector: 'label' })).toBeVisible();
+    expect(stateField()).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Set Desired Rate' })).toBeInTheDocument();
+  });
+
   it('marks the fields the backend names and lists its messages, keeping what was typed', async () => {
     const { saves } = backend({
       caregiver: () => HttpResponse.json(COMPLETE),
@@ -277,6 +319,9 @@ describe('UserProfileScreen', () => {
     );
     expect(saves).toHaveLength(1);
     expect(field('Email Address')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Email Address')).toHaveAccessibleDescription(
+      'Please enter a valid email address.',
+    );
     expect(field('Email Address')).toHaveValue('grace@example.co');
     expect(field('First Name')).not.toHaveAttribute('aria-invalid');
     for (const handle of screen.getAllByRole('slider')) {

@@ -1,7 +1,14 @@
 import { useTexts } from '../core/language/useTexts';
 import type { onboardingTexts } from './onboardingTexts';
 import { useErrorMessage } from '../core/language/useErrorMessage';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLInputAutoCompleteAttribute,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
@@ -12,6 +19,7 @@ import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
 import { Dropdown } from '../ui/Dropdown';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
+import { FieldMessage } from '../ui/FieldMessage';
 import { FullButton } from '../ui/FullButton';
 import { LoadFailure } from '../ui/LoadFailure';
 import { profileSaveFailure, saveProfile } from './profileApi';
@@ -36,15 +44,22 @@ import './UserProfileScreen.css';
 
 const TEXT_FIELDS: {
   field: ProfileTextField;
-  placeholder: 'First Name' | 'Last Name' | 'Email Address' | 'Street Address' | 'City';
+  label: 'First Name' | 'Last Name' | 'Email Address' | 'Street Address' | 'City';
   maxLength: number;
   keyboardType?: 'email';
+  autoComplete: HTMLInputAutoCompleteAttribute;
 }[] = [
-  { field: 'firstName', placeholder: 'First Name', maxLength: 50 },
-  { field: 'lastName', placeholder: 'Last Name', maxLength: 50 },
-  { field: 'email', placeholder: 'Email Address', maxLength: 129, keyboardType: 'email' },
-  { field: 'address', placeholder: 'Street Address', maxLength: 50 },
-  { field: 'city_name', placeholder: 'City', maxLength: 50 },
+  { field: 'firstName', label: 'First Name', maxLength: 50, autoComplete: 'given-name' },
+  { field: 'lastName', label: 'Last Name', maxLength: 50, autoComplete: 'family-name' },
+  {
+    field: 'email',
+    label: 'Email Address',
+    maxLength: 129,
+    keyboardType: 'email',
+    autoComplete: 'email',
+  },
+  { field: 'address', label: 'Street Address', maxLength: 50, autoComplete: 'street-address' },
+  { field: 'city_name', label: 'City', maxLength: 50, autoComplete: 'address-level2' },
 ];
 
 /** Where a first save continues: the experience step, with the job being applied to, if any. */
@@ -64,6 +79,7 @@ export function UserProfileScreen() {
   const staffingTasks = useAppSelector((state) => state.staffingTasks);
   const shown = useStillShown();
   const rateLabelId = useId();
+  const stateId = useId();
   const t = useTexts<typeof onboardingTexts>('onboarding');
   const failureText = useErrorMessage();
 
@@ -73,6 +89,13 @@ export function UserProfileScreen() {
   const filled = useMemo(() => profileFormOf(userData), [userData]);
   const form = useMemo(() => ({ ...filled, ...edits }), [filled, edits]);
   const [invalidFields, setInvalidFields] = useState<readonly string[]>([]);
+  // Why each refused field was refused: under it until it is edited (the banner goes sooner).
+  const [fieldMessages, setFieldMessages] = useState<Readonly<Record<string, string>>>({});
+  const messageOf = (field: string) => fieldMessages[field] ?? null;
+  const edited = (field: string) =>
+    setFieldMessages((messages) =>
+      Object.fromEntries(Object.entries(messages).filter(([name]) => name !== field)),
+    );
   const [isSaving, setIsSaving] = useState(false);
   // What a save sent when its answer was lost: a record read back that holds it shows the save
   // went through, and the error it left no longer stands.
@@ -100,15 +123,21 @@ export function UserProfileScreen() {
     return () => platform.keyboard.setResizeOnShow(false);
   }, [platform]);
 
-  const setText = (field: ProfileTextField, text: string) =>
+  const setText = (field: ProfileTextField, text: string) => {
     setEdits((current) => ({ ...current, [field]: text }));
-  const setState = (state: StateOption | null) => setEdits((current) => ({ ...current, state }));
+    edited(field);
+  };
+  const setState = (state: StateOption | null) => {
+    setEdits((current) => ({ ...current, state }));
+    edited('state');
+  };
   const setWageRange = (wageRange: WageRange) => setEdits((current) => ({ ...current, wageRange }));
   const isInvalid = (field: string) => invalidFields.includes(field);
 
   const save = async () => {
     const failures = validateProfile(form);
     setInvalidFields(failures.map(({ field }) => field));
+    setFieldMessages(Object.fromEntries(failures.map(({ field, message }) => [field, t(message)])));
     if (failures.length > 0) {
       dispatch(
         showNotification(
@@ -130,8 +159,11 @@ export function UserProfileScreen() {
       if (!shown.current) return;
       log.error('The profile could not be saved', error);
       if (error instanceof ApiError && error.status === undefined) unconfirmedSave.current = sent;
-      const { fields, messages } = profileSaveFailure(error, failureText);
-      if (fields) setInvalidFields(fields);
+      const { fields, messages, messagesByField } = profileSaveFailure(error, failureText);
+      if (fields) {
+        setInvalidFields(fields);
+        setFieldMessages(messagesByField);
+      }
       dispatch(showNotification('error', messages));
       setIsSaving(false);
       return;
@@ -152,7 +184,7 @@ export function UserProfileScreen() {
   };
 
   return (
-    <ScreenFrame className="user-profile">
+    <ScreenFrame className="user-profile" as="main">
       <BackButton goBack={() => void navigate(-1)} className="user-profile__back" />
       {formShown ? (
         <>
@@ -173,47 +205,58 @@ export function UserProfileScreen() {
             </header>
             <img className="user-profile__photo" src={form.photo} alt={t('Profile photo')} />
             <div className="user-profile__fields">
-              {TEXT_FIELDS.map(({ field, placeholder, maxLength, keyboardType }) => (
+              {TEXT_FIELDS.map(({ field, label, maxLength, keyboardType, autoComplete }) => (
                 <ProfileInput
                   key={field}
                   fieldName={field}
                   value={form[field]}
                   maxLength={maxLength}
                   keyboardType={keyboardType}
-                  placeholder={t(placeholder)}
+                  label={t(label)}
+                  autoComplete={autoComplete}
                   isInvalid={isInvalid(field)}
+                  message={messageOf(field)}
                   onFocus={scrollToFocused}
                   onChange={setText}
                 />
               ))}
               <div className="user-profile__row">
-                <Dropdown<StateOption>
-                  className={classNames('user-profile__state', isInvalid('state') && 'is-invalid')}
-                  classNamePrefix="user-profile-state"
-                  options={device.getStatesDropdownOptions()}
-                  value={form.state}
-                  onChange={setState}
-                  placeholder={t('State')}
-                  aria-label={t('State')}
-                  aria-invalid={isInvalid('state') || undefined}
-                  menuPlacement="auto"
-                  onFocus={scrollToFocused}
-                />
+                <div className="user-profile__state">
+                  <label className="profile-input__label" htmlFor={`${stateId}-field`}>
+                    {t('State')}
+                  </label>
+                  <Dropdown<StateOption>
+                    className={classNames(isInvalid('state') && 'is-invalid')}
+                    classNamePrefix="user-profile-state"
+                    inputId={`${stateId}-field`}
+                    options={device.getStatesDropdownOptions()}
+                    value={form.state}
+                    onChange={setState}
+                    placeholder={t('State')}
+                    aria-invalid={isInvalid('state') || undefined}
+                    aria-errormessage={messageOf('state') ? `${stateId}-message` : undefined}
+                    menuPlacement="auto"
+                    onFocus={scrollToFocused}
+                  />
+                  <FieldMessage id={`${stateId}-message`} message={messageOf('state')} />
+                </div>
                 <div className="user-profile__zip">
                   <ProfileInput
                     fieldName="zip_code"
                     value={form.zip_code}
                     maxLength={5}
-                    placeholder={t('Zip Code')}
+                    label={t('Zip Code')}
+                    autoComplete="postal-code"
                     isInvalid={isInvalid('zip_code')}
+                    message={messageOf('zip_code')}
                     onFocus={scrollToFocused}
                     onChange={setText}
                   />
                 </div>
               </div>
-              <p className="user-profile__rate-label" id={rateLabelId}>
+              <h2 className="user-profile__rate-label" id={rateLabelId}>
                 {t('Set Desired Rate')}
-              </p>
+              </h2>
               <div role="group" aria-labelledby={rateLabelId}>
                 <WageSlider
                   value={form.wageRange}

@@ -9,7 +9,7 @@ import { CODE_LENGTH, CodeInput } from '../ui/CodeInput';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { checkVerificationCode, sendVerificationCodeCall } from './bankAccountApi';
-import { CALL_NOT_STARTED_MESSAGE, CALL_STARTED_MESSAGE } from './signInMessages';
+import { CALL_NOT_STARTED_MESSAGE, CALL_STARTED_MESSAGE, isRefusal } from './signInMessages';
 import { useResendWait } from './useResendWait';
 import { useStillShown } from '../ui/useStillShown';
 import './BankSetupSteps.css';
@@ -43,6 +43,8 @@ export function VerificationCodeScreen({
   const dispatch = useAppDispatch();
   const shown = useStillShown();
   const [code, setCode] = useState('');
+  // Why the last code was refused: under the boxes, emptied meanwhile, until they are edited.
+  const [codeError, setCodeError] = useState<string | null>(null);
   const { resendCountdown, counting, showCallLink, restart } = useResendWait();
   const [isCallConfirmationOpen, setIsCallConfirmationOpen] = useState(false);
   const [isTryingToCall, setIsTryingToCall] = useState(false);
@@ -63,6 +65,7 @@ export function VerificationCodeScreen({
       if (!shown.current) return;
       log.error('The verification code was refused', error);
       dispatch(showNotification('error', failureText(error)));
+      setCodeError(isRefusal(error) ? failureText(error) : null);
       setCode('');
     } finally {
       isChecking.current = false;
@@ -70,6 +73,7 @@ export function VerificationCodeScreen({
   };
 
   const updateCode = (next: string) => {
+    setCodeError(null);
     setCode(next);
     if (next.length === CODE_LENGTH && !isChecking.current) void check(next);
   };
@@ -111,7 +115,7 @@ export function VerificationCodeScreen({
           <h1 className="bank-step__heading">
             {t("We've sent you a text with a verification code")}
           </h1>
-          <CodeInput code={code} onChange={updateCode} />
+          <CodeInput code={code} onChange={updateCode} error={codeError} />
           <Button className="bank-step__resend" disabled={counting} onClick={resend}>
             {counting
               ? t('RESEND CODE IN {seconds} SECONDS', { seconds: resendCountdown })

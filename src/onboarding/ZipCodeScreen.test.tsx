@@ -125,10 +125,14 @@ describe('ZipCodeScreen', () => {
       message: 'We are not in your area yet.',
     });
     expect(zipField()).toHaveValue('99999');
+    expect(zipField()).toBeInvalid();
+    expect(zipField()).toHaveAccessibleDescription('We are not in your area yet.');
     expect(platform.localData.get('registration-token')).toBe('registration-1');
     expect(platform.localData.get('terms-accepted')).toBe('true');
 
     await user.clear(zipField());
+    expect(zipField()).toHaveAccessibleDescription('');
+    expect(zipField()).toBeValid();
     await user.keyboard('20001');
     await user.click(showJobs());
     await waitFor(() => expect(currentPath()).toBe('/'));

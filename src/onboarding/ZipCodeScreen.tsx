@@ -8,6 +8,7 @@ import { useAppDispatch, useServices } from '../core/store/hooks';
 import { setLoggedIn, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
 import { BackButton } from '../ui/BackButton';
+import { describedField, FieldMessage } from '../ui/FieldMessage';
 import { FullButton } from '../ui/FullButton';
 import { abandonRegistration, completeRegistration } from './registration';
 import { isZipCodeError } from './signInMessages';
@@ -31,6 +32,9 @@ export function ZipCodeScreen() {
   const [zipCode, setZipCode] = useState('');
   const [isRegistering, setIsRegistering] = useState(false);
   const fieldId = useId();
+  const errorId = useId();
+  // Why the zip code was refused, under the field until it is edited.
+  const [zipError, setZipError] = useState<string | null>(null);
 
   const shown = useStillShown();
 
@@ -41,6 +45,7 @@ export function ZipCodeScreen() {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const digits = event.target.value.replace(/\D/g, '').slice(0, ZIP_CODE_LENGTH);
     setZipCode(digits);
+    setZipError(null);
     // A complete zip code closes the on-screen keyboard. A desktop browser has none, and the
     // field keeps focus there, so that Enter sends it.
     if (digits.length === ZIP_CODE_LENGTH && platform.keyboard.onScreen) event.target.blur();
@@ -49,6 +54,7 @@ export function ZipCodeScreen() {
   const showJobs = async () => {
     if (zipCode.length !== ZIP_CODE_LENGTH) {
       dispatch(showNotification('error', t(INVALID_ZIP_MESSAGE)));
+      setZipError(t(INVALID_ZIP_MESSAGE));
       return;
     }
     setIsRegistering(true);
@@ -65,7 +71,8 @@ export function ZipCodeScreen() {
       log.error('Registration failed', error);
       dispatch(showNotification('error', failureText(error)));
       setIsRegistering(false);
-      if (!isZipCodeError(error)) void navigate(routes.login, { replace: true });
+      if (isZipCodeError(error)) setZipError(failureText(error));
+      else void navigate(routes.login, { replace: true });
     }
   };
 
@@ -77,7 +84,7 @@ export function ZipCodeScreen() {
   };
 
   return (
-    <ScreenFrame className="zip-code-screen">
+    <ScreenFrame className="zip-code-screen" as="main">
       <BackButton goBack={goBack} className="zip-code-screen__back" />
       <form
         className="zip-code-screen__form"
@@ -99,10 +106,12 @@ export function ZipCodeScreen() {
             value={zipCode}
             onChange={handleChange}
             autoFocus
+            {...describedField(errorId, zipError)}
           />
           <label className="zip-code-screen__label" htmlFor={fieldId}>
             {t('Enter your zip code')}
           </label>
+          <FieldMessage id={errorId} message={zipError} />
         </div>
         <div
           className="zip-code-screen__action"

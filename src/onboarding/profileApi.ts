@@ -16,6 +16,8 @@ export interface ProfileSaveFailure {
   /** Field names the backend named; null when the failure names none and marks nothing anew. */
   fields: string[] | null;
   messages: string[];
+  /** The backend's message for each field it named with one. */
+  messagesByField: Record<string, string>;
 }
 
 /** What a refused save marks and says: the backend's field errors, else its message. */
@@ -29,10 +31,16 @@ export function profileSaveFailure(
     const messages = entries
       .map((entry) => (typeof entry.message === 'string' ? entry.message : ''))
       .filter((text) => text !== '');
+    const named = entries.flatMap(({ field, message }) =>
+      typeof field === 'string' && typeof message === 'string' && message !== ''
+        ? [[field, message] as const]
+        : [],
+    );
     return {
       fields: entries.map((entry) => (typeof entry.field === 'string' ? entry.field : '')),
       messages: messages.length > 0 ? messages : [failureText(error)],
+      messagesByField: Object.fromEntries(named),
     };
   }
-  return { fields: null, messages: [failureText(error)] };
+  return { fields: null, messages: [failureText(error)], messagesByField: {} };
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -33,7 +33,8 @@ function setup(initial = '') {
   return { user, report, boxes, shown, focused };
 }
 
-type Step = { keys: string } | { paste: string; into: number };
+/** `fill`: the box's whole value set at once, as the phone's offer of a code does. */
+type Step = { keys: string } | { paste: string; into: number } | { fill: string; into: number };
 
 const cases: {
   name: string;
@@ -126,6 +127,28 @@ const cases: {
     reported: null,
   },
   {
+    name: 'a whole code filled into the first box spreads over the six',
+    steps: [{ fill: '482913', into: 1 }],
+    boxes: '4|8|2|9|1|3',
+    focus: 6,
+    reported: '482913',
+  },
+  {
+    name: 'digits filled into a later box spread from the first, at most six',
+    given: '1',
+    steps: [{ fill: '73 51 90 2', into: 2 }],
+    boxes: '7|3|5|1|9|0',
+    focus: 6,
+    reported: '735190',
+  },
+  {
+    name: 'two digits filled into an empty box are spread, not cut to the last',
+    steps: [{ fill: '12', into: 1 }],
+    boxes: '1|2||||',
+    focus: 3,
+    reported: '12',
+  },
+  {
     name: 'a given code fills the boxes, at most six',
     given: '1234567',
     steps: [],
@@ -141,6 +164,8 @@ describe('CodeInput', () => {
     for (const step of steps) {
       if ('keys' in step) {
         await user.keyboard(step.keys);
+      } else if ('fill' in step) {
+        fireEvent.change(boxes[step.into - 1]!, { target: { value: step.fill } });
       } else {
         await user.click(boxes[step.into - 1]!);
         await user.paste(step.paste);
@@ -159,6 +184,16 @@ describe('CodeInput', () => {
     expect(shown()).toBe('|||||');
     expect(focused()).toBe(1);
     expect(boxes[0]).toHaveAttribute('inputmode', 'numeric');
-    expect(boxes[0]).toHaveAttribute('autocomplete', 'off');
+    // The first box takes the code the phone offers; the others offer nothing.
+    expect(boxes[0]).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(boxes[1]).toHaveAttribute('autocomplete', 'off');
+  });
+
+  it('shows a refusal under the boxes, each described by it and marked invalid', () => {
+    render(<CodeInput code="" onChange={() => {}} error="Invalid code." />);
+    for (const box of screen.getAllByRole('textbox')) {
+      expect(box).toHaveAccessibleDescription('Invalid code.');
+      expect(box).toBeInvalid();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
 import {
   useEffect,
+  useId,
   useRef,
   useState,
   type ChangeEvent,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import './CodeInput.css';
 import { CODE_LENGTH } from './codeLength';
+import { describedField, FieldMessage } from './FieldMessage';
 
 export { CODE_LENGTH };
 
@@ -28,11 +30,14 @@ interface CodeInputProps {
   onChange: (code: string) => void;
   /** Names the group of boxes for assistive technology. */
   label?: string;
+  /** Why the last code was refused, under the boxes until the owner clears it. */
+  error?: string | null;
 }
 
 /** Six one-digit boxes for a one-time code. */
-export function CodeInput({ code, onChange, label }: CodeInputProps) {
+export function CodeInput({ code, onChange, label, error = null }: CodeInputProps) {
   const t = useTexts<typeof uiTexts>('ui');
+  const errorId = useId();
   const [boxes, setBoxes] = useState<string[]>(() => boxesFrom(code));
   const [givenCode, setGivenCode] = useState(code);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -57,8 +62,21 @@ export function CodeInput({ code, onChange, label }: CodeInputProps) {
     onChange(next.join(''));
   };
 
+  /** Digits given at once fill the boxes from the first on; boxes after them keep theirs. */
+  const fill = (text: string) => {
+    const given = [...digitsOf(text).slice(0, CODE_LENGTH)];
+    if (given.length === 0) return;
+    const next = boxes.map((box, index) => given[index] ?? box);
+    update(next, Math.min(given.length, CODE_LENGTH - 1));
+  };
+
   const handleChange = (index: number, event: ChangeEvent<HTMLInputElement>) => {
-    const digit = digitsOf(event.target.value).slice(-1);
+    const typed = digitsOf(event.target.value);
+    // More than one new digit at once is a whole code (the phone's offer of the code from the
+    // text message, or a paste the keyboard made itself): it is spread like a paste. One digit
+    // typed beside another replaces it.
+    if (typed.length - (boxes[index] ?? '').length > 1) return fill(typed);
+    const digit = typed.slice(-1);
     const next = [...boxes];
     next[index] = digit;
     const isLast = index === CODE_LENGTH - 1;
@@ -80,32 +98,37 @@ export function CodeInput({ code, onChange, label }: CodeInputProps) {
 
   const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    const pasted = [...digitsOf(event.clipboardData.getData('text')).slice(0, CODE_LENGTH)];
-    if (pasted.length === 0) return;
-    const next = boxes.map((box, index) => pasted[index] ?? box);
-    update(next, Math.min(pasted.length, CODE_LENGTH - 1));
+    fill(event.clipboardData.getData('text'));
   };
 
   return (
-    <div className="code-input" role="group" aria-label={label ?? t('Verification code')}>
-      {boxes.map((box, index) => (
-        <input
-          key={index}
-          ref={(element) => {
-            inputs.current[index] = element;
-          }}
-          className="code-input__box"
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          aria-label={t('Digit {position} of {count}', { position: index + 1, count: CODE_LENGTH })}
-          value={box}
-          onChange={(event) => handleChange(index, event)}
-          onKeyDown={(event) => handleKeyDown(index, event)}
-          onPaste={handlePaste}
-        />
-      ))}
-    </div>
+    <>
+      <div className="code-input" role="group" aria-label={label ?? t('Verification code')}>
+        {boxes.map((box, index) => (
+          <input
+            key={index}
+            ref={(element) => {
+              inputs.current[index] = element;
+            }}
+            className="code-input__box"
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            // The first box takes the code the phone offers from the text message.
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            {...describedField(errorId, error)}
+            aria-label={t('Digit {position} of {count}', {
+              position: index + 1,
+              count: CODE_LENGTH,
+            })}
+            value={box}
+            onChange={(event) => handleChange(index, event)}
+            onKeyDown={(event) => handleKeyDown(index, event)}
+            onPaste={handlePaste}
+          />
+        ))}
+      </div>
+      <FieldMessage id={errorId} message={error} />
+    </>
   );
 }

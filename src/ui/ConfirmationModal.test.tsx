@@ -166,6 +166,117 @@ describe('modal frame', () => {
   });
 });
 
+describe('dialog names', () => {
+  it.each([
+    {
+      name: 'a question is named by its heading and described by the rest of its body',
+      modal: (
+        <ConfirmationModal isOpen>
+          <h2>CHECK IN</h2>
+          <p>Are you ready to begin your shift?</p>
+          <button type="button">8:00 AM</button>
+        </ConfirmationModal>
+      ),
+      label: 'CHECK IN',
+      description: 'Are you ready to begin your shift?',
+    },
+    {
+      name: 'a question without a heading is named by its text',
+      modal: (
+        <ConfirmationModal isOpen>
+          <p>Are you sure you want to exit?</p>
+        </ConfirmationModal>
+      ),
+      label: 'Are you sure you want to exit?',
+      description: '',
+    },
+    {
+      name: 'the loading stage is named by its title',
+      modal: <ConfirmationModal isOpen showLoader loaderComponent={loader} />,
+      label: 'Checking in...',
+      description: '',
+    },
+    {
+      name: 'a message is named by its heading and described by its text',
+      modal: (
+        <MessageModal isOpen>
+          <h2>Note</h2>
+          <p>Only report pre-approved mileage.</p>
+        </MessageModal>
+      ),
+      label: 'Note',
+      description: 'Only report pre-approved mileage.',
+    },
+    {
+      name: 'a name given outright wins',
+      modal: (
+        <ConfirmationModal isOpen label="Signature">
+          <h2>Sign</h2>
+        </ConfirmationModal>
+      ),
+      label: 'Signature',
+      description: '',
+    },
+  ])('$name', ({ modal, label, description }) => {
+    renderWithProviders(modal);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveAccessibleName(label);
+    expect(dialog).toHaveAccessibleDescription(description);
+  });
+
+  it('follows the stage: a new stage with its own heading renames the dialog', async () => {
+    function Stages() {
+      const [loading, setLoading] = useState(false);
+      return (
+        <ConfirmationModal
+          isOpen
+          acceptHandler={() => setLoading(true)}
+          showLoader={loading}
+          loaderComponent={loader}
+        >
+          <h2>CHECK IN</h2>
+          <p>Are you ready to begin your shift?</p>
+        </ConfirmationModal>
+      );
+    }
+    const { user } = renderWithProviders(<Stages />);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('CHECK IN');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Checking in...');
+    expect(screen.getByRole('dialog')).toHaveAccessibleDescription('');
+  });
+
+  it('gives focus to the heading of the closest part still shown when its opener is gone', async () => {
+    function Card() {
+      const [applied, setApplied] = useState(false);
+      const [open, setOpen] = useState(false);
+      return (
+        <article>
+          <h3>Job 1</h3>
+          {!applied && (
+            <button type="button" onClick={() => setOpen(true)}>
+              APPLY
+            </button>
+          )}
+          <ConfirmationModal
+            isOpen={open}
+            acceptHandler={() => {
+              setApplied(true);
+              setOpen(false);
+            }}
+          >
+            Apply?
+          </ConfirmationModal>
+        </article>
+      );
+    }
+    const { user } = renderWithProviders(<Card />);
+    await user.click(screen.getByRole('button', { name: 'APPLY' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Job 1' })).toHaveFocus();
+  });
+});
+
 describe('MessageModal', () => {
   it('shows its body and one OK button that runs the close handler', async () => {
     const closeHandler = vi.fn();

@@ -75,7 +75,7 @@ export function ConfirmationModal({
       )}
       styles={NO_INNER_SPACING}
       label={label}
-      labelledBy={contentId}
+      bodyId={contentId}
       focusKey={stage}
     >
       {stage === 'loading' && <div id={contentId}>{loaderComponent}</div>}

@@ -33,7 +33,9 @@ describe('dropdown look', () => {
     expect(focused).toMatchObject({
       ...look.control,
       borderBottomColor: 'var(--color-focus-ring)',
+      outline: '2px solid var(--color-focus-ring)',
     });
+    expect(control).not.toHaveProperty('outline');
     expect(focused['&:hover']).toMatchObject({ borderBottomColor: 'var(--color-focus-ring)' });
   });
 

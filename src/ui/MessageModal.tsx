@@ -35,7 +35,7 @@ export function MessageModal({
       className={classNames('message-modal', className)}
       styles={customStyles}
       label={label}
-      labelledBy={bodyId}
+      bodyId={bodyId}
     >
       <div id={bodyId} className="message-modal__body">
         {children}

@@ -1,6 +1,15 @@
-import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useServices } from '../core/store/hooks';
+import { ABOVE_MODALS_ATTRIBUTE } from './aboveModals';
 import { classNames } from './classNames';
 import { useCovered } from './coverage';
 import './Modal.css';
@@ -16,17 +25,19 @@ export interface ModalProps {
   className?: string;
   /** Merged over the default look, part by part. */
   styles?: ModalStyleOverrides;
-  /** The dialog's accessible name; without it, `labelledBy` names it. */
+  /** The dialog's accessible name; without it, `labelledBy`, else its first heading names it. */
   label?: string;
   labelledBy?: string;
+  /**
+   * The element holding the dialog's text. Named by a heading inside it, the dialog is described
+   * by the rest of it; without a heading, the text names the dialog.
+   */
+  bodyId?: string;
   /** A tap on the backdrop does nothing unless the modal's user asks for it. */
   onBackdropClick?: () => void;
   /** When it changes (a new stage drawn), focus is brought back into the dialog if it was lost. */
   focusKey?: string;
 }
-
-/** Elements outside every modal that may still take focus, e.g. the banner drawn above them. */
-export const ABOVE_MODALS_ATTRIBUTE = 'data-above-modals';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -37,6 +48,49 @@ const focusablesIn = (root: HTMLElement) =>
   );
 
 const focusInto = (dialog: HTMLElement) => (focusablesIn(dialog)[0] ?? dialog).focus();
+
+const HEADING = 'h1, h2, h3, h4, h5, h6';
+
+/** Gives an element an id of its own, unless it has one, and tells it. */
+const idOf = (element: Element, id: string) => (element.id ||= id);
+
+/**
+ * Names the dialog by its first heading and describes it by the body's other parts (those
+ * holding no control), so that it is read as its title, then its question.
+ */
+function nameDialog(dialog: HTMLElement, id: string, labelledBy?: string, bodyId?: string) {
+  const heading = labelledBy
+    ? null
+    : [...dialog.querySelectorAll(HEADING)].find((found) => !found.hasAttribute('aria-hidden'));
+  const body = bodyId ? document.getElementById(bodyId) : null;
+  const parts = heading
+    ? [...(body?.children ?? [])].filter(
+        (part) =>
+          !part.contains(heading) &&
+          !part.matches(FOCUSABLE) &&
+          !part.querySelector(`${HEADING}, ${FOCUSABLE}`),
+      )
+    : [];
+  const name = heading ? idOf(heading, `${id}-title`) : (labelledBy ?? bodyId);
+  const description = parts.map((part, index) => idOf(part, `${id}-text-${index}`)).join(' ');
+  if (name) dialog.setAttribute('aria-labelledby', name);
+  if (description) dialog.setAttribute('aria-describedby', description);
+  else dialog.removeAttribute('aria-describedby');
+}
+
+/**
+ * Where focus goes when a dialog closes: back to its opener, or, when the opener has been
+ * replaced meanwhile (APPLY by the card's new state), to the heading of the closest part of
+ * the page that is still shown.
+ */
+function focusBack(opener: HTMLElement[]) {
+  const place = opener.find((element) => element.isConnected);
+  if (place === opener[0]) return place?.focus();
+  const heading = place?.querySelector<HTMLElement>(HEADING);
+  if (!heading) return;
+  heading.tabIndex = -1;
+  heading.focus();
+}
 
 /** Open dialogs, innermost last: only the innermost keeps focus. */
 const openDialogs: HTMLElement[] = [];
@@ -57,10 +111,12 @@ function OpenModal({
   styles,
   label,
   labelledBy,
+  bodyId,
   onBackdropClick,
   focusKey,
 }: ModalProps) {
   const { config } = useServices();
+  const id = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
   // Under the server-down or no-connection page the dialog stays as it is, hidden, and leaves
   // the focus to that page.
@@ -73,7 +129,11 @@ function OpenModal({
   useEffect(() => {
     const dialog = dialogRef.current;
     if (!dialog) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The opener and what holds it, kept while the dialog is open: the opener may go meanwhile.
+    const opener: HTMLElement[] = [];
+    for (let at = document.activeElement; at instanceof HTMLElement; at = at.parentElement) {
+      opener.push(at);
+    }
     openDialogs.push(dialog);
     if (!coveredRef.current) focusInto(dialog);
     const isInnermost = () => openDialogs.at(-1) === dialog && !coveredRef.current;
@@ -107,9 +167,14 @@ function OpenModal({
       document.removeEventListener('keydown', keepTabInside);
       document.removeEventListener('focusin', pullFocusBack);
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
-      if (previous?.isConnected) previous.focus();
+      focusBack(opener);
     };
   }, []);
+
+  // Each drawing may bring another stage, with its own heading.
+  useLayoutEffect(() => {
+    if (!label && dialogRef.current) nameDialog(dialogRef.current, id, labelledBy, bodyId);
+  });
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -135,7 +200,6 @@ function OpenModal({
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        aria-labelledby={label ? undefined : labelledBy}
         tabIndex={-1}
         className={classNames('modal', className)}
         style={{ ...defaults.content, ...styles?.content }}

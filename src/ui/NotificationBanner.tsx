@@ -5,7 +5,7 @@ import type { BannerNotification } from '../core/store/records';
 import { useServices } from '../core/store/hooks';
 import { classNames } from './classNames';
 import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon } from './icons';
-import { ABOVE_MODALS_ATTRIBUTE } from './Modal';
+import { ABOVE_MODALS_ATTRIBUTE } from './aboveModals';
 import './NotificationBanner.css';
 
 export interface NotificationBannerProps {

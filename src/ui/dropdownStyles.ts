@@ -12,8 +12,14 @@ export function withDropdownLook<Option, Group extends GroupBase<Option>>(
   return {
     ...given,
     control: (base, state) => {
-      // The underline is the field's only edge, so it alone shows where the focus is.
-      const focusRule = state.isFocused ? { borderBottomColor: 'var(--color-focus-ring)' } : {};
+      // A ring in the focus colour (well over 3:1 on the page) round the field, and its underline.
+      const focusRule = state.isFocused
+        ? {
+            borderBottomColor: 'var(--color-focus-ring)',
+            outline: '2px solid var(--color-focus-ring)',
+            outlineOffset: '2px',
+          }
+        : {};
       return {
         ...(given.control?.(base, state) ?? base),
         ...look.control,

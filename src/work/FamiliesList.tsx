@@ -9,7 +9,7 @@ import { useRequestStage } from '../ui/useRequestStage';
 import { checkInBody } from './checkIn';
 import { CheckInModal } from './CheckInModal';
 import { createShift } from './familiesApi';
-import { hasId, type Family } from './family';
+import { hasId, SUBMITTED_MESSAGE, type Family } from './family';
 import { FamilyCard } from './FamilyCard';
 import type { MyWorkScreenProps } from './MyWorkPage';
 import { useVisitWriteKeys } from './visitWriteKeys';
@@ -29,9 +29,6 @@ interface CheckIn {
   family: Family;
   shiftId: number | string | null;
 }
-
-const SUBMITTED_MESSAGE =
-  'You already submitted your timesheet for this week. Thanks for caring.' as const;
 
 /** The Upcoming tab: one card per family, and the check-in. */
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {

@@ -3,7 +3,8 @@ import type { workTexts } from './workTexts';
 import { Link } from 'react-router';
 import { paths } from '../core/routes';
 import { classNames } from '../ui/classNames';
-import { checkButtonOf, type Family } from './family';
+import { useId } from 'react';
+import { checkButtonOf, SUBMITTED_MESSAGE, type Family } from './family';
 import { JobDetails } from './JobDetails';
 import './FamilyCard.css';
 
@@ -18,6 +19,8 @@ export function FamilyCard({ family, onCheck }: FamilyCardProps) {
   const check = checkButtonOf(family);
   const t = useTexts<typeof workTexts>('work');
   const timesheets = paths.timesheets(family.jobId);
+  const reasonId = useId();
+  const greyed = check.look === 'greyed';
   return (
     <li className="family-card">
       <Link className="family-card__details" to={timesheets}>
@@ -28,9 +31,16 @@ export function FamilyCard({ family, onCheck }: FamilyCardProps) {
           type="button"
           className={classNames('family-card__button', `family-card__button--${check.look}`)}
           onClick={() => onCheck(family)}
+          aria-describedby={greyed ? reasonId : undefined}
         >
           {t(check.label)}
         </button>
+        {/* The grey alone says nothing to a screen reader. */}
+        {greyed && (
+          <span id={reasonId} hidden>
+            {t(SUBMITTED_MESSAGE)}
+          </span>
+        )}
         <Link className="family-card__button family-card__button--timesheet" to={timesheets}>
           {t('TIMESHEET')}
         </Link>

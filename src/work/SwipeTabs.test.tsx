@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SwipeTabs } from './SwipeTabs';
 
@@ -17,6 +18,7 @@ function renderTabs() {
           ),
         },
         { title: 'History', content: <p>A week</p> },
+        { title: 'Later', content: <p>Another week</p> },
       ]}
     />,
   );
@@ -39,5 +41,31 @@ describe('the swipeable tabs', () => {
     renderTabs();
     swipe(screen.getByText(on), dx, dy);
     expect(selected()).toBe(tab);
+  });
+});
+
+describe('the tabs by keyboard', () => {
+  it('moves the selection and the focus with the arrows (round), Home and End', async () => {
+    const user = userEvent.setup();
+    renderTabs();
+    await user.tab();
+    expect(screen.getByRole('tab', { name: 'Upcoming' })).toHaveFocus();
+    const steps = [
+      ['{ArrowRight}', 'History'],
+      ['{ArrowRight}', 'Later'],
+      ['{ArrowRight}', 'Upcoming'],
+      ['{ArrowLeft}', 'Later'],
+      ['{Home}', 'Upcoming'],
+      ['{End}', 'Later'],
+    ] as const;
+    for (const [key, tab] of steps) {
+      await user.keyboard(key);
+      expect(selected()).toBe(tab);
+      expect(screen.getByRole('tab', { name: tab })).toHaveFocus();
+    }
+    // One stop in the tab order: Tab leaves the bar for the panel shown.
+    await user.tab();
+    expect(screen.getByRole('tab', { name: 'Later' })).not.toHaveFocus();
+    expect(screen.getByText('Another week')).toBeVisible();
   });
 });

@@ -1,4 +1,11 @@
-import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { classNames } from '../ui/classNames';
 import './SwipeTabs.css';
 
@@ -10,11 +17,32 @@ export interface SwipeTab {
 /** A sideways swipe at least this long changes the tab. */
 const SWIPE_DISTANCE = 60;
 
-/** Tabs across the full width; the content also changes with a sideways swipe. */
+/** The tab each key leads to from the selected one, among `count`; the arrows go round. */
+function tabForKey(key: string, selected: number, count: number): number | null {
+  if (key === 'ArrowRight') return (selected + 1) % count;
+  if (key === 'ArrowLeft') return (selected - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+/**
+ * Tabs across the full width; the content also changes with a sideways swipe, and, on the tab
+ * bar, with the arrow keys, Home and End (the focus follows the selected tab).
+ */
 export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const id = useId();
   const [selected, setSelected] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+
+  const onBarKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, selected, tabs.length);
+    if (next === null) return;
+    event.preventDefault();
+    setSelected(next);
+    tabButtons.current[next]?.focus();
+  };
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
@@ -35,10 +63,13 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
 
   return (
     <div className="swipe-tabs">
-      <div className="swipe-tabs__bar" role="tablist">
+      <div className="swipe-tabs__bar" role="tablist" onKeyDown={onBarKeyDown}>
         {tabs.map((tab, index) => (
           <button
             key={tab.title}
+            ref={(element) => {
+              tabButtons.current[index] = element;
+            }}
             type="button"
             role="tab"
             id={`${id}-tab-${index}`}

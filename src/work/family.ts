@@ -23,6 +23,10 @@ export interface Family extends FamilyRecord {
 export const hasId = (id: OptionalId): id is number | string =>
   id !== null && id !== undefined && id !== '';
 
+/** Why the check button of a family whose week is submitted is greyed, and what it then says. */
+export const SUBMITTED_MESSAGE =
+  'You already submitted your timesheet for this week. Thanks for caring.' as const;
+
 export type CheckButtonLook = 'check-in' | 'check-out' | 'greyed';
 
 /** The label and look of a family card's check button. */

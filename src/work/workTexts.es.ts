@@ -158,6 +158,7 @@ export const workSpanish: Translation<typeof workTexts> = {
   'Fail to sign. Please try again.': 'No se pudo firmar. Por favor, inténtelo de nuevo.',
   'ADL sheet': 'Hoja de ADL',
   'Click here to sign': 'Toque aquí para firmar',
+  required: 'obligatorio',
   'Signature drawing pad': 'Área para dibujar su firma',
   'Sign here': 'Firme aquí',
   Clear: 'Borrar',

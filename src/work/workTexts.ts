@@ -137,6 +137,7 @@ export const workTexts = catalogue('work', [
   'Fail to sign. Please try again.',
   'ADL sheet',
   'Click here to sign',
+  'required',
   'Signature drawing pad',
   'Sign here',
   'Clear',

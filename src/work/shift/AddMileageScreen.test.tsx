@@ -21,20 +21,33 @@ describe('the mileage screen', () => {
   });
 
   it.each([
-    ['0', 'Errand', 'Please provide mileage.'],
-    ['51', 'Errand', 'The mileage must be a number between 1 and 50.'],
-    ['12', '', 'Please provide a reason for the recorded miles.'],
-    ['12', '   ', 'Please provide a reason for the recorded miles.'],
-  ])('refuses %j miles with the reason %j, sending nothing', async (miles, reason, message) => {
-    const { user, store, sent } = await openSubScreen(/Add Mileage/);
-    await user.click(button('OK'));
-    await user.type(screen.getByRole('spinbutton', { name: 'ADD MILES' }), miles);
-    if (reason) await user.type(screen.getByRole('textbox', { name: 'ADD REASON' }), reason);
-    await user.click(button('SAVE'));
-    expect(store.getState().notification).toEqual({ type: 'error', message });
-    expect(sent).toEqual([]);
-    expect(currentPath()).toBe('/work/job/11/shifts/501/checkin/mileage');
-  });
+    ['0', 'Errand', 'Please provide mileage.', 'miles'],
+    ['51', 'Errand', 'The mileage must be a number between 1 and 50.', 'miles'],
+    ['12', '', 'Please provide a reason for the recorded miles.', 'reason'],
+    ['12', '   ', 'Please provide a reason for the recorded miles.', 'reason'],
+  ] as const)(
+    'refuses %j miles with the reason %j, sending nothing, the message by the %4$s',
+    async (miles, reason, message, fieldAtFault) => {
+      const { user, store, sent } = await openSubScreen(/Add Mileage/);
+      await user.click(button('OK'));
+      const fields = {
+        miles: screen.getByRole('spinbutton', { name: 'ADD MILES' }),
+        reason: screen.getByRole('textbox', { name: 'ADD REASON' }),
+      };
+      await user.type(fields.miles, miles);
+      if (reason) await user.type(fields.reason, reason);
+      await user.click(button('SAVE'));
+      expect(store.getState().notification).toEqual({ type: 'error', message });
+      expect(sent).toEqual([]);
+      expect(currentPath()).toBe('/work/job/11/shifts/501/checkin/mileage');
+      const other = fieldAtFault === 'miles' ? fields.reason : fields.miles;
+      expect(fields[fieldAtFault]).toHaveAccessibleDescription(message);
+      expect(fields[fieldAtFault]).toBeInvalid();
+      expect(other).toHaveAccessibleDescription('');
+      await user.type(other, '1');
+      expect(fields[fieldAtFault]).toHaveAccessibleDescription('');
+    },
+  );
 
   it('saves miles with a reason, limited to 80 characters, and shows the badge', async () => {
     const { user, store, sent } = await openSubScreen(/Add Mileage/);

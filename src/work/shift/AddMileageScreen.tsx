@@ -4,12 +4,20 @@ import { useId, useState } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import { showNotification, updateMileage } from '../../core/store/actions';
 import { useUnsavedEdits } from '../../ui/coverage';
+import { describedField, FieldMessage } from '../../ui/FieldMessage';
 import { IconButton } from '../../ui/IconButton';
 import { PrimaryIconButton } from '../../ui/PrimaryIconButton';
 import type { MyWorkScreenProps } from '../MyWorkPage';
 import { CancelChangesModal } from './CancelChangesModal';
 import { LinedTextarea } from './LinedTextarea';
-import { initialMiles, mileageError, mileageForBackend, readMiles, type Miles } from './mileage';
+import {
+  initialMiles,
+  mileageError,
+  mileageForBackend,
+  readMiles,
+  refusedMileageField,
+  type Miles,
+} from './mileage';
 import { MileageNoteModal } from './MileageNoteModal';
 import { MileagePicture } from './shiftIcons';
 import { ShiftGate } from './ShiftGate';
@@ -46,11 +54,19 @@ function MileageForm({ params }: Pick<MyWorkScreenProps, 'params'>) {
   const { isSaving, save: saveChange } = useSubScreenSave(sendsAtOnce);
   const milesId = useId();
   const reasonId = useId();
+  const errorId = useId();
+  // Why SAVE was refused, under the field at fault until either field is edited.
+  const [refusal, setRefusal] = useState<{ field: 'miles' | 'reason'; message: string } | null>(
+    null,
+  );
+  const messageOf = (field: 'miles' | 'reason') =>
+    refusal?.field === field ? refusal.message : null;
 
   const save = async () => {
-    const refusal = mileageError(miles, reason, config.SHIFT_MAX_MILEAGE, t);
-    if (refusal) {
-      dispatch(showNotification('error', refusal));
+    const message = mileageError(miles, reason, config.SHIFT_MAX_MILEAGE, t);
+    if (message) {
+      dispatch(showNotification('error', message));
+      setRefusal({ field: refusedMileageField(reason), message });
       return;
     }
     await saveChange({
@@ -78,19 +94,29 @@ function MileageForm({ params }: Pick<MyWorkScreenProps, 'params'>) {
           placeholder={t('0 Mile(s)')}
           value={miles}
           readOnly={isSaving}
-          onChange={(event) => setMiles(readMiles(event.target.value))}
+          onChange={(event) => {
+            setMiles(readMiles(event.target.value));
+            setRefusal(null);
+          }}
+          {...describedField(errorId, messageOf('miles'))}
         />
+        <FieldMessage id={errorId} message={messageOf('miles')} />
         <label className="shift-text-screen__label" htmlFor={reasonId}>
           {t('ADD REASON')}
         </label>
         <LinedTextarea
           id={reasonId}
           value={reason}
-          onChange={setReason}
+          onChange={(text) => {
+            setReason(text);
+            setRefusal(null);
+          }}
           placeholder={t('Type the reason here')}
           maxLength={REASON_MAX_LENGTH}
           readOnly={isSaving}
+          errorId={messageOf('reason') ? errorId : undefined}
         />
+        <FieldMessage id={errorId} message={messageOf('reason')} />
       </div>
       <div className="shift-text-screen__buttons">
         <IconButton text={t('CANCEL')} disabled={isSaving} onClick={() => setIsCancelOpen(true)} />

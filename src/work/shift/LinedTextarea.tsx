@@ -10,6 +10,8 @@ export interface LinedTextareaProps {
   minRows?: number;
   maxLength?: number;
   readOnly?: boolean;
+  /** The id of a message that tells why the text was refused, if one shows. */
+  errorId?: string;
 }
 
 /** A multi-line text field on ruled lines that grows with its text. */
@@ -21,6 +23,7 @@ export function LinedTextarea({
   minRows = 2,
   maxLength,
   readOnly,
+  errorId,
 }: LinedTextareaProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   // As tall as its text, never shorter than its rows.
@@ -40,6 +43,8 @@ export function LinedTextarea({
       placeholder={placeholder}
       maxLength={maxLength}
       readOnly={readOnly}
+      aria-invalid={errorId ? true : undefined}
+      aria-describedby={errorId}
       onChange={(event: ChangeEvent<HTMLTextAreaElement>) => onChange(event.target.value)}
     />
   );

@@ -48,6 +48,10 @@ export function mileageError(
   return null;
 }
 
+/** The field a refusal of `mileageError` is about: the reason when it is missing, else the miles. */
+export const refusedMileageField = (reason: string): 'miles' | 'reason' =>
+  isBlank(reason) ? 'reason' : 'miles';
+
 /** The fields the backend takes: no miles and no reason are sent as null. */
 export const mileageForBackend = (miles: Miles, reason: string) => ({
   mileage: miles === '' || miles === 0 ? null : miles,

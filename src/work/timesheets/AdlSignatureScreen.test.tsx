@@ -95,7 +95,7 @@ describe('AdlSignatureScreen: the sheet', () => {
     const { user } = await openSheet();
     expect(screen.getByRole('heading', { name: 'ADL Sheet' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    expect(box()).toHaveTextContent('Click here to sign');
+    expect(box()).toHaveAccessibleName(/^Click here to sign ?\(required\)$/);
     expect(box().style.left).toBe('12.5%');
     expect(box().style.top).toBe('calc(65% - 50px)');
     // 2.5 × the fake screen's 375 pixels.
@@ -179,7 +179,11 @@ describe('AdlSignatureScreen: signing', () => {
       type: 'error',
       message: 'Please enter your name below before proceeding',
     });
-    await user.type(screen.getByPlaceholderText('Type your name here'), 'Maria Lopez');
+    const name = screen.getByPlaceholderText('Type your name here');
+    expect(name).toHaveAccessibleDescription('Please enter your name below before proceeding');
+    expect(name).toBeInvalid();
+    await user.type(name, 'Maria Lopez');
+    expect(name).toHaveAccessibleDescription('');
     await user.click(within(dialog()).getByRole('button', { name: 'Apply' }));
 
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -43,6 +43,8 @@ export function SignatureBox({
             *
           </span>
           {t('Click here to sign')}
+          {/* The star says it to the eye only. */}
+          <span className="signature-box__required-text">{` (${t('required')})`}</span>
         </>
       ) : (
         <>

@@ -1,10 +1,11 @@
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useServices } from '../../core/store/hooks';
 import type { BannerNotification, NotificationType } from '../../core/store/records';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
+import { describedField, FieldMessage } from '../../ui/FieldMessage';
 import { Modal } from '../../ui/Modal';
 import { BANNER_HEIGHT_PROPERTY } from '../../ui/NotificationBanner';
 import type { SignatureRecord } from './adlSheetApi';
@@ -87,6 +88,9 @@ function SignatureModalContent({
   const [writtenName, setWrittenName] = useState('');
   const [drawnName, setDrawnName] = useState('');
   const [nameInError, setNameInError] = useState(false);
+  // Why Apply was refused for want of a name, under the name field until it is edited.
+  const [nameMessage, setNameMessage] = useState<string | null>(null);
+  const nameMessageId = useId();
   const [portrait, setPortrait] = useState(() =>
     device.getScreenOrientation().includes('portrait'),
   );
@@ -129,9 +133,11 @@ function SignatureModalContent({
         return showNotification('error', t(SIGN_FIRST_MESSAGE));
       if (isBlank(drawnName)) {
         setNameInError(true);
+        setNameMessage(t(NAME_FIRST_MESSAGE));
         return showNotification('error', t(NAME_FIRST_MESSAGE));
       }
     } else if (isBlank(writtenName)) {
+      setNameMessage(t(NAME_FIRST_MESSAGE));
       return showNotification('error', t(NAME_FIRST_MESSAGE));
     }
     onApplied();
@@ -147,7 +153,10 @@ function SignatureModalContent({
             type="button"
             className="signature-modal__tab"
             aria-pressed={tab === name}
-            onClick={() => setTab(name)}
+            onClick={() => {
+              setTab(name);
+              setNameMessage(null);
+            }}
           >
             {name === 'Write' ? <WriteIcon /> : <DrawIcon />}
             {t(name)}
@@ -162,8 +171,13 @@ function SignatureModalContent({
             aria-label={t('Your name')}
             placeholder={t('Type your name here')}
             value={writtenName}
-            onChange={(event) => setWrittenName(event.target.value)}
+            onChange={(event) => {
+              setWrittenName(event.target.value);
+              setNameMessage(null);
+            }}
+            {...describedField(nameMessageId, nameMessage)}
           />
+          <FieldMessage id={nameMessageId} message={nameMessage} />
           <div className="signature-modal__line" aria-hidden="true" />
         </div>
       ) : (
@@ -178,13 +192,16 @@ function SignatureModalContent({
             type="text"
             aria-label={t('Your name')}
             aria-invalid={nameInError}
+            aria-describedby={nameMessage ? nameMessageId : undefined}
             placeholder={t('Write your name here')}
             value={drawnName}
             onChange={(event) => {
               setDrawnName(event.target.value);
               setNameInError(isBlank(event.target.value));
+              setNameMessage(null);
             }}
           />
+          <FieldMessage id={nameMessageId} message={nameMessage} />
         </div>
       )}
       <div className="signature-modal__buttons">
