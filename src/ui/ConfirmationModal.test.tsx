@@ -286,7 +286,7 @@ describe('MessageModal', () => {
       </MessageModal>,
     );
     const dialog = screen.getByRole('dialog', { name: 'Note' });
-    expect(dialog).toHaveStyle({ width: '70%', padding: '20px' });
+    expect(dialog).toHaveStyle({ width: '70%', padding: '1.25rem' });
     expect(screen.getByRole('img', { name: 'Ok' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(closeHandler).toHaveBeenCalledTimes(1);

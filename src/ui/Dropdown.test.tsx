@@ -50,7 +50,7 @@ describe('dropdown look', () => {
     });
     expect(styles.option!(base, state({ isSelected: true }))).toMatchObject({
       ...look.optionSelected,
-      fontSize: '13px',
+      fontSize: '0.8125rem',
       padding: 4,
     });
     expect(styles.option!(base, state({ isSelected: false }))).toMatchObject({
