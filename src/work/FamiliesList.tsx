@@ -1,6 +1,5 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
-import { useErrorMessage } from '../core/language/useErrorMessage';
 import { useState } from 'react';
 import { paths } from '../core/routes';
 import { useServices } from '../core/store/hooks';
@@ -14,6 +13,7 @@ import { FamilyCard } from './FamilyCard';
 import type { MyWorkScreenProps } from './MyWorkPage';
 import { useVisitWriteKeys } from './visitWriteKeys';
 import './FamiliesList.css';
+import { useWorkFailureText } from './refusalText';
 
 export interface FamiliesListProps extends Pick<
   MyWorkScreenProps,
@@ -34,7 +34,7 @@ interface CheckIn {
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {
   const { api, device, clock } = useServices();
   const t = useTexts<typeof workTexts>('work');
-  const failureText = useErrorMessage();
+  const failureText = useWorkFailureText();
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
   const request = useRequestStage();
   const keys = useVisitWriteKeys();

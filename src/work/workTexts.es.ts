@@ -193,4 +193,17 @@ export const workSpanish: Translation<typeof workTexts> = {
     'No se pudieron leer las hojas de horas pendientes. Por favor, inténtelo más tarde.',
   'The shifts of this week could not be read. Please try again later.':
     'No se pudieron leer los turnos de esta semana. Por favor, inténtelo más tarde.',
+  "The check-in time can't be later than now.":
+    'La hora de entrada no puede ser posterior a la hora actual.',
+  "The check-in time can't be more than 24 hours ago.":
+    'La hora de entrada no puede ser de hace más de 24 horas.',
+  "The check-in time can't be before your last check-out with this family.":
+    'La hora de entrada no puede ser anterior a su última salida con esta familia.',
+  "The check-out time can't be before the check-in time.":
+    'La hora de salida no puede ser anterior a la hora de entrada.',
+  "A shift can't last more than 24 hours.": 'Un turno no puede durar más de 24 horas.',
+  "The check-out time can't be later than now.":
+    'La hora de salida no puede ser posterior a la hora actual.',
+  "This signature can't be accepted. Please draw it again.":
+    'No se puede aceptar esta firma. Por favor, dibújela de nuevo.',
 };

@@ -163,4 +163,11 @@ export const workTexts = catalogue('work', [
   'The ADL sheet could not be read. Please try again later.',
   'The outstanding timesheets could not be read. Please try again later.',
   'The shifts of this week could not be read. Please try again later.',
+  "The check-in time can't be later than now.",
+  "The check-in time can't be more than 24 hours ago.",
+  "The check-in time can't be before your last check-out with this family.",
+  "The check-out time can't be before the check-in time.",
+  "A shift can't last more than 24 hours.",
+  "The check-out time can't be later than now.",
+  "This signature can't be accepted. Please draw it again.",
 ]);

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
-import { useErrorMessage } from '../../core/language/useErrorMessage';
 import { WITHIN_PLACE } from '../../core/navigation';
 import { paths } from '../../core/routes';
 import { showNotification } from '../../core/store/actions';
@@ -16,6 +15,7 @@ import { useShiftCheckOut } from './useShiftCheckOut';
 import { useShiftDeletion } from './useShiftDeletion';
 import { useShiftLoad } from './useShiftLoad';
 import { useShiftSave } from './useShiftSave';
+import { useWorkFailureText } from '../refusalText';
 
 /**
  * Owns the shift editor's route: loads the shift into the store on every arrival, keeps it there
@@ -27,7 +27,7 @@ export function ShiftController() {
   const route: ShiftRoute = { jobId, shiftId, operation };
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const failureText = useErrorMessage();
+  const failureText = useWorkFailureText();
   const fail = useCallback(
     (error: unknown) => dispatch(showNotification('error', failureText(error))),
     [dispatch, failureText],

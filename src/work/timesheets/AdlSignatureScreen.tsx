@@ -26,6 +26,7 @@ import { SignatureModal, type SignatureModalHandle } from './SignatureModal';
 import { useStillShown } from '../../ui/useStillShown';
 import '@fontsource/dancing-script/400.css';
 import './AdlSignatureScreen.css';
+import { knownRefusal } from '../refusalText';
 
 export const SIGNED_MESSAGE = 'Thank you for signing your ADL Sheet';
 export const SIGNING_FAILED_MESSAGE = 'Fail to sign. Please try again.';
@@ -111,7 +112,8 @@ export function AdlSignatureScreen(props: MyWorkScreenProps) {
         return;
       }
       log.error('The ADL sheet could not be signed', outcome.error);
-      const reason = answerMessage(outcome.error);
+      const refusal = knownRefusal(outcome.error);
+      const reason = refusal ? t(refusal) : answerMessage(outcome.error);
       props.showNotification(
         'error',
         reason ? [t(SIGNING_FAILED_MESSAGE), reason] : t(SIGNING_FAILED_MESSAGE),
