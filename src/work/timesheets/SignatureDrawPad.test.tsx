@@ -1,24 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRef } from 'react';
-import SignaturePad, { type PointGroup } from 'signature_pad';
+import SignaturePad from 'signature_pad';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../testing/render';
 import { SignatureDrawPad, type SignatureDrawPadHandle } from './SignatureDrawPad';
-import { stubCanvas } from './timesheets.fixtures';
+import { stroke, stubCanvas } from './timesheets.fixtures';
 
 // The development backend takes a drawn signature only in the forms this export has; its tests
 // check the same export, kept in this file.
 const BACKEND_FIXTURE = 'dev-backend/fixtures/padSignature.svg';
-
-const stroke = (...points: [number, number][]): PointGroup => ({
-  points: points.map(([x, y], index) => ({ x, y, pressure: 0.5, time: 1000 + 16 * index })),
-  penColor: 'rgb(0, 0, 0)',
-  dotSize: 0,
-  minWidth: 2,
-  maxWidth: 2,
-  velocityFilterWeight: 0.7,
-  compositeOperation: 'source-over',
-});
 
 describe('SignatureDrawPad export', () => {
   it('exports a dot, a two-point stroke and a curve as the backend expects them', () => {

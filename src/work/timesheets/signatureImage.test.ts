@@ -1,21 +1,11 @@
-import type { PointGroup } from 'signature_pad';
 import { describe, expect, it } from 'vitest';
 import { cropToStrokes } from './signatureImage';
+import { stroke } from './timesheets.fixtures';
 
 const PAD_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 400" width="1200" height="400">' +
   '<path d="M 50,20 C 60,30 70,40 250,80" stroke-width="4.5" stroke="rgb(0, 0, 0)" fill="none"></path>' +
   '</svg>';
-
-const stroke = (...points: [number, number][]): PointGroup => ({
-  points: points.map(([x, y], time) => ({ x, y, pressure: 0.5, time })),
-  penColor: 'rgb(0, 0, 0)',
-  dotSize: 0,
-  minWidth: 2,
-  maxWidth: 2,
-  velocityFilterWeight: 0.7,
-  compositeOperation: 'source-over',
-});
 
 describe('cropToStrokes', () => {
   it('cuts a pad-sized image down to its strokes with a margin, keeping the strokes', () => {

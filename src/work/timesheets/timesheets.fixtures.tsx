@@ -1,3 +1,4 @@
+import type { PointGroup } from 'signature_pad';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
@@ -60,3 +61,14 @@ export async function drawStroke(user: UserEvent, canvas: HTMLElement) {
     { keys: '[/MouseLeft]', target: canvas, coords: { clientX: 80, clientY: 20 } },
   ]);
 }
+
+/** A stroke of the signature pad through the points, drawn with the pad's fixed pen. */
+export const stroke = (...points: [number, number][]): PointGroup => ({
+  points: points.map(([x, y], index) => ({ x, y, pressure: 0.5, time: 1000 + 16 * index })),
+  penColor: 'rgb(0, 0, 0)',
+  dotSize: 0,
+  minWidth: 2,
+  maxWidth: 2,
+  velocityFilterWeight: 0.7,
+  compositeOperation: 'source-over',
+});
