@@ -15,7 +15,7 @@ import { CancelChangesModal } from './CancelChangesModal';
 import { CheckOutModal } from './CheckOutModal';
 import { DeleteShiftModal } from './DeleteShiftModal';
 import { ShiftActionButtons } from './ShiftActionButtons';
-import { useShiftEditor, useShownShift } from './shiftEditor';
+import { useShiftDrawing, useShiftEditor, useShownShift } from './shiftEditor';
 import { ShiftGate } from './ShiftGate';
 import { CheckOutIcon, DeleteIcon } from './shiftIcons';
 import { exceedsMaximumLength, isShiftOperation, SHIFT_TITLES, shiftTime } from './shiftRecord';
@@ -51,6 +51,7 @@ function ShiftDetails({
 }) {
   const { shift, family } = useShownShift();
   const { save, checkOut, deletion, showScreen } = useShiftEditor();
+  const { proposedCheckOutTime } = useShiftDrawing();
   const { clock } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const tUi = useTexts<typeof uiTexts>('ui');
@@ -65,7 +66,7 @@ function ShiftDetails({
 
   const liveIn = isLiveIn(shift.job_type);
   const now = UTCDateAtTime(clock.now());
-  const rows = shiftTimeRows(shift, operation, now, checkOut.proposedTime);
+  const rows = shiftTimeRows(shift, operation, now, proposedCheckOutTime);
   const fromTime = shiftTime(shift.from_time);
   const toggleCheckOutPicker = () => {
     if (!isCheckOutPickerOpen) setCheckOutPickerStart(rows.checkOut.pickerStart);
@@ -125,7 +126,7 @@ function ShiftDetails({
       </div>
       <CheckOutModal
         stage={checkOut.stage}
-        checkoutTime={checkOut.proposedTime}
+        checkoutTime={proposedCheckOutTime}
         exceedsMaximumLength={exceedsMaximumLength(fromTime, now)}
         timeHandler={() => liveIn && toggleCheckOutPicker()}
         cancelHandler={checkOut.close}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
 import { WITHIN_PLACE } from '../../core/navigation';
 import { paths } from '../../core/routes';
@@ -9,7 +9,7 @@ import { AddAdlScreen } from './AddAdlScreen';
 import { AddMileageScreen } from './AddMileageScreen';
 import { AddNoteScreen } from './AddNoteScreen';
 import { MyShiftScreen } from './MyShiftScreen';
-import { ShiftEditorContext } from './shiftEditor';
+import { ShiftDrawingContext, ShiftEditorContext } from './shiftEditor';
 import { shiftSubScreenPath, type ShiftRoute, type ShiftSubScreen } from './shiftPaths';
 import { useShiftCheckOut } from './useShiftCheckOut';
 import { useShiftDeletion } from './useShiftDeletion';
@@ -33,23 +33,35 @@ export function ShiftController() {
     [dispatch, failureText],
   );
 
-  const { deletedHere, ...deletion } = useShiftDeletion(route, fail);
+  const { deletion, deletedHere } = useShiftDeletion(route, fail);
   const load = useShiftLoad(route, deletedHere, fail);
   const save = useShiftSave(route, load, fail);
-  const checkOut = useShiftCheckOut(route, load, fail);
+  const { checkOut, proposedTime } = useShiftCheckOut(route, load, fail);
 
-  const showScreen = (subScreen: ShiftSubScreen | null) => {
-    void navigate(
-      subScreen
-        ? shiftSubScreenPath(jobId, shiftId, operation, subScreen)
-        : paths.shift(jobId, shiftId, operation),
-      { replace: true, state: WITHIN_PLACE },
-    );
-  };
+  const showScreen = useCallback(
+    (subScreen: ShiftSubScreen | null) => {
+      void navigate(
+        subScreen
+          ? shiftSubScreenPath(jobId, shiftId, operation, subScreen)
+          : paths.shift(jobId, shiftId, operation),
+        { replace: true, state: WITHIN_PLACE },
+      );
+    },
+    [navigate, jobId, shiftId, operation],
+  );
+
+  const editor = useMemo(
+    () => ({ load, save, checkOut, deletion, showScreen }),
+    [load, save, checkOut, deletion, showScreen],
+  );
+  // Not drawn again with the editor: each screen is, through the contexts it reads.
+  const screens = useMemo(() => <ShiftEditorRoutes isSaving={save.isSaving} />, [save.isSaving]);
 
   return (
-    <ShiftEditorContext.Provider value={{ load, save, checkOut, deletion, showScreen }}>
-      <ShiftEditorRoutes isSaving={save.isSaving} />
+    <ShiftEditorContext.Provider value={editor}>
+      <ShiftDrawingContext.Provider value={{ proposedCheckOutTime: proposedTime }}>
+        {screens}
+      </ShiftDrawingContext.Provider>
     </ShiftEditorContext.Provider>
   );
 }

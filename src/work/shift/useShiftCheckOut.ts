@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { UTCDateAtTime } from '../../core/device/dates';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
@@ -21,8 +21,6 @@ export interface ShiftCheckOut {
   stage: RequestStage;
   open: () => void;
   close: () => void;
-  /** The proposed check-out time, worked out when the editor was last drawn. */
-  proposedTime: Dayjs | null;
   /**
    * The backend's record of the shift has its check-out (as loaded, or read back after a
    * check-out), so there is nothing to check out; a time chosen here but not sent is no check-out.
@@ -44,11 +42,15 @@ export function useShiftCheckOut(
   { shiftId }: ShiftRoute,
   { shift, loaded }: Pick<ShiftLoad, 'shift' | 'loaded'>,
   fail: (error: unknown) => void,
-): ShiftCheckOut {
+): {
+  checkOut: ShiftCheckOut;
+  /** The proposed check-out time, worked out at this drawing of the editor. */
+  proposedTime: Dayjs | null;
+} {
   const services = useServices();
   const { clock } = services;
   const dispatch = useAppDispatch();
-  const checkout = useRequestStage();
+  const { stage, open, close, run } = useRequestStage();
   const held = useRef<{ shiftId: string; checkOut: ReturnType<typeof createShiftCheckout> }>(null);
   // The load after which a check-out elsewhere came to light: it offers no check-out.
   const [checkedOutAt, setCheckedOutAt] = useState<ShiftLoad['loaded'] | null>(null);
@@ -58,60 +60,61 @@ export function useShiftCheckOut(
   // that the proposed check-out time shown is the one sent.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => services.platform.onResume(redraw), [services.platform]);
-  const asking = checkout.stage === 'open';
+  const asking = stage === 'open';
   useEffect(() => {
     if (!asking) return;
     const timer = setInterval(redraw, CLOCK_REDRAW_MS);
     return () => clearInterval(timer);
   }, [asking]);
-  const now = () => UTCDateAtTime(clock.now());
+  const now = useCallback(() => UTCDateAtTime(clock.now()), [clock]);
 
-  const checkOutOnce: ReturnType<typeof createShiftCheckout> = (body) => {
-    if (held.current?.shiftId !== shiftId) {
-      held.current = {
-        shiftId,
-        checkOut: createShiftCheckout(services.api, services.localStore, shiftId),
+  const checkOutShown = useCallback(
+    (shift: ShiftRecord, family: FamilyRecord) => {
+      const checkOutOnce: ReturnType<typeof createShiftCheckout> = (body) => {
+        if (held.current?.shiftId !== shiftId) {
+          held.current = {
+            shiftId,
+            checkOut: createShiftCheckout(services.api, services.localStore, shiftId),
+          };
+        }
+        return held.current.checkOut(body);
       };
-    }
-    return held.current.checkOut(body);
-  };
 
-  const checkOut = async (shift: ShiftRecord, family: FamilyRecord) => {
-    await checkout.run(
-      async () => {
-        const location = visitLocationOf(await services.device.getHighAccuracyLocation());
-        // Read only now: the position search may have taken seconds.
-        const checkoutTime = maximumCheckoutTime(shift, now());
-        await checkOutOnce({
-          jobId: family.jobId,
-          checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
-          ...location,
-        });
-      },
-      {
-        onFailure: (error) => {
-          if (!(error instanceof CheckedOutElsewhere)) {
-            fail(error);
-            return;
-          }
-          // Shown as the backend has it, with its check-out time and nothing to check out.
-          dispatch(updateShift(error.shift));
-          setCheckedOutAt(loaded ?? null);
-          const t = services.texts.text<typeof workTexts>('work');
-          dispatch(showNotification('error', t(CHECKED_OUT_ELSEWHERE_MESSAGE)));
+      void run(
+        async () => {
+          const location = visitLocationOf(await services.device.getHighAccuracyLocation());
+          // Read only now: the position search may have taken seconds.
+          const checkoutTime = maximumCheckoutTime(shift, now());
+          await checkOutOnce({
+            jobId: family.jobId,
+            checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
+            ...location,
+          });
         },
-      },
-    );
-  };
+        {
+          onFailure: (error) => {
+            if (!(error instanceof CheckedOutElsewhere)) {
+              fail(error);
+              return;
+            }
+            // Shown as the backend has it, with its check-out time and nothing to check out.
+            dispatch(updateShift(error.shift));
+            setCheckedOutAt(loaded ?? null);
+            const t = services.texts.text<typeof workTexts>('work');
+            dispatch(showNotification('error', t(CHECKED_OUT_ELSEWHERE_MESSAGE)));
+          },
+        },
+      );
+    },
+    [services, shiftId, run, now, fail, dispatch, loaded],
+  );
 
-  return {
-    stage: checkout.stage,
-    open: checkout.open,
-    close: checkout.close,
-    proposedTime: shift ? maximumCheckoutTime(shift, now()) : null,
-    isCheckedOut:
-      loaded !== undefined &&
-      ((loaded.record !== null && loaded.record.to_time !== null) || checkedOutAt === loaded),
-    checkOut: (shift, family) => void checkOut(shift, family),
-  };
+  const isCheckedOut =
+    loaded !== undefined &&
+    ((loaded.record !== null && loaded.record.to_time !== null) || checkedOutAt === loaded);
+  const checkOut = useMemo(
+    () => ({ stage, open, close, isCheckedOut, checkOut: checkOutShown }),
+    [stage, open, close, isCheckedOut, checkOutShown],
+  );
+  return { checkOut, proposedTime: shift ? maximumCheckoutTime(shift, now()) : null };
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useAppDispatch, useServices } from '../../core/store/hooks';
 import type { ShiftRecord } from '../../core/store/records';
 import { showNotification } from '../../core/store/actions';
@@ -26,41 +26,47 @@ export interface ShiftDeletion {
 export function useShiftDeletion(
   { jobId, shiftId }: ShiftRoute,
   fail: (error: unknown) => void,
-): ShiftDeletion & { deletedHere: (error: unknown) => boolean } {
+): { deletion: ShiftDeletion; deletedHere: (error: unknown) => boolean } {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const deletion = useRequestStage();
+  const { stage, open, close, run, succeed } = useRequestStage();
   const shown = useStillShown();
   // The shift this editor sent a DELETE for.
   const deleting = useRef<string | null>(null);
 
-  const send = async (shift: ShiftRecord) => {
-    deleting.current = shiftId;
-    const deleted = sendWeekWrite(services.writes, jobId, shift, () =>
-      deleteShift(services.api, shiftId),
-    );
-    void deleted.then(
-      () => {
-        if (shown.current) return;
-        const t = services.texts.text<typeof workTexts>('work');
-        dispatch(showNotification('success', t('Shift successfully deleted.')));
-      },
-      (error: unknown) => {
-        if (!shown.current) fail(error);
-      },
-    );
-    await deletion.run(() => deleted, { onFailure: fail });
-  };
+  const deleteShiftShown = useCallback(
+    (shift: ShiftRecord) => {
+      deleting.current = shiftId;
+      const deleted = sendWeekWrite(services.writes, jobId, shift, () =>
+        deleteShift(services.api, shiftId),
+      );
+      void deleted.then(
+        () => {
+          if (shown.current) return;
+          const t = services.texts.text<typeof workTexts>('work');
+          dispatch(showNotification('success', t('Shift successfully deleted.')));
+        },
+        (error: unknown) => {
+          if (!shown.current) fail(error);
+        },
+      );
+      void run(() => deleted, { onFailure: fail });
+    },
+    [services, jobId, shiftId, shown, dispatch, fail, run],
+  );
 
-  return {
-    stage: deletion.stage,
-    open: deletion.open,
-    close: deletion.close,
-    deleteShift: (shift) => void send(shift),
-    deletedHere: (error) => {
+  const deletedHere = useCallback(
+    (error: unknown) => {
       if (deleting.current !== shiftId || !isMissingShift(error)) return false;
-      deletion.succeed();
+      succeed();
       return true;
     },
-  };
+    [shiftId, succeed],
+  );
+
+  const deletion = useMemo(
+    () => ({ stage, open, close, deleteShift: deleteShiftShown }),
+    [stage, open, close, deleteShiftShown],
+  );
+  return { deletion, deletedHere };
 }

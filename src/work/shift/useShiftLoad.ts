@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTexts } from '../../core/language/useTexts';
 import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
@@ -90,23 +90,25 @@ export function useShiftLoad(
     { what: 'the shift', needed: familyKnown },
   );
   const loaded = shiftLoad.data;
+  // The store may still hold the shift of an earlier visit: only this visit's load counts.
+  const shift = loaded && isShiftOfRoute(slice, { jobId, shiftId, operation }) ? slice : null;
+  const failure =
+    familiesLoad.status === 'failed'
+      ? loadFailureText(familiesLoad.error)
+      : familiesLoad.status === 'loaded' && !family
+        ? t(UNKNOWN_FAMILY_MESSAGE)
+        : shiftLoad.status === 'failed'
+          ? loadFailureText(shiftLoad.error)
+          : null;
+  const { retry: retryFamilies } = familiesLoad;
+  const { retry: retryShift } = shiftLoad;
+  const retry = useCallback(() => {
+    retried.current = true;
+    (familyKnown ? retryShift : retryFamilies)();
+  }, [familyKnown, retryShift, retryFamilies]);
 
-  return {
-    family,
-    // The store may still hold the shift of an earlier visit: only this visit's load counts.
-    shift: loaded && isShiftOfRoute(slice, { jobId, shiftId, operation }) ? slice : null,
-    loaded,
-    failure:
-      familiesLoad.status === 'failed'
-        ? loadFailureText(familiesLoad.error)
-        : familiesLoad.status === 'loaded' && !family
-          ? t(UNKNOWN_FAMILY_MESSAGE)
-          : shiftLoad.status === 'failed'
-            ? loadFailureText(shiftLoad.error)
-            : null,
-    retry: () => {
-      retried.current = true;
-      (familyKnown ? shiftLoad : familiesLoad).retry();
-    },
-  };
+  return useMemo(
+    () => ({ family, shift, loaded, failure, retry }),
+    [family, shift, loaded, failure, retry],
+  );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { useNavigate } from 'react-router';
 import { useArrival } from '../../core/navigation';
@@ -68,45 +68,61 @@ export function useShiftSave(
     shift !== null && (timesEditedAt === loaded || (operation === 'add' && isFilledIn(shift))),
   );
 
-  /** SAVE of a new shift: one adder per visit, so that a later visit adds a shift of its own. */
-  const addShift = (record: ShiftRecord, earlierWrites: Promise<void>) => {
-    if (adder.current?.arrival !== arrival) {
-      // An added shift's route names its week in place of its id.
-      const week = { jobId, payrollEndingDate: shiftId };
-      adder.current = { arrival, add: createShiftAdder(services.api, week) };
-    }
-    return adder.current.add(record, earlierWrites);
-  };
+  const saveChanges = useCallback(
+    (shift: ShiftRecord) => {
+      /** SAVE of a new shift: one adder per visit, so that a later visit adds a shift of its own. */
+      const addShift = (record: ShiftRecord, earlierWrites: Promise<void>) => {
+        if (adder.current?.arrival !== arrival) {
+          // An added shift's route names its week in place of its id.
+          const week = { jobId, payrollEndingDate: shiftId };
+          adder.current = { arrival, add: createShiftAdder(services.api, week) };
+        }
+        return adder.current.add(record, earlierWrites);
+      };
 
-  const save = async (shift: ShiftRecord) => {
-    const visit = arrival;
-    const stillOnVisit = () => shown.current && arrivalNow.current === visit;
-    setSavedAt(visit);
-    try {
-      const record = shiftForSaving(shift);
-      await sendWeekWrite(services.writes, jobId, record, (earlier) =>
-        operation === 'add' ? addShift(record, earlier) : saveShift(services.api, shiftId, record),
-      );
-      const t = services.texts.text<typeof workTexts>('work');
-      dispatch(showNotification('success', t('Shift successfully saved.')));
-      // Out of the editor, unless the caregiver has already left it.
-      if (stillOnVisit()) void navigate(-1);
-    } catch (error) {
-      if (stillOnVisit()) setSavedAt(null);
-      fail(error);
-    }
-  };
+      const save = async () => {
+        const visit = arrival;
+        const stillOnVisit = () => shown.current && arrivalNow.current === visit;
+        setSavedAt(visit);
+        try {
+          const record = shiftForSaving(shift);
+          await sendWeekWrite(services.writes, jobId, record, (earlier) =>
+            operation === 'add'
+              ? addShift(record, earlier)
+              : saveShift(services.api, shiftId, record),
+          );
+          const t = services.texts.text<typeof workTexts>('work');
+          dispatch(showNotification('success', t('Shift successfully saved.')));
+          // Out of the editor, unless the caregiver has already left it.
+          if (stillOnVisit()) void navigate(-1);
+        } catch (error) {
+          if (stillOnVisit()) setSavedAt(null);
+          fail(error);
+        }
+      };
+      void save();
+    },
+    [arrival, jobId, shiftId, operation, services, shown, dispatch, navigate, fail],
+  );
 
-  return {
-    isSaving: savedAt === arrival,
-    saveChanges: (shift) => void save(shift),
-    updateStartTime: (time) => {
+  const updateStartTime = useCallback(
+    (time: Dayjs) => {
       dispatch(updateFromTime(storedTime(time)));
       setTimesEditedAt(loaded ?? null);
     },
-    updateEndTime: (time) => {
+    [dispatch, loaded],
+  );
+  const updateEndTime = useCallback(
+    (time: Dayjs) => {
       dispatch(updateToTime(storedTime(time)));
       setTimesEditedAt(loaded ?? null);
     },
-  };
+    [dispatch, loaded],
+  );
+
+  const isSaving = savedAt === arrival;
+  return useMemo(
+    () => ({ isSaving, saveChanges, updateStartTime, updateEndTime }),
+    [isSaving, saveChanges, updateStartTime, updateEndTime],
+  );
 }
