@@ -120,10 +120,30 @@ export class SideMenu extends Screen {
     return menu;
   }
 
+  async askToLogOut() {
+    await this.logOut.click();
+    return new LogOutQuestion(this.page, this.language);
+  }
+
   /** Escape closes the menu, as the back key does. */
   async close() {
     await this.page.keyboard.press('Escape');
     await this.dialog.waitFor({ state: 'hidden' });
+  }
+}
+
+/** The question before logging out. */
+export class LogOutQuestion extends Screen {
+  private readonly t = this.texts(sideMenuTexts);
+  readonly dialog = this.page.getByRole('dialog', { name: this.t('Log out') });
+  readonly question = this.dialog.getByText(
+    this.t('Are you sure that you want to logout? You will need to log in to use the app again.'),
+  );
+
+  /** No keeps the caregiver signed in, in the menu. */
+  async stay() {
+    await this.dialog.getByRole('button', { name: this.t('No') }).click();
+    await this.dialog.waitFor({ state: 'detached' });
   }
 }
 
