@@ -23,6 +23,8 @@ export class JobsScreen extends HomeScreen {
   /** The list that scrolls under the header. */
   readonly list = this.page.locator('.pull-to-refresh__area');
   readonly menuButton = this.page.getByRole('button', { name: this.t('Open menu') });
+  /** The card above the list that offers to turn notifications on. */
+  readonly notificationsCard = this.page.getByRole('region', { name: this.t('Get Working') });
   /** What a caregiver who is not offered jobs finds in place of the list. */
   readonly lookingForYou = this.page.getByRole('heading', {
     name: this.t("We're looking for you"),
