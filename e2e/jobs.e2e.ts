@@ -147,8 +147,15 @@ describe('the open jobs page in a browser', () => {
           );
       });
     expect(await outside(menu)).toEqual([]);
+    await menu.expectAccessible();
     const spanishMenu = await menu.choose('es');
     expect(await outside(spanishMenu)).toEqual([]);
+
+    const logOut = await spanishMenu.askToLogOut();
+    await logOut.question.waitFor();
+    await logOut.expectAccessible();
+    await logOut.stay();
+    await spanishMenu.logOut.waitFor();
   });
   it("keeps each card's words clear of its pay and button on a narrow phone in Spanish", async () => {
     const { page, context } = browser;

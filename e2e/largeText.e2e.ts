@@ -1,6 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, askBackend, eventually, latestCode, signInAs, useBrowser } from './journey';
+import { JobsScreen } from './pages/jobs';
+import { PhoneNumberScreen } from './pages/signIn';
 
 const browser = useBrowser();
 const MARIA = '(201) 555-0101';
@@ -28,6 +30,41 @@ async function expectWhollyOnScreen(control: Locator) {
   expect(box.x + box.width, name).toBeLessThanOrEqual(SCREEN.width);
   expect(box.y + box.height, name).toBeLessThanOrEqual(SCREEN.height);
 }
+
+/** Every line of the control's text lies within the control's own box. */
+async function expectTextInside(control: Locator) {
+  const outside = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    return [...text.getClientRects()]
+      .filter(
+        (line) =>
+          line.left < box.left ||
+          line.right > box.right ||
+          line.top < box.top ||
+          line.bottom > box.bottom,
+      )
+      .map((line) => `${Math.round(line.left)}..${Math.round(line.right)} of ${box.width}`);
+  });
+  expect(outside, await control.innerText()).toEqual([]);
+}
+
+/** The width that the field's placeholder takes in the field's font. */
+const placeholderWidth = (field: Locator) =>
+  field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return context.measureText(input.placeholder).width;
+  });
+
+/** The width inside the field's padding, where its text is drawn. */
+const textAreaWidth = (field: Locator) =>
+  field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  });
 
 async function openParkerShift(page: Page) {
   await page.goto(`${appUrl()}/work`);
@@ -164,6 +201,34 @@ describe('twice the text size on a 360 px phone', () => {
     await page.getByRole('heading', { name: 'Add Shift' }).waitFor();
     for (const name of ['CANCEL', 'SAVE'])
       await expectWhollyOnScreen(page.getByRole('button', { name }));
+  });
+
+  it("keeps the jobs page's notifications card and its button's words on the screen", async () => {
+    const { page, context } = browser;
+    await page.setViewportSize(SCREEN);
+    await doubleTheText(context);
+    await signInAs(context, MARIA);
+    const jobs = await new JobsScreen(page).open();
+    const card = jobs.notificationsCard;
+    await card.waitFor();
+    await expectWhollyOnScreen(card);
+    const turnOn = card.getByRole('button', { name: 'TURN ON NOTIFICATIONS' });
+    await expectWhollyOnScreen(turnOn);
+    await expectTextInside(turnOn);
+  });
+
+  it('fits the whole phone number, as the placeholder and as typed, in the sign-in field', async () => {
+    const { page, context } = browser;
+    await page.setViewportSize(SCREEN);
+    await doubleTheText(context);
+    const signIn = await new PhoneNumberScreen(page).open();
+    const field = signIn.phoneNumber;
+    await expectWhollyOnScreen(field);
+    expect(await placeholderWidth(field)).toBeLessThanOrEqual(await textAreaWidth(field));
+
+    await signIn.typePhoneNumber(MARIA);
+    expect(await field.inputValue()).toBe(MARIA);
+    expect(await field.evaluate((input) => input.scrollWidth - input.clientWidth)).toBe(0);
   });
 });
 

@@ -65,6 +65,11 @@ describe('the shift editor in a browser', () => {
     await mileage.miles.fill('6');
     await mileage.reason.fill('Pharmacy run');
     await mileage.expectAccessible();
+    const cancelChanges = await mileage.cancel();
+    await cancelChanges.dialog.waitFor();
+    await cancelChanges.expectAccessible();
+    await cancelChanges.stay();
+    expect(await mileage.miles.inputValue()).toBe('6');
     await mileage.save.click();
 
     await shiftScreen.mileageAdded.waitFor();

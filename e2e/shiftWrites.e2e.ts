@@ -105,7 +105,9 @@ describe('shift writes under a slow or lost answer', () => {
     const editor = await week.screen.openShift(0);
     await editor.editHeading.waitFor();
     const shiftId = editor.shiftId();
-    await editor.deleteShift();
+    await editor.askToDelete();
+    await editor.expectAccessible();
+    await editor.confirmDeletion();
     await new ServerDownPage(page).retry();
 
     await editor.deleted.waitFor();

@@ -23,6 +23,8 @@ export class JobsScreen extends HomeScreen {
   /** The list that scrolls under the header. */
   readonly list = this.page.locator('.pull-to-refresh__area');
   readonly menuButton = this.page.getByRole('button', { name: this.t('Open menu') });
+  /** The card above the list that offers to turn notifications on. */
+  readonly notificationsCard = this.page.getByRole('region', { name: this.t('Get Working') });
   /** What a caregiver who is not offered jobs finds in place of the list. */
   readonly lookingForYou = this.page.getByRole('heading', {
     name: this.t("We're looking for you"),
@@ -120,10 +122,30 @@ export class SideMenu extends Screen {
     return menu;
   }
 
+  async askToLogOut() {
+    await this.logOut.click();
+    return new LogOutQuestion(this.page, this.language);
+  }
+
   /** Escape closes the menu, as the back key does. */
   async close() {
     await this.page.keyboard.press('Escape');
     await this.dialog.waitFor({ state: 'hidden' });
+  }
+}
+
+/** The question before logging out. */
+export class LogOutQuestion extends Screen {
+  private readonly t = this.texts(sideMenuTexts);
+  readonly dialog = this.page.getByRole('dialog', { name: this.t('Log out') });
+  readonly question = this.dialog.getByText(
+    this.t('Are you sure that you want to logout? You will need to log in to use the app again.'),
+  );
+
+  /** No keeps the caregiver signed in, in the menu. */
+  async stay() {
+    await this.dialog.getByRole('button', { name: this.t('No') }).click();
+    await this.dialog.waitFor({ state: 'detached' });
   }
 }
 

@@ -1,4 +1,5 @@
 import { workTexts } from '../../src/work/workTexts';
+import { uiTexts } from '../../src/ui/uiTexts';
 import { appUrl } from '../journey';
 import { Screen } from './screen';
 
@@ -84,8 +85,27 @@ export class AddMileageScreen extends Screen {
   readonly reason = this.page.getByRole('textbox', { name: this.t('ADD REASON') });
   readonly save = this.page.getByRole('button', { name: this.t('SAVE') });
 
+  async cancel() {
+    await this.page.getByRole('button', { name: this.t('CANCEL') }).click();
+    return new CancelChangesQuestion(this.page, this.language);
+  }
+
   acceptNotice() {
     return this.page.getByRole('button', { name: this.t('OK') }).click();
+  }
+}
+
+/** The question before a screen's unsaved changes are dropped. */
+export class CancelChangesQuestion extends Screen {
+  private readonly t = this.texts(workTexts);
+  readonly dialog = this.page.getByRole('dialog', {
+    name: this.t('Are you sure you want to cancel? You will lose all unsaved changes.'),
+  });
+
+  /** No keeps the screen and its changes. */
+  async stay() {
+    await this.dialog.getByRole('button', { name: this.texts(uiTexts)('CANCEL') }).click();
+    await this.dialog.waitFor({ state: 'detached' });
   }
 }
 

@@ -89,6 +89,9 @@ export class ShiftEditorScreen extends Screen {
     name: this.texts(uiTexts)('Processing ...'),
   });
   private readonly dialog = this.page.getByRole('dialog');
+  readonly deleteQuestion = this.dialog.getByText(
+    this.t('It looks like you’re about to delete this shift. Are you sure you wish to proceed?'),
+  );
   readonly deleted = this.dialog.getByRole('heading', {
     name: this.t('Your shift has been *deleted* successfully.'),
   });
@@ -109,9 +112,13 @@ export class ShiftEditorScreen extends Screen {
     await this.dialog.waitFor({ state: 'detached' });
   }
 
-  async deleteShift() {
+  async askToDelete() {
     await this.page.getByRole('button', { name: this.holding(this.t('DELETE SHIFT')) }).click();
-    await this.dialog.getByRole('button', { name: this.t('Yes') }).click();
+    await this.deleteQuestion.waitFor();
+  }
+
+  confirmDeletion() {
+    return this.dialog.getByRole('button', { name: this.t('Yes') }).click();
   }
 
   closeDeleted() {
