@@ -73,7 +73,10 @@ describe('the open jobs page', () => {
     expect(modal).toHaveTextContent('Congrats! Your application was submitted for Ref No.: A1C3F9');
     expect(within(modal).getByRole('heading', { name: 'What to expect' })).toBeInTheDocument();
     expect(applies).toEqual([{ path: '/evv/staffing-task/301/apply', body: { wage: '16' } }]);
-    expect(within(cardOf('A1C3F9')).getByRole('img', { name: 'Already applied' })).toBeTruthy();
+    // The cards are drawn again in the background, a frame or more after the modal.
+    await waitFor(() =>
+      expect(within(cardOf('A1C3F9')).getByRole('img', { name: 'Already applied' })).toBeTruthy(),
+    );
     expect(within(cardOf('B7D210')).getByRole('button', { name: 'APPLY' })).toBeEnabled();
 
     await user.click(within(modal).getByRole('button', { name: 'Close' }));
