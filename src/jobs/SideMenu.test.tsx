@@ -382,7 +382,7 @@ describe('SideMenu log out', () => {
     const menu = await openMenu(user);
     await user.click(within(menu).getByRole('button', { name: 'Log out' }));
     let dialog = screen.getByRole('dialog', { name: 'Log out' });
-    expect(dialog).toHaveTextContent(LOGOUT_QUESTION);
+    expect(dialog).toHaveAccessibleDescription(LOGOUT_QUESTION);
     await user.click(within(dialog).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog', { name: 'Log out' })).toBeNull();
     expect(logoutRequests).toBe(0);

@@ -187,7 +187,6 @@ export function SideMenu() {
 
       <ConfirmationModal
         isOpen={logoutDialog !== 'closed'}
-        label={t('Log out')}
         okText={t('Yes')}
         cancelText={t('No')}
         acceptHandler={() => void confirmLogout()}
