@@ -6,7 +6,7 @@ import { FakePlatform } from '../core/platform/fake';
 import { newPushNotification, serverDown, setNotificationsFlag } from '../core/store/actions';
 import { API } from '../testing/testApp';
 import { renderApp } from '../testing/renderApp';
-import { server } from '../testing/server';
+import { requestsDuring, server } from '../testing/server';
 import { addedShift, shiftAnswer, weekAnswer } from '../work/shift/shiftEditor.fixtures';
 import { notificationsPush } from '../jobs/JobsHome.fixtures';
 import { signedInBackend } from './shell.fixtures';
@@ -190,20 +190,6 @@ describe('AppShell connection pages over the screens', () => {
       }),
     );
     return backend;
-  }
-
-  /** Every request that reaches the network while `work` runs. */
-  async function requestsDuring(work: () => Promise<void>) {
-    const paths: string[] = [];
-    const onStart = ({ request }: { request: Request }) =>
-      void paths.push(`${request.method} ${new URL(request.url).pathname}`);
-    server.events.on('request:start', onStart);
-    try {
-      await work();
-    } finally {
-      server.events.removeListener('request:start', onStart);
-    }
-    return paths;
   }
 
   function renderEditor(path: string) {

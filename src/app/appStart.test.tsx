@@ -4,24 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { PushService } from '../jobs/PushService';
 import { job } from '../jobs/JobsHome.fixtures';
 import { renderApp } from '../testing/renderApp';
-import { server } from '../testing/server';
+import { requestsDuring, server } from '../testing/server';
 import { API, createTestApp } from '../testing/testApp';
 import { runStartChecks } from './appStart';
 import { signedInBackend } from './shell.fixtures';
-
-/** Every request that reaches the network while `work` runs, as "METHOD /path". */
-async function requestsDuring(work: () => Promise<void>) {
-  const sent: string[] = [];
-  const record = ({ request }: { request: Request }) =>
-    void sent.push(`${request.method} ${new URL(request.url).pathname.replace('/evv', '')}`);
-  server.events.on('request:start', record);
-  try {
-    await work();
-  } finally {
-    server.events.removeListener('request:start', record);
-  }
-  return sent;
-}
 
 describe('a signed-in start on "/"', () => {
   it('sends each of its requests once, the side menu taking the push service’s read', async () => {
@@ -50,13 +36,13 @@ describe('a signed-in start on "/"', () => {
 
     const times = (request: string) => sent.filter((seen) => seen === request).length;
     for (const request of [
-      'GET /version',
-      'GET /ping',
-      'GET /user/notifications',
-      'DELETE /user/notifications',
-      'GET /caregiver',
-      'GET /jobs/info',
-      'GET /staffing-task',
+      'GET /evv/version',
+      'GET /evv/ping',
+      'GET /evv/user/notifications',
+      'DELETE /evv/user/notifications',
+      'GET /evv/caregiver',
+      'GET /evv/jobs/info',
+      'GET /evv/staffing-task',
     ]) {
       expect({ request, times: times(request) }).toEqual({ request, times: 1 });
     }
@@ -90,7 +76,7 @@ describe('a signed-in start on "/"', () => {
     });
 
     expect(sent.filter((request) => !request.startsWith('GET '))).toEqual([]);
-    expect(sent).not.toContain('GET /token');
+    expect(sent).not.toContain('GET /evv/token');
     expect(app.services.localStore.get('access-token')).toBe('access-1');
     expect(app.store.getState().isServerDown).toBe(false);
   });

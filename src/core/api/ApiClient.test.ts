@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake';
 import { RequestAborted } from './ApiError';
 import { answerOf } from '../platform/webHttp';
-import { server } from '../../testing/server';
+import { requestsDuring, server } from '../../testing/server';
 import { API, createTestApp, VAULT } from '../../testing/testApp';
 import type { RootState } from '../store/makeStore';
 
@@ -33,15 +33,7 @@ function heldTokenAnswer(body: Record<string, unknown>) {
 
 /** Counts every request that reaches the network. */
 async function countingRequests<T>(work: () => Promise<T>) {
-  let count = 0;
-  const onStart = () => void (count += 1);
-  server.events.on('request:start', onStart);
-  try {
-    await work().catch(() => undefined);
-  } finally {
-    server.events.removeListener('request:start', onStart);
-  }
-  return count;
+  return (await requestsDuring(() => work().catch(() => undefined))).length;
 }
 
 describe('token renewal', () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../testing/server';
+import { requestsDuring, server } from '../../testing/server';
 import { API, createTestApp } from '../../testing/testApp';
 import { FakePlatform } from '../platform/fake';
 import { startupCheck } from './startupCheck';
@@ -167,15 +167,11 @@ describe('startupCheck', () => {
   it('sends nothing when offline', async () => {
     const app = appWithSignIn({ access: 'a', refresh: 'r' });
     app.platform.online = false;
-    let requests = 0;
-    const onStart = () => void (requests += 1);
-    server.events.on('request:start', onStart);
-
-    const result = await startupCheck(app.services);
-    server.events.removeListener('request:start', onStart);
+    let result: unknown;
+    const sent = await requestsDuring(async () => (result = await startupCheck(app.services)));
 
     expect(result).toEqual({ ...PASSED, isOffline: true });
-    expect(requests).toBe(0);
+    expect(sent).toEqual([]);
   });
 
   describe('with GET /version sent as the page started', () => {
