@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { UnreadableAnswer } from '../core/api/answerReaders';
-import { ApiError } from '../core/api/ApiError';
+import { isAnsweredFailure } from '../core/api/answerReaders';
 import type { RequestControl } from '../core/api/ApiClient';
 import { useArrival } from '../core/navigation';
 import { useServices } from '../core/store/hooks';
-
-/**
- * A failed load that the backend answered: it refused (with its reason) or sent what cannot be
- * read. The screen says why and offers TRY AGAIN (`LoadFailure`), rather than waiting for ever or
- * passing for empty. A load that got no answer at all is the shell's to show: its server-down
- * and no-connection pages cover the route, and their Retry is a new arrival, which loads again.
- */
-export const isAnsweredFailure = (error: unknown) =>
-  error instanceof UnreadableAnswer || (error instanceof ApiError && error.status !== undefined);
 
 /** What a load passes on to each of its requests (`api.request(path, options, control)`). */
 export interface LoadControl extends RequestControl {

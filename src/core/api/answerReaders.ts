@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { ApiError } from './ApiError';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -17,6 +18,15 @@ export class UnreadableAnswer extends Error {
 }
 
 /** A backend id: a finite number or a text that is not empty. */
+/**
+ * A failure that the backend answered: it refused (with its reason) or sent what cannot be read.
+ * Any other failure got no answer at all, and the request may have been applied all the same:
+ * a screen's load leaves it to the shell's server-down and no-connection pages, whose Retry loads
+ * again, and a write reads its record back before it claims anything.
+ */
+export const isAnsweredFailure = (error: unknown) =>
+  error instanceof UnreadableAnswer || (error instanceof ApiError && error.status !== undefined);
+
 export const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '');

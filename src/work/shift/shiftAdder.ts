@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ShiftRecord } from '../../core/store/records';
-import { isAnsweredFailure } from '../../ui/useScreenLoad';
+import { isAnsweredFailure } from '../../core/api/answerReaders';
 import { getWeekSheet } from '../timesheets/timesheetsApi';
 import { sameTime } from './shiftRecord';
 import { saveShift } from './shiftsApi';

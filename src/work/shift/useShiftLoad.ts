@@ -4,7 +4,8 @@ import { useAppDispatch, useAppSelector, useServices } from '../../core/store/ho
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
 import { updateFamilies, updateShift } from '../../core/store/actions';
 import { hideError } from '../../core/store/operations';
-import { isAnsweredFailure, useScreenLoad } from '../../ui/useScreenLoad';
+import { isAnsweredFailure } from '../../core/api/answerReaders';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { fetchFamilies } from '../familiesApi';
 import { useLoadFailureText } from '../loadFailure';
 import type { workTexts } from '../workTexts';
