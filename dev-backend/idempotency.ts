@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { QUEUE_MAX_AGE_HOURS } from './offlineCapture.ts';
 import type { ScenarioClock } from './scenario.ts';
 import { refuse } from './validation.ts';
 
 /** How long a key's answer is kept: twice the longest a phone may hold an unsent visit write. */
-export const KEY_LIFETIME_MS = 14 * 24 * 60 * 60 * 1000;
+const KEY_LIFETIME_MS = 2 * QUEUE_MAX_AGE_HOURS * 60 * 60 * 1000;
 
 /** The visit writes that take an `Idempotency-Key`, as method and route below the API base. */
 const KEYED_ROUTES = new Set([

@@ -48,6 +48,7 @@ const shared = {
   logger: true,
 };
 
+const offlineCapture = offlineCaptureSetting(env.OFFLINE_CAPTURE);
 const backend = buildBackend({
   ...shared,
   tokenSecret: env.TOKEN_SECRET || undefined,
@@ -55,7 +56,7 @@ const backend = buildBackend({
   agencyTimeZone: env.AGENCY_TIME_ZONE || undefined,
   renewalGraceMs: seconds('RENEWAL_GRACE_SECONDS', DEFAULT_RENEWAL_GRACE_MS),
   vaultAnswerMaxAgeMs: seconds('VAULT_ANSWER_MAX_AGE_SECONDS', DEFAULT_VAULT_ANSWER_MAX_AGE_MS),
-  offlineCapture: offlineCaptureSetting(env.OFFLINE_CAPTURE),
+  offlineCapture,
 });
 const vault = buildVault(shared);
 
@@ -65,7 +66,7 @@ await backend.listen({ host: HOST, port: backendPort });
 console.log(`Backend listening on http://${HOST}:${backendPort}${API_BASE}`);
 await vault.listen({ host: HOST, port: vaultPort });
 console.log(`Vault listening on http://${HOST}:${vaultPort}/account`);
-console.log(`Offline visit capture: ${env.OFFLINE_CAPTURE === 'on' ? 'on' : 'off'}`);
+console.log(`Offline visit capture: ${offlineCapture ? 'on' : 'off'}`);
 
 console.log('Demo phone numbers (the code arrives in the [outbox] lines and GET /__dev/outbox):');
 for (const account of DEMO_ACCOUNTS) {

@@ -1,3 +1,6 @@
+/** The longest a phone may hold a visit write before sending it. */
+export const QUEUE_MAX_AGE_HOURS = 7 * 24;
+
 /**
  * The agency's setting for visits recorded without a connection, as GET /ping answers it. Its
  * presence also tells the app that the visit writes take an `Idempotency-Key`.
@@ -5,7 +8,7 @@
 export const offlineCaptureAnswer = (enabled: boolean) => ({
   enabled,
   families_max_age_hours: 72,
-  queue_max_age_hours: 168,
+  queue_max_age_hours: QUEUE_MAX_AGE_HOURS,
   queue_max_actions: 40,
 });
 

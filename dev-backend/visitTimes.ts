@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { LocationRecord, VisitRecord } from './data.ts';
+import { QUEUE_MAX_AGE_HOURS } from './offlineCapture.ts';
 import { refuse } from './validation.ts';
 import { wallClockAt } from './weeks.ts';
 
@@ -11,11 +12,11 @@ import { wallClockAt } from './weeks.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 const MAX_SHIFT_MS = 24 * HOUR_MS;
-export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
 const MAX_CHECK_IN_AGE_MS = 24 * HOUR_MS;
 const EARLIEST_ZONE_OFFSET_MS = -12 * HOUR_MS;
 /** How long a write may wait on a phone before it is sent (the offline queue's own limit). */
-export const MAX_QUEUE_AGE_MS = 7 * 24 * HOUR_MS;
+const MAX_QUEUE_AGE_MS = QUEUE_MAX_AGE_HOURS * HOUR_MS;
 /** How long before the write, on the earliest wall clock, a position fix may be taken. */
 const MAX_POSITION_AGE_MS = 15 * 60 * 1000;
 const MAX_ACCURACY_METRES = 10_000;

@@ -226,7 +226,7 @@ export class ApiClient {
       return this.attempt(path, options, control, false);
     }
     if (taken.failure) {
-      this.hooks.onServerDown(false);
+      if (control.reportsServerDown !== false) this.hooks.onServerDown(false);
       throw taken.failure;
     }
     return taken.answer;

@@ -16,9 +16,6 @@ export async function answerOf(response: Response): Promise<HttpAnswer> {
   return { status: response.status, headers: Object.fromEntries(response.headers.entries()), body };
 }
 
-const withBody = (request: HttpRequest) =>
-  request.data !== undefined && request.method !== 'GET' && request.method !== 'HEAD';
-
 /** Requests through the page's own fetch (browser mode, and the tests' fake phone). */
 export function sendWithFetch(fetchImpl: typeof fetch) {
   return async (request: HttpRequest): Promise<HttpAnswer> =>
@@ -26,7 +23,7 @@ export function sendWithFetch(fetchImpl: typeof fetch) {
       await fetchImpl(request.url, {
         method: request.method,
         headers: request.headers,
-        body: withBody(request) ? JSON.stringify(request.data) : undefined,
+        body: request.data === undefined ? undefined : JSON.stringify(request.data),
         signal: request.signal,
       }),
     );
