@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, eventually, latestCode, signInAs, useBrowser } from './journey';
+import { appUrl, askBackend, eventually, latestCode, signInAs, useBrowser } from './journey';
 import { BankSetupScreen } from './pages/bankSetup';
 import { ServerDownPage } from './pages/connection';
 import { ProfileScreen } from './pages/profile';
@@ -17,15 +16,6 @@ const UNVERIFIED_ACCOUNT = '(201) 555-0102';
 
 const ROUTING_NUMBER = '021000021';
 const ACCOUNT_NUMBER = '000123456789';
-
-/** GET from the backend with the page's own access token. */
-async function backendGet(page: Page, path: string) {
-  const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
-  const answer = await fetch(`${backendUrl()}/evv${path}`, {
-    headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
 
 describe('profile and direct deposit in a browser', () => {
   it('creates the first profile of a caregiver registered by zip code only', async () => {
@@ -56,7 +46,7 @@ describe('profile and direct deposit in a browser', () => {
     await profile.next.click();
 
     await page.waitForURL(`${appUrl()}/user-profile/background?jobId=42&wage=15`);
-    const { status, body } = await backendGet(page, '/caregiver');
+    const { status, body } = await askBackend<Record<string, unknown>>(page, '/caregiver');
     expect(status).toBe(200);
     expect(body).toMatchObject({
       first_name: 'Ana',
@@ -166,7 +156,9 @@ describe('profile and direct deposit in a browser', () => {
 
     await bank.linked.waitFor();
     await bank.expectAccessible();
-    expect(await backendGet(page, '/caregiver/bank-account')).toMatchObject({
+    expect(
+      await askBackend<Record<string, unknown>>(page, '/caregiver/bank-account'),
+    ).toMatchObject({
       status: 200,
       body: { last_digits: '6789', is_verified: true },
     });
@@ -211,7 +203,9 @@ describe('profile and direct deposit in a browser', () => {
     // No error of the lost answer stands above the success.
     expect(await page.getByRole('alert').filter({ hasText: /\S/ }).count()).toBe(0);
     expect(links).toBe(1);
-    expect(await backendGet(page, '/caregiver/bank-account')).toMatchObject({
+    expect(
+      await askBackend<Record<string, unknown>>(page, '/caregiver/bank-account'),
+    ).toMatchObject({
       status: 200,
       body: { last_digits: '6789', is_verified: true },
     });

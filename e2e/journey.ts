@@ -52,12 +52,12 @@ export async function loseAnswer(page: Page, method: string, path: string) {
 }
 
 /** Asks the backend directly with the page's own session; the answer's status and body. */
-export async function askBackend(page: Page, path: string) {
+export async function askBackend<Body = unknown>(page: Page, path: string) {
   const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
   const answer = await fetch(`${backendUrl()}/evv${path}`, {
     headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
   });
-  return { status: answer.status, body: (await answer.json()) as unknown };
+  return { status: answer.status, body: (await answer.json()) as Body };
 }
 
 /** One browser per journey file, a fresh context (storage, network) per journey. */

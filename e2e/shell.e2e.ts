@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
-  backendUrl,
+  askBackend,
   devControl,
   eventually,
   loseAnswer,
@@ -19,11 +19,7 @@ const isVersionCheck = (url: string) => new URL(url).pathname === '/evv/version'
 
 /** A shift's note as the backend holds it, read with the page's session. */
 async function noteOnBackend(page: Page, shiftId: string) {
-  const token = await page.evaluate(() => window.localStorage.getItem('access-token'));
-  const response = await fetch(`${backendUrl()}/evv/shifts/${shiftId}`, {
-    headers: { 'access-token': token ?? '', 'app-version': 'browser' },
-  });
-  return ((await response.json()) as { note: string | null }).note;
+  return ((await askBackend(page, `/shifts/${shiftId}`)).body as { note: string | null }).note;
 }
 
 const TYPED_NOTE = 'Walked to the park after lunch.';

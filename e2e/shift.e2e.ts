@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, eventually, signInAs, useBrowser } from './journey';
+import { appUrl, askBackend, eventually, signInAs, useBrowser } from './journey';
 import { ServerDownPage } from './pages/connection';
 import { FamiliesScreen } from './pages/families';
 import { MyShiftScreen } from './pages/shift';
@@ -12,12 +12,9 @@ const PARKER_JOB_ID = 11;
 
 /** Asks the backend directly, with the page's own access token. */
 async function backendGet<Body>(page: Page, path: string): Promise<Body> {
-  const accessToken = await page.evaluate(() => window.localStorage.getItem('access-token'));
-  const answer = await fetch(`${backendUrl()}/evv${path}`, {
-    headers: { 'access-token': accessToken ?? '', 'app-version': 'browser' },
-  });
-  expect(answer.status).toBe(200);
-  return (await answer.json()) as Body;
+  const { status, body } = await askBackend<Body>(page, path);
+  expect(status).toBe(200);
+  return body;
 }
 
 describe('the shift editor in a browser', () => {
