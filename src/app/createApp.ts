@@ -8,6 +8,7 @@ import type { Clock, PushServicePort, Services } from '../core/services';
 import { DeviceStorage } from '../core/storage/DeviceStorage';
 import { LocalStore } from '../core/storage/LocalStore';
 import { WritesUnderWay } from '../core/writesUnderWay';
+import { createOutboxStatus } from '../core/outbox/outboxStatus';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
@@ -68,9 +69,10 @@ export function createApp(options: AppOptions): { services: Services; store: App
     // Replaced below by the push service, which needs the services and the store.
     push: options.push ?? { init: () => Promise.resolve(), unregister: () => Promise.resolve() },
     log,
-    clock: options.clock ?? { now: () => new Date() },
+    clock: options.clock ?? { now: () => new Date(), elapsed: () => performance.now() },
     texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
     writes: new WritesUnderWay(),
+    outbox: createOutboxStatus(),
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;

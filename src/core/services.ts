@@ -7,6 +7,7 @@ import type { Platform } from './platform/types';
 import type { DeviceStorage } from './storage/DeviceStorage';
 import type { LocalStore } from './storage/LocalStore';
 import type { WritesUnderWay } from './writesUnderWay';
+import type { OutboxStatus } from './outbox/outboxStatus';
 
 /** The push service as the core sees it; the jobs feature provides it. */
 export interface PushServicePort {
@@ -17,6 +18,8 @@ export interface PushServicePort {
 
 export interface Clock {
   now(): Date;
+  /** Milliseconds of a clock that only runs forward, whatever the phone's wall clock does. */
+  elapsed(): number;
 }
 
 /** Everything an operation or screen may reach; built once by the composition root. */
@@ -33,4 +36,6 @@ export interface Services {
   texts: Texts;
   /** Writes sent and not answered yet; they outlive the screens that sent them. */
   writes: WritesUnderWay;
+  /** The visit records kept on the phone and not delivered yet. */
+  outbox: OutboxStatus;
 }

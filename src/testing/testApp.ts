@@ -77,7 +77,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     // The real push service only where a test asks for it (it talks to the backend at resume).
     push: options.push ?? quietPush,
     preloadedState: options.preloadedState,
-    clock: options.now ? { now: () => options.now! } : undefined,
+    clock: options.now ? { now: () => options.now!, elapsed: () => performance.now() } : undefined,
   });
   return { platform, log, services, store };
 }

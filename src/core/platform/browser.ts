@@ -77,6 +77,15 @@ export function createBrowserPlatform(win: Window = window): Platform {
     nativeStorage: jsonStorageOver(localStore),
 
     connectionType: () => (win.navigator.onLine ? 'unknown' : 'none'),
+    onConnectionChange: (handler) => {
+      const stopOnline = listen(win, 'online', () => handler(true));
+      const stopOffline = listen(win, 'offline', () => handler(false));
+      return () => {
+        stopOnline();
+        stopOffline();
+      };
+    },
+    openRecordStore: () => Promise.reject(new Error('No record store in this build yet.')),
 
     watchPosition(options, onPosition, onError) {
       const geolocation = win.navigator.geolocation as Geolocation | undefined;

@@ -14,12 +14,14 @@ import type {
   PushNotificationRecord,
   PushOptions,
   PushRegistration,
+  RecordStore,
   RemoteNotificationsAuthorization,
   Unsubscribe,
 } from './types';
 import { BROWSER_REGISTRATION, jsonStorageOver } from './browser';
 import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from './types';
 import { sendWithFetch } from './webHttp';
+import { FakeRecordStore } from './fakeRecordStore';
 
 type Handler<T> = (value: T) => void;
 
@@ -231,6 +233,17 @@ export class FakePlatform implements Platform {
 
   // A browser knows only its online flag.
   connectionType = () => (!this.online ? 'none' : this.isBrowser ? 'unknown' : this.connection);
+  onConnectionChange = (handler: (online: boolean) => void) =>
+    this.reported.add((what) => {
+      if (what === 'connection') handler(this.connectionType() !== 'none');
+    });
+
+  /** The visit records kept on the fake phone; they outlive an app made over it again. */
+  readonly recordStore = new FakeRecordStore();
+  openRecordStore = () => {
+    this.recordStore.opens += 1;
+    return Promise.resolve<RecordStore>(this.recordStore);
+  };
 
   watchPosition = (
     options: PositionOptions,

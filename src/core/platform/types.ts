@@ -186,6 +186,29 @@ export interface HttpAnswer {
   body: unknown;
 }
 
+/** The tables of the record store. */
+export type RecordTable = 'outbox' | 'ids' | 'cache' | 'meta';
+
+/** One change of a commit: `value` null deletes the row. Values are JSON. */
+export interface RecordChange {
+  table: RecordTable;
+  key: string;
+  value: unknown;
+}
+
+/**
+ * The durable, encrypted store of visit records: written before anything is claimed, read back
+ * after a restart. A commit is all or none, and completes once it is on disk.
+ */
+export interface RecordStore {
+  /** Every row of the table, keyed as committed. */
+  readAll(table: RecordTable): Promise<Map<string, unknown>>;
+  /** Applies every change or none; fails, with nothing applied, when it cannot. */
+  commit(changes: readonly RecordChange[]): Promise<void>;
+  /** Deletes the store with every row and its key; the next open starts empty. */
+  destroy(): Promise<void>;
+}
+
 export interface Platform {
   /** Which platform runs the app; "browser" in browser mode. */
   readonly name: PlatformName;
@@ -220,6 +243,14 @@ export interface Platform {
 
   /** The connection type; "none" when offline (in browser mode, by the browser's online flag). */
   connectionType(): ConnectionType;
+  /** The connection came or went: online is whether `connectionType()` is other than "none". */
+  onConnectionChange(handler: (online: boolean) => void): Unsubscribe;
+
+  /**
+   * Opens the record store (the phone's encrypted database; IndexedDB in browser mode). Opened
+   * only when visit records are kept; the code behind it loads on first use.
+   */
+  openRecordStore(): Promise<RecordStore>;
 
   /** Watches the position; returns a function that stops watching. */
   watchPosition(

@@ -53,8 +53,12 @@ export function buildNativePlatform(
   const name = phoneName(plugins);
   const device = describeDevice(info, id);
   let connection = network.connected ? network.connectionType : 'none';
+  const connectionHandlers = new Set<(online: boolean) => void>();
   void plugins.Network.addListener('networkStatusChange', (status) => {
+    const wasOnline = connection !== 'none';
     connection = status.connected ? status.connectionType : 'none';
+    if (wasOnline === status.connected) return;
+    for (const handler of [...connectionHandlers]) handler(status.connected);
   });
 
   return {
@@ -71,6 +75,11 @@ export function buildNativePlatform(
     nativeStorage: createNativeStorage(plugins.SecureStorage),
 
     connectionType: () => connection,
+    onConnectionChange: (handler) => {
+      connectionHandlers.add(handler);
+      return () => void connectionHandlers.delete(handler);
+    },
+    openRecordStore: () => Promise.reject(new Error('No record store in this build yet.')),
 
     watchPosition: createWatchPosition(plugins.Geolocation),
     location: createLocation(plugins, name, { locationPollMs, win }),

@@ -1,0 +1,41 @@
+import type { OutboxRow } from './types';
+
+/** What the shell, the side menu and My Work show of the records kept on the phone. */
+export interface OutboxSnapshot {
+  /** The records are kept here (capture on, or records from before still wait). */
+  active: boolean;
+  /** The rows not delivered yet, in the order they go. */
+  rows: readonly OutboxRow[];
+  /** A replay is sending now. */
+  sending: boolean;
+  /** The last attempt got no answer (or a 5xx): the server cannot be reached. */
+  unreachable: boolean;
+}
+
+const EMPTY: OutboxSnapshot = { active: false, rows: [], sending: false, unreachable: false };
+
+/**
+ * A tiny observable kept out of the store, so the first screen carries none of the outbox;
+ * read it with `useSyncExternalStore(outboxStatus.subscribe, outboxStatus.get)`.
+ */
+export function createOutboxStatus() {
+  let snapshot = EMPTY;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => snapshot,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    update(change: Partial<OutboxSnapshot>) {
+      snapshot = { ...snapshot, ...change };
+      for (const listener of [...listeners]) listener();
+    },
+    reset() {
+      snapshot = EMPTY;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+export type OutboxStatus = ReturnType<typeof createOutboxStatus>;

@@ -1,0 +1,44 @@
+/** How far the phone's clock could be trusted when an action was recorded or sent. */
+export type ClockCheck = 'anchored' | 'moved' | 'unanchored';
+
+/** The backend's refusal of a record, as it answered. */
+export interface Refusal {
+  status: number;
+  code?: string;
+  message: string;
+}
+
+/**
+ * One request kept on the phone until the backend has it. `path` may name ids other rows
+ * produce as `{id}` placeholders (see `producesId`); `chain` groups the rows that must go in
+ * order, and a refusal stops only its own chain. `tag` is what the feature needs to show it.
+ */
+export interface OutboxRow<Tag = unknown> {
+  /** The `Idempotency-Key`: the same on every attempt of this frozen body. */
+  key: string;
+  /** Order of recording; lower goes first. */
+  seq: number;
+  /** The caregiver who recorded it: it is sent only while she is signed in. */
+  owner: string;
+  chain: string;
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** The path, with `{local id}` where an id another row produces goes. */
+  path: string;
+  /** The body, where `"{local id}"` strings are replaced the same way. */
+  body: unknown;
+  /** The local id this row's answer maps to the backend's id (its body's `id`). */
+  producesId?: string;
+  /** Epoch ms by the phone's wall clock when the caregiver acted. */
+  recordedAt: number;
+  clockCheck: ClockCheck;
+  /** Recorded with no connection (the clock headers go), or sent at once. */
+  offline: boolean;
+  state: 'pending' | 'sending' | 'blocked';
+  attempts: number;
+  /** 5xx answers in a row; after five the row is blocked. */
+  serverErrors: number;
+  refusal?: Refusal;
+  tag: Tag;
+  /** The row's layout version: a newer app reads the rows an older one kept. */
+  format: 1;
+}
