@@ -1,5 +1,15 @@
 import type { OutboxRow } from './types';
 
+/** What the caregiver can do with the kept records; there once the replay has started. */
+export interface OutboxActions {
+  /** Sends what waits now, past any back-off. */
+  sendNow(): void;
+  /** Sends a refused or blocked record's chain again from that record. */
+  retry(key: string): Promise<void>;
+  /** Drops a record; a record that produces an id drops its whole chain with it. */
+  discard(key: string): Promise<void>;
+}
+
 /** What the shell, the side menu and My Work show of the records kept on the phone. */
 export interface OutboxSnapshot {
   /** The records are kept here (capture on, or records from before still wait). */
@@ -10,9 +20,16 @@ export interface OutboxSnapshot {
   sending: boolean;
   /** The last attempt got no answer (or a 5xx): the server cannot be reached. */
   unreachable: boolean;
+  actions: OutboxActions | null;
 }
 
-const EMPTY: OutboxSnapshot = { active: false, rows: [], sending: false, unreachable: false };
+const EMPTY: OutboxSnapshot = {
+  active: false,
+  rows: [],
+  sending: false,
+  unreachable: false,
+  actions: null,
+};
 
 /**
  * A tiny observable kept out of the store, so the first screen carries none of the outbox;

@@ -3,7 +3,12 @@ import type { RecordChange, RecordStore, RecordTable } from './types';
 type Tables = Map<RecordTable, Map<string, unknown>>;
 
 const copyOf = (tables: Tables): Tables =>
-  new Map([...tables].map(([table, rows]) => [table, new Map(structuredClone([...rows]))]));
+  new Map(
+    [...tables].map(([table, rows]) => [
+      table,
+      new Map<string, unknown>(structuredClone([...rows])),
+    ]),
+  );
 
 /**
  * The record store of the fake phone: what is committed lives as long as the fake platform, so
@@ -30,7 +35,7 @@ export class FakeRecordStore implements RecordStore {
 
   /** The rows of one table as committed. */
   rows(table: RecordTable): Map<string, unknown> {
-    return new Map(structuredClone([...(this.committed.get(table) ?? new Map())]));
+    return new Map<string, unknown>(structuredClone([...(this.committed.get(table) ?? [])]));
   }
 
   readAll = (table: RecordTable) => Promise.resolve(this.rows(table));

@@ -8,7 +8,9 @@ export type LocalStoreKey =
   | 'notifications-token'
   | 'notification-permission-asked'
   | 'app-language'
-  | 'offline-capture';
+  | 'offline-capture'
+  /** Set while kept visit records wait to be sent; no logout removes it. */
+  | 'visit-records-pending';
 
 /** Short strings kept across restarts; every operation completes at once. */
 export class LocalStore {
