@@ -35,6 +35,8 @@ export function createApp(options: AppOptions): { services: Services; store: App
   const deviceStorage = new DeviceStorage(platform);
   const device = new DeviceUtils(platform, config, log);
 
+  const clock = options.clock ?? { now: () => new Date(), elapsed: () => performance.now() };
+  const serverClock: Services['serverClock'] = { run: crypto.randomUUID(), last: null };
   const storeRef: { current?: AppStore } = {};
   let logoutUnderWay = false;
   const api = new ApiClient(
@@ -44,6 +46,9 @@ export function createApp(options: AppOptions): { services: Services; store: App
     device,
     {
       onServerDown: (isServerDown) => storeRef.current?.dispatch(serverDown({ isServerDown })),
+      onServerTime: (server) => {
+        serverClock.last = { server, wall: clock.now().getTime(), elapsed: clock.elapsed() };
+      },
       // The logout's own POST /logout may be refused too; it must not wait for itself.
       startLogout: async () => {
         const store = storeRef.current;
@@ -69,10 +74,11 @@ export function createApp(options: AppOptions): { services: Services; store: App
     // Replaced below by the push service, which needs the services and the store.
     push: options.push ?? { init: () => Promise.resolve(), unregister: () => Promise.resolve() },
     log,
-    clock: options.clock ?? { now: () => new Date(), elapsed: () => performance.now() },
+    clock,
     texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
     writes: new WritesUnderWay(),
     outbox: createOutboxStatus(),
+    serverClock,
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;

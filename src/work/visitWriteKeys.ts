@@ -1,17 +1,8 @@
 import { useState } from 'react';
 import type { ApiClient, RequestOptions, RequestResult } from '../core/api/ApiClient';
-import { ApiError, RequestAborted } from '../core/api/ApiError';
+import { answerMayBeLost } from '../core/api/answerReaders';
 import type { LocalStore } from '../core/storage/LocalStore';
 import { useServices } from '../core/store/hooks';
-
-/** Whether the request may have been applied without its answer reaching the phone. */
-const outcomeUnknown = (error: unknown) =>
-  error instanceof RequestAborted ||
-  (error instanceof ApiError &&
-    (error.status === undefined ||
-      error.status >= 500 ||
-      (error.response?.body as { code?: unknown } | undefined)?.code ===
-        'IDEMPOTENCY_IN_PROGRESS'));
 
 /**
  * The `Idempotency-Key`s of the visit writes sent from one screen. A key is made when the
@@ -39,7 +30,7 @@ export function createVisitWriteKeys(localStore: LocalStore) {
         unsettled = null;
         return answer;
       } catch (error) {
-        if (!outcomeUnknown(error)) unsettled = null;
+        if (!answerMayBeLost(error)) unsettled = null;
         throw error;
       }
     },

@@ -26,6 +26,8 @@ export interface ApiClientHooks {
   onServerDown(isServerDown: boolean): void;
   /** Signs the caregiver out; completes when done. */
   startLogout(): Promise<void>;
+  /** An answer told the backend's time (its `server-time` header, in epoch ms). */
+  onServerTime?(serverTime: number): void;
 }
 
 const NO_ANSWER_MESSAGE =
@@ -142,6 +144,8 @@ export class ApiClient {
       clearTimeout(timer);
       caller?.removeEventListener('abort', stopWaiting);
     }
+    const serverTime = Number(answer.headers['server-time']);
+    if (serverTime > 0) this.hooks.onServerTime?.(serverTime);
     const record: ApiResponse<Body> = {
       status: answer.status,
       body: answer.body as Body,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { ApiError } from './ApiError';
+import { ApiError, RequestAborted } from './ApiError';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -17,7 +17,6 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-/** A backend id: a finite number or a text that is not empty. */
 /**
  * A failure that the backend answered: it refused (with its reason) or sent what cannot be read.
  * Any other failure got no answer at all, and the request may have been applied all the same:
@@ -27,6 +26,28 @@ export class UnreadableAnswer extends Error {
 export const isAnsweredFailure = (error: unknown) =>
   error instanceof UnreadableAnswer || (error instanceof ApiError && error.status !== undefined);
 
+/** The stable code beside the message of a refusal, if the answer gives one. */
+export function refusalCode(error: unknown): string | undefined {
+  const body = error instanceof ApiError ? error.response?.body : undefined;
+  const code = (body as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * The request may have been applied without its answer reaching the phone, and is worth
+ * sending again with the same key: no answer (or the caller gave up), a failure of the server
+ * (5xx, 408, 429), or the backend still at work on the same key.
+ */
+export const answerMayBeLost = (error: unknown) =>
+  error instanceof RequestAborted ||
+  (error instanceof ApiError &&
+    (error.status === undefined ||
+      error.status >= 500 ||
+      error.status === 408 ||
+      error.status === 429 ||
+      refusalCode(error) === 'IDEMPOTENCY_IN_PROGRESS'));
+
+/** A backend id: a finite number or a text that is not empty. */
 export const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '');

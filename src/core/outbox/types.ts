@@ -9,9 +9,9 @@ export interface Refusal {
 }
 
 /**
- * One request kept on the phone until the backend has it. `path` may name ids other rows
- * produce as `{id}` placeholders (see `producesId`); `chain` groups the rows that must go in
- * order, and a refusal stops only its own chain. `tag` is what the feature needs to show it.
+ * One request kept on the phone until the backend has it. `path` may name an id another row
+ * produces as `{local id}` (see `producesId`); `chain` groups the rows that must go in order,
+ * and a refusal stops only its own chain. `tag` is what the feature needs to show it.
  */
 export interface OutboxRow<Tag = unknown> {
   /** The `Idempotency-Key`: the same on every attempt of this frozen body. */
@@ -30,8 +30,11 @@ export interface OutboxRow<Tag = unknown> {
   producesId?: string;
   /** Epoch ms by the phone's wall clock when the caregiver acted. */
   recordedAt: number;
+  /** The run of the app that recorded it, and its forward-only clock then. */
+  recordedRun: string;
+  recordedElapsed: number;
   clockCheck: ClockCheck;
-  /** Recorded with no connection (the clock headers go), or sent at once. */
+  /** Recorded with no connection: the clock headers go with it. */
   offline: boolean;
   state: 'pending' | 'sending' | 'blocked';
   attempts: number;
@@ -42,3 +45,9 @@ export interface OutboxRow<Tag = unknown> {
   /** The row's layout version: a newer app reads the rows an older one kept. */
   format: 1;
 }
+
+/** What a feature gives to record a request; the outbox adds the rest. */
+export type NewRow<Tag> = Pick<
+  OutboxRow<Tag>,
+  'owner' | 'chain' | 'method' | 'path' | 'body' | 'producesId' | 'tag' | 'offline'
+>;

@@ -1,0 +1,42 @@
+import type { RequestResult } from '../api/ApiClient';
+import { ApiError } from '../api/ApiError';
+import { answerMayBeLost, refusalCode } from '../api/answerReaders';
+import { answerMessage } from '../api/ApiError';
+import type { Refusal } from './types';
+
+/** What one attempt to send a kept record came to. */
+export type AnswerKind =
+  | { kind: 'delivered'; body: unknown }
+  /** The caregiver is signed out (or the renewal brought no token): the record waits for her. */
+  | { kind: 'signed-out' }
+  /** Worth sending again later; a 5xx counts towards blocking the record. */
+  | { kind: 'retry'; serverError: boolean }
+  | { kind: 'refused'; refusal: Refusal };
+
+/** Reads the outcome of a request sent for a kept record. */
+export function answerKind(
+  outcome: { answer: RequestResult<unknown> } | { error: unknown },
+): AnswerKind {
+  if ('answer' in outcome) {
+    return outcome.answer
+      ? { kind: 'delivered', body: outcome.answer.body }
+      : { kind: 'signed-out' };
+  }
+  const { error } = outcome;
+  // No refresh token: a 403 that no answer brought.
+  if (error instanceof ApiError && error.status === 403 && !error.response) {
+    return { kind: 'signed-out' };
+  }
+  if (answerMayBeLost(error) || !(error instanceof ApiError) || error.status === undefined) {
+    const status = error instanceof ApiError ? error.status : undefined;
+    return { kind: 'retry', serverError: status !== undefined && status >= 500 };
+  }
+  return {
+    kind: 'refused',
+    refusal: {
+      status: error.status,
+      ...(refusalCode(error) ? { code: refusalCode(error) } : {}),
+      message: answerMessage(error) ?? '',
+    },
+  };
+}
