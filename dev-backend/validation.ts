@@ -77,8 +77,9 @@ export function normaliseTime(text: string): string {
   const real =
     isDate(date) &&
     clock.every((value, index) => value === undefined || Number(value) < CLOCK_LIMITS[index]!);
-  if (!real)
+  if (!real) {
     refuse(400, `${text} is not a valid time.`, { validationError: true, code: 'TIME_INVALID' });
+  }
   return new Date(text).toISOString();
 }
 
@@ -127,8 +128,9 @@ const SCHEMA_FAULT_CODES: Record<string, string> = {
 };
 
 /**
- * Every refusal answers a JSON body with `message` and a stable `code`; schema failures also set
- * `validationError`. A route's own refusal may carry no code yet; those of the visit writes do.
+ * Every refusal answers a JSON body with `message`; schema failures also set `validationError`.
+ * The refusals made here carry a stable `code`, and a route gives its own refusals theirs (every
+ * one of the visit and shift routes does).
  */
 export function answerErrorsAsJson(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'remove');

@@ -35,7 +35,7 @@ export interface WriteMoment {
    */
   madeAt: Date;
   estimated: boolean;
-  /** The phone saw its clock moved while the write waited (`x-clock-check: moved`). */
+  /** The phone found its clock moved since it last heard the backend's (`x-clock-check: moved`). */
   clockMoved: boolean;
 }
 
