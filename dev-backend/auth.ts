@@ -32,7 +32,11 @@ export function requireSignIn(context: BackendContext) {
     const caregiver =
       session && context.data.caregivers.find((candidate) => candidate.userId === session.userId);
     if (!session || !caregiver) {
-      done(new Refusal(401, token ? SESSION_EXPIRED : 'Please sign in.'));
+      done(
+        token
+          ? new Refusal(401, SESSION_EXPIRED, { code: 'SESSION_EXPIRED' })
+          : new Refusal(401, 'Please sign in.', { code: 'SIGN_IN_REQUIRED' }),
+      );
       return;
     }
     request.caregiver = caregiver;
@@ -54,7 +58,10 @@ export function sessionAnswer(context: BackendContext, caregiver: Caregiver) {
 export function tokenRoutes(app: FastifyInstance, context: BackendContext): void {
   app.get('/token', (request) => {
     const refreshToken = headerText(request, 'refresh-token');
-    return (refreshToken && context.tokens.renew(refreshToken)) || refuse(401, SESSION_EXPIRED);
+    return (
+      (refreshToken && context.tokens.renew(refreshToken)) ||
+      refuse(401, SESSION_EXPIRED, { code: 'SESSION_EXPIRED' })
+    );
   });
 }
 

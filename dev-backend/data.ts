@@ -103,6 +103,8 @@ export interface VisitRecord extends LocationRecord {
   estimatedAt: string | null;
   /** Fields of the position left out for being out of bounds. */
   droppedPositionFields: string[];
+  /** The claimed time of a write sent later could not be trusted (see `visitRecord`). */
+  timeUnverified: boolean;
 }
 
 export interface Shift {
@@ -178,6 +180,14 @@ export function ownedJob(data: DevData, caregiver: Caregiver, jobId: number): Jo
 
 export function openShiftOf(data: DevData, jobId: number): Shift | undefined {
   return data.shifts.find((shift) => shift.job_id === jobId && shift.to_time === null);
+}
+
+/**
+ * Whether the agency should check a shift's times: its check-in or check-out was sent later from a
+ * phone whose clock could not be trusted. Never a reason to refuse the shift.
+ */
+export function isTimeUnverified(shift: Shift): boolean {
+  return Boolean(shift.checkIn?.timeUnverified || shift.checkOut?.timeUnverified);
 }
 
 export function timesheetOf(data: DevData, jobId: number, week: string): Timesheet | undefined {

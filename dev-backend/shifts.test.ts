@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ADL_CODES } from './data.ts';
 import { GRACE, anyString, call, messageOf, signIn, startServers } from './testSupport.ts';
 
 // Wednesday 5 June 2024, 10:00 in New York.
 const NOW = new Date('2024-06-05T14:00:00Z');
 const PARKER = 11;
 const JOHNSON = 13;
+const WILLIAMS = 14;
 const THOMPSON = 41;
 const POSITION = { lat: 38.9, lng: -77.0, accuracy: 12, timestamp: 1717581600000 };
 const DENIED = { type: 'ERROR', code: 1, message: 'Please allow', status: 'DENIED' };
@@ -41,6 +43,17 @@ async function familyOf(jobId: number) {
     { jobId: number; shiftId: number | null; timesheetId: number | null }[]
   >();
   return families.find((family) => family.jobId === jobId)!;
+}
+
+/** The job's first shift of last week (Monday's). */
+async function closedShiftOf(jobId: number) {
+  const sheet = await call(servers.backend, `/evv/timesheets/${jobId}/2024-05-31`, { token });
+  const [entry] = sheet.json<{ shifts: { shift_id: number }[] }>().shifts;
+  return (await call(servers.backend, `/evv/shifts/${entry!.shift_id}`, { token })).json<{
+    id: number;
+    from_time: string;
+    to_time: string;
+  }>();
 }
 
 describe('check-in and check-out', () => {
@@ -151,7 +164,6 @@ describe('check-in and check-out', () => {
 });
 
 describe('the times a visit write may claim', () => {
-  const WILLIAMS = 14;
   const HOUR = 60 * 60 * 1000;
   /** The clock headers of a write made `ago` ms before now on a phone whose clock is `ahead`. */
   const keptFor = (ago: number, ahead = 0) => ({
@@ -312,19 +324,98 @@ describe('the times a visit write may claim', () => {
       check_in_receipt: { dropped_position_fields: dropped },
     });
   });
+
+  // Kept 3 hours: made at 07:00 on the family's wall clock.
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['sent at once, claiming 08:00', '2024-06-05T08:00:00Z', {}, false],
+    [
+      'sent at once from a phone that saw its clock move',
+      '2024-06-05T10:00:00Z',
+      { 'x-clock-check': 'moved' },
+      false,
+    ],
+    [
+      'kept, as made',
+      '2024-06-05T07:00:00Z',
+      { ...keptFor(3 * HOUR), 'x-clock-check': 'anchored' },
+      false,
+    ],
+    ['kept, with no word on the clock', '2024-06-05T07:00:00Z', keptFor(3 * HOUR), false],
+    [
+      'kept on a phone an hour ahead, as made',
+      '2024-06-05T07:00:00Z',
+      { ...keptFor(3 * HOUR, HOUR), 'x-clock-check': 'unanchored' },
+      false,
+    ],
+    ['kept, 9 minutes before it was made', '2024-06-05T06:51:00Z', keptFor(3 * HOUR), false],
+    ['kept, 11 minutes before it was made', '2024-06-05T06:49:00Z', keptFor(3 * HOUR), true],
+    ['kept, 5 minutes after it was made', '2024-06-05T07:05:00Z', keptFor(3 * HOUR), false],
+    [
+      'kept, as made, from a phone that saw its clock move',
+      '2024-06-05T07:00:00Z',
+      { ...keptFor(3 * HOUR), 'x-clock-check': 'moved' },
+      true,
+    ],
+  ])(
+    'takes a check-in %s, marking its time unverified: %s',
+    async (_case, checkInTime, headers, unverified) => {
+      const response = await checkInWith(checkInTime, headers);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject({ time_unverified: unverified });
+    },
+  );
+
+  it('keeps the mark of either end of a shift and answers it wherever the shift is read', async () => {
+    const checkOutWith = (jobId: number, checkoutTime: string, headers: Record<string, string>) =>
+      call(servers.backend, '/evv/shifts/checkout', {
+        method: 'POST',
+        token,
+        headers,
+        body: { jobId, checkoutTime, coordinates: null, error: DENIED },
+      });
+    const read = async (shiftId: number) => {
+      const shift = await call(servers.backend, `/evv/shifts/${shiftId}`, { token });
+      const week = await call(servers.backend, '/evv/timesheets/14/2024-06-07', { token });
+      const listed = week
+        .json<{ shifts: { shift_id: number; time_unverified: boolean }[] }>()
+        .shifts.find((entry) => entry.shift_id === shiftId);
+      return [shift.json<{ time_unverified: boolean }>().time_unverified, listed?.time_unverified];
+    };
+
+    // Checked in from a phone whose clock moved, checked out at once.
+    const moved = { ...keptFor(3 * HOUR), 'x-clock-check': 'moved' };
+    const first = (await checkInWith('2024-06-05T07:00:00Z', moved)).json<{ id: number }>().id;
+    expect(await read(first)).toEqual([true, true]);
+    expect((await checkOutWith(WILLIAMS, '2024-06-05T08:00:00Z', {})).statusCode).toBe(200);
+    expect(await read(first)).toEqual([true, true]);
+
+    // Checked in at once; the check-out, made at 09:00 and sent an hour later, claims 08:40.
+    const second = (await checkInWith('2024-06-05T08:30:00Z')).json<{ id: number }>().id;
+    expect(await read(second)).toEqual([false, false]);
+    const late = await checkOutWith(WILLIAMS, '2024-06-05T08:40:00Z', keptFor(HOUR));
+    expect([late.statusCode, late.json()]).toEqual([
+      200,
+      expect.objectContaining({ id: second, time_unverified: true }),
+    ]);
+    expect(await read(second)).toEqual([true, true]);
+  });
+
+  it.each(['sideways', 'MOVED', ''])('refuses an x-clock-check of %j', async (check) => {
+    const response = await checkInWith('2024-06-05T07:00:00Z', {
+      ...keptFor(3 * HOUR),
+      'x-clock-check': check,
+    });
+    expect([response.statusCode, response.json()]).toEqual([
+      400,
+      {
+        message: 'x-clock-check must be one of anchored, moved, unanchored.',
+        code: 'CLOCK_HEADERS_INVALID',
+      },
+    ]);
+  });
 });
 
 describe('editing shifts', () => {
-  async function closedShiftOf(jobId: number) {
-    const sheet = await call(servers.backend, `/evv/timesheets/${jobId}/2024-05-31`, { token });
-    const [entry] = sheet.json<{ shifts: { shift_id: number }[] }>().shifts;
-    return (await call(servers.backend, `/evv/shifts/${entry!.shift_id}`, { token })).json<{
-      id: number;
-      from_time: string;
-      to_time: string;
-    }>();
-  }
-
   it('keeps the times of an hourly shift but lets its ADLs, note and mileage change', async () => {
     const shift = await closedShiftOf(PARKER);
     const save = (fromTime: string) =>
@@ -403,5 +494,304 @@ describe("another caregiver's records", () => {
     }
     const families = await call(servers.backend, '/evv/families', { token: grace });
     expect(families.json()).toEqual([expect.objectContaining({ jobId: THOMPSON })]);
+  });
+});
+
+describe('refusals', () => {
+  interface Request {
+    method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+    url: string;
+    body?: unknown;
+    /** The caregiver's own unless given; null for none. */
+    token?: string | null;
+  }
+  interface Shifts {
+    /** Parker's (hourly) shift of last Monday, in a week still open. */
+    hourly: Awaited<ReturnType<typeof closedShiftOf>>;
+    /** Johnson's shift of last Monday, in a submitted week. */
+    submitted: number;
+  }
+  const visit = (
+    time: Record<string, string>,
+    jobId: number,
+    location: object = { coordinates: null, error: DENIED },
+  ) => ({ jobId, ...time, ...location });
+  const liveIn = (change: object) => ({
+    job_id: 12,
+    payroll_ending_date: '2024-06-07',
+    from_time: '2024-06-01T08:00:00Z',
+    to_time: '2024-06-01T20:00:00Z',
+    adls: [],
+    mileage: null,
+    mileage_reason: null,
+    note: null,
+    ...change,
+  });
+  const UNKNOWN = 999_999;
+
+  // Every refusal the visit and shift routes give, with its status, code and message; those of
+  // the time bounds are in the table above, those of the keys in idempotency.test.ts.
+  it.each<[string, (shifts: Shifts) => Request, number, string, string]>([
+    [
+      'unsigned',
+      () => ({ url: '/evv/shifts/1', token: null }),
+      401,
+      'SIGN_IN_REQUIRED',
+      'Please sign in.',
+    ],
+    [
+      'with a dead token',
+      () => ({ url: '/evv/shifts/1', token: 'expired' }),
+      401,
+      'SESSION_EXPIRED',
+      'Your session has expired. Please sign in again.',
+    ],
+    [
+      'to no route',
+      () => ({ method: 'POST', url: '/evv/shifts/open', body: {} }),
+      404,
+      'ROUTE_NOT_FOUND',
+      'Not found.',
+    ],
+    [
+      'a check-in without its time',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: { jobId: WILLIAMS, coordinates: null, error: DENIED },
+      }),
+      400,
+      'BODY_INVALID',
+      'checkInTime is required.',
+    ],
+    [
+      'a check-in with position and error',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: visit({ checkInTime: '2024-06-05T10:00:00Z' }, WILLIAMS, {
+          coordinates: POSITION,
+          error: DENIED,
+        }),
+      }),
+      400,
+      'LOCATION_INVALID',
+      'Send either the coordinates or the location error, not both.',
+    ],
+    [
+      'a check-in with another family',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: visit({ checkInTime: '2024-06-05T10:00:00Z' }, UNKNOWN),
+      }),
+      404,
+      'FAMILY_NOT_FOUND',
+      'Family not found.',
+    ],
+    [
+      'a second check-in',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: visit({ checkInTime: '2024-06-05T10:00:00Z' }, PARKER),
+      }),
+      409,
+      'ALREADY_CHECKED_IN',
+      'You are already checked in with this family. Please check out first.',
+    ],
+    [
+      'a check-in into a submitted week',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: visit({ checkInTime: '2024-06-05T10:00:00Z' }, JOHNSON),
+      }),
+      409,
+      'WEEK_SUBMITTED',
+      'The timesheet of this week has already been submitted.',
+    ],
+    [
+      'a check-in on 30 February',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/create',
+        body: visit({ checkInTime: '2024-02-30T10:00:00Z' }, WILLIAMS),
+      }),
+      400,
+      'TIME_INVALID',
+      '2024-02-30T10:00:00Z is not a valid time.',
+    ],
+    [
+      'a check-out without a check-in',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/checkout',
+        body: visit({ checkoutTime: '2024-06-05T10:00:00Z' }, WILLIAMS),
+      }),
+      409,
+      'NOT_CHECKED_IN',
+      'You are not checked in with this family.',
+    ],
+    [
+      'a check-out before the check-in',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/checkout',
+        body: visit({ checkoutTime: '2024-06-05T07:59:00Z' }, PARKER),
+      }),
+      400,
+      'CHECKOUT_BEFORE_CHECKIN',
+      "The check-out time can't be before the check-in time.",
+    ],
+    [
+      'a check-out a day and a minute after the check-in',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/checkout',
+        body: visit({ checkoutTime: '2024-06-06T08:01:00Z' }, PARKER),
+      }),
+      400,
+      'SHIFT_TOO_LONG',
+      "A shift can't last more than 24 hours.",
+    ],
+    [
+      'a shift that is not there',
+      () => ({ url: `/evv/shifts/${UNKNOWN}` }),
+      404,
+      'SHIFT_NOT_FOUND',
+      'Shift not found.',
+    ],
+    [
+      'a shift named by no number',
+      () => ({ url: '/evv/shifts/first' }),
+      400,
+      'PATH_INVALID',
+      'id must be a whole number.',
+    ],
+    [
+      'a saved shift without its check-in',
+      ({ hourly }) => ({
+        method: 'PUT',
+        url: `/evv/shifts/${hourly.id}`,
+        body: { ...hourly, from_time: null },
+      }),
+      400,
+      'CHECKIN_TIME_MISSING',
+      'Please set the check-in time.',
+    ],
+    [
+      'a closed shift saved open',
+      ({ hourly }) => ({
+        method: 'PUT',
+        url: `/evv/shifts/${hourly.id}`,
+        body: { ...hourly, to_time: null },
+      }),
+      400,
+      'ENDED_BY_CHECKOUT',
+      'An open shift is ended by checking out.',
+    ],
+    [
+      'an hourly shift saved with other times',
+      ({ hourly }) => ({
+        method: 'PUT',
+        url: `/evv/shifts/${hourly.id}`,
+        body: { ...hourly, from_time: '2024-05-27T08:00:00Z' },
+      }),
+      400,
+      'HOURLY_TIMES_FIXED',
+      'The times of an hourly shift come from its check-in and check-out.',
+    ],
+    [
+      'a note on a shift of a submitted week',
+      ({ submitted }) => ({
+        method: 'PUT',
+        url: `/evv/shifts/${submitted}/note`,
+        body: { note: 'late' },
+      }),
+      409,
+      'WEEK_SUBMITTED',
+      'The timesheet of this week has already been submitted.',
+    ],
+    [
+      'mileage on a shift that is not there',
+      () => ({
+        method: 'PUT',
+        url: `/evv/shifts/${UNKNOWN}/mileage`,
+        body: { mileage: 4, mileage_reason: 'Shop' },
+      }),
+      404,
+      'SHIFT_NOT_FOUND',
+      'Shift not found.',
+    ],
+    [
+      'ADLs that are no ADLs',
+      ({ hourly }) => ({
+        method: 'PUT',
+        url: `/evv/shifts/${hourly.id}/adls`,
+        body: { adls: ['SWIMMING'] },
+      }),
+      400,
+      'BODY_INVALID',
+      `adls.0 must be one of ${ADL_CODES.join(', ')}.`,
+    ],
+    [
+      'a shift added to an hourly job',
+      () => ({ method: 'POST', url: '/evv/shifts/new', body: liveIn({ job_id: PARKER }) }),
+      403,
+      'NOT_LIVE_IN',
+      'Shifts can only be added to live-in jobs.',
+    ],
+    [
+      'a shift added to a Thursday week',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/new',
+        body: liveIn({ payroll_ending_date: '2024-06-06' }),
+      }),
+      400,
+      'PAYROLL_DATE_INVALID',
+      'payroll_ending_date must be the Friday that ends a payroll week.',
+    ],
+    [
+      'a shift added without its check-out',
+      () => ({ method: 'POST', url: '/evv/shifts/new', body: liveIn({ to_time: null }) }),
+      400,
+      'CHECKOUT_TIME_MISSING',
+      'Please set the check-out time.',
+    ],
+    [
+      'a shift added to the week before',
+      () => ({
+        method: 'POST',
+        url: '/evv/shifts/new',
+        body: liveIn({ from_time: '2024-05-31T08:00:00Z', to_time: '2024-05-31T20:00:00Z' }),
+      }),
+      400,
+      'CHECKIN_OUTSIDE_WEEK',
+      'The check-in time must lie within the payroll week.',
+    ],
+    [
+      'an hourly shift deleted',
+      ({ hourly }) => ({ method: 'DELETE', url: `/evv/shifts/${hourly.id}` }),
+      403,
+      'NOT_LIVE_IN',
+      'Only live-in shifts can be deleted.',
+    ],
+  ])('answers %s with its code', async (_case, requestOf, status, code, message) => {
+    const shifts = {
+      hourly: await closedShiftOf(PARKER),
+      submitted: (await closedShiftOf(JOHNSON)).id,
+    };
+    const request = requestOf(shifts);
+    const response = await call(servers.backend, request.url, {
+      method: request.method,
+      body: request.body,
+      ...(request.token === null ? {} : { token: request.token ?? token }),
+    });
+    expect([response.statusCode, response.json()]).toEqual([
+      status,
+      expect.objectContaining({ code, message }),
+    ]);
   });
 });

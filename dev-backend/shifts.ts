@@ -9,6 +9,7 @@ import {
   type LocationRecord,
   type Shift,
   type VisitRecord,
+  isTimeUnverified,
   openShiftOf,
   ownedJob,
   takeId,
@@ -116,23 +117,31 @@ function shiftRecord(shift: Shift, job: Job) {
     job_type: job.jobType,
     check_in_receipt: receiptOf(shift.checkIn),
     check_out_receipt: receiptOf(shift.checkOut),
+    time_unverified: isTimeUnverified(shift),
   };
 }
 
 function locationOf(body: LocationRecord): LocationRecord {
   if ((body.coordinates === null) === (body.error === null)) {
-    refuse(400, 'Send either the coordinates or the location error, not both.');
+    refuse(400, 'Send either the coordinates or the location error, not both.', {
+      code: 'LOCATION_INVALID',
+    });
   }
   return { coordinates: body.coordinates, error: body.error };
 }
 
 function jobOrRefuse(data: DevData, caregiver: Caregiver, jobId: number): Job {
-  return ownedJob(data, caregiver, jobId) ?? refuse(404, 'Family not found.');
+  return (
+    ownedJob(data, caregiver, jobId) ??
+    refuse(404, 'Family not found.', { code: 'FAMILY_NOT_FOUND' })
+  );
 }
 
 function refuseSubmittedWeek(data: DevData, job: Job, time: string): void {
   if (timesheetOf(data, job.id, payrollEndingDateOfShift(time))) {
-    refuse(409, 'The timesheet of this week has already been submitted.');
+    refuse(409, 'The timesheet of this week has already been submitted.', {
+      code: 'WEEK_SUBMITTED',
+    });
   }
 }
 
@@ -165,13 +174,19 @@ function shiftToCheckOut(data: DevData, job: Job, shiftId: number | undefined): 
   return open;
 }
 
-/** The caregiver's own shift, in a week that is still open for changes. */
-function changeableShift(data: DevData, caregiver: Caregiver, shiftId: number) {
+/** The caregiver's own shift with its job. */
+function ownShift(data: DevData, caregiver: Caregiver, shiftId: number) {
   const shift = data.shifts.find((candidate) => candidate.id === shiftId);
   const job = shift && ownedJob(data, caregiver, shift.job_id);
-  if (!shift || !job) refuse(404, 'Shift not found.');
-  refuseSubmittedWeek(data, job, shift.from_time);
+  if (!shift || !job) refuse(404, 'Shift not found.', { code: 'SHIFT_NOT_FOUND' });
   return { shift, job };
+}
+
+/** The caregiver's own shift, in a week that is still open for changes. */
+function changeableShift(data: DevData, caregiver: Caregiver, shiftId: number) {
+  const owned = ownShift(data, caregiver, shiftId);
+  refuseSubmittedWeek(data, owned.job, owned.shift.from_time);
+  return owned;
 }
 
 export function shiftRoutes(app: FastifyInstance, context: BackendContext): void {
@@ -209,7 +224,9 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const location = locationOf(request.body);
       const job = jobOrRefuse(data, request.caregiver, request.body.jobId);
       if (openShiftOf(data, job.id)) {
-        refuse(409, 'You are already checked in with this family. Please check out first.');
+        refuse(409, 'You are already checked in with this family. Please check out first.', {
+          code: 'ALREADY_CHECKED_IN',
+        });
       }
       const fromTime = normaliseTime(request.body.checkInTime);
       const moment = writeMoment(request.headers, context.scenario.clock.now());
@@ -224,7 +241,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
         mileage: null,
         mileage_reason: null,
         note: null,
-        checkIn: visitRecord(location, moment, context.agencyTimeZone),
+        checkIn: visitRecord(location, fromTime, moment, context.agencyTimeZone),
         checkOut: null,
       };
       data.shifts.push(shift);
@@ -244,7 +261,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const moment = writeMoment(request.headers, context.scenario.clock.now());
       refuseImpossibleEnd(shift.from_time, toTime, moment, context.agencyTimeZone);
       shift.to_time = toTime;
-      shift.checkOut = visitRecord(location, moment, context.agencyTimeZone);
+      shift.checkOut = visitRecord(location, toTime, moment, context.agencyTimeZone);
       return shiftRecord(shift, job);
     },
   );
@@ -253,10 +270,7 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
     '/shifts/:id',
     { schema: { params: ID_PARAMS } },
     (request) => {
-      const { data } = context;
-      const shift = data.shifts.find((candidate) => candidate.id === request.params.id);
-      const job = shift && ownedJob(data, request.caregiver, shift.job_id);
-      if (!shift || !job) refuse(404, 'Shift not found.');
+      const { shift, job } = ownShift(context.data, request.caregiver, request.params.id);
       return shiftRecord(shift, job);
     },
   );
@@ -275,13 +289,15 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const body = request.body;
       const fromTime = body.from_time
         ? normaliseTime(body.from_time)
-        : refuse(400, 'Please set the check-in time.');
+        : refuse(400, 'Please set the check-in time.', { code: 'CHECKIN_TIME_MISSING' });
       const toTime = body.to_time && normaliseTime(body.to_time);
       if ((shift.to_time === null) !== (toTime === null)) {
-        refuse(400, 'An open shift is ended by checking out.');
+        refuse(400, 'An open shift is ended by checking out.', { code: 'ENDED_BY_CHECKOUT' });
       }
       if (job.jobType === 'HOURLY' && (fromTime !== shift.from_time || toTime !== shift.to_time)) {
-        refuse(400, 'The times of an hourly shift come from its check-in and check-out.');
+        refuse(400, 'The times of an hourly shift come from its check-in and check-out.', {
+          code: 'HOURLY_TIMES_FIXED',
+        });
       }
       refuseSubmittedWeek(data, job, fromTime);
       refuseShiftTimes(fromTime, toTime, request.headers);
@@ -312,16 +328,26 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
       const { data } = context;
       const body = request.body;
       const job = jobOrRefuse(data, request.caregiver, body.job_id);
-      if (job.jobType !== 'LIVE_IN') refuse(403, 'Shifts can only be added to live-in jobs.');
-      if (!isPayrollEndingDate(body.payroll_ending_date)) {
-        refuse(400, 'payroll_ending_date must be the Friday that ends a payroll week.');
+      if (job.jobType !== 'LIVE_IN') {
+        refuse(403, 'Shifts can only be added to live-in jobs.', { code: 'NOT_LIVE_IN' });
       }
-      if (!body.from_time) refuse(400, 'Please set the check-in time.');
-      if (!body.to_time) refuse(400, 'Please set the check-out time.');
+      if (!isPayrollEndingDate(body.payroll_ending_date)) {
+        refuse(400, 'payroll_ending_date must be the Friday that ends a payroll week.', {
+          code: 'PAYROLL_DATE_INVALID',
+        });
+      }
+      if (!body.from_time) {
+        refuse(400, 'Please set the check-in time.', { code: 'CHECKIN_TIME_MISSING' });
+      }
+      if (!body.to_time) {
+        refuse(400, 'Please set the check-out time.', { code: 'CHECKOUT_TIME_MISSING' });
+      }
       const fromTime = normaliseTime(body.from_time);
       const toTime = normaliseTime(body.to_time);
       if (payrollEndingDateOfShift(fromTime) !== body.payroll_ending_date) {
-        refuse(400, 'The check-in time must lie within the payroll week.');
+        refuse(400, 'The check-in time must lie within the payroll week.', {
+          code: 'CHECKIN_OUTSIDE_WEEK',
+        });
       }
       refuseSubmittedWeek(data, job, fromTime);
       refuseShiftTimes(fromTime, toTime, request.headers);
@@ -348,7 +374,9 @@ export function shiftRoutes(app: FastifyInstance, context: BackendContext): void
     (request) => {
       const { data } = context;
       const { shift, job } = changeableShift(data, request.caregiver, request.params.id);
-      if (job.jobType !== 'LIVE_IN') refuse(403, 'Only live-in shifts can be deleted.');
+      if (job.jobType !== 'LIVE_IN') {
+        refuse(403, 'Only live-in shifts can be deleted.', { code: 'NOT_LIVE_IN' });
+      }
       data.shifts = data.shifts.filter((candidate) => candidate !== shift);
       return {};
     },

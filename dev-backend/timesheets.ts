@@ -8,7 +8,7 @@
  * GET /timesheets/:jobId/:payrollEndingDate: one week.
  * - `jobId`, `payrollEndingDate`, `jobType` ("LIVE_IN" or "HOURLY"), `shifts` (the week's shifts
  *   in check-in order: `shift_id`, `from_time`, `to_time` or null, `adls`, `mileage`,
- *   `mileage_reason`, `note`).
+ *   `mileage_reason`, `note`, `time_unverified`).
  * - `timesheetId`: the submitted timesheet's id, or null while the week is not submitted.
  * - `adlSheetUnsigned`: true when the week is submitted, its family requires the ADL sheet and
  *   the sheet is not signed yet.
@@ -30,6 +30,7 @@ import {
   type Job,
   type Shift,
   type Timesheet,
+  isTimeUnverified,
   ownedJob,
   takeId,
   timesheetOf,
@@ -229,6 +230,7 @@ export function timesheetRoutes(app: FastifyInstance, context: BackendContext): 
           mileage: shift.mileage,
           mileage_reason: shift.mileage_reason,
           note: shift.note,
+          time_unverified: isTimeUnverified(shift),
         })),
       };
     },

@@ -69,7 +69,7 @@ describe('malformed requests', () => {
       payload: '{"note": ',
     });
     expect(broken.statusCode).toBe(400);
-    expect(messageOf(broken)).toEqual(anyString);
+    expect(broken.json()).toEqual({ message: anyString, code: 'BODY_INVALID' });
 
     const signedOut = await call(servers.backend, '/evv/shifts/1001/note', {
       method: 'PUT',

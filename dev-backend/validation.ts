@@ -77,7 +77,9 @@ export function normaliseTime(text: string): string {
   const real =
     isDate(date) &&
     clock.every((value, index) => value === undefined || Number(value) < CLOCK_LIMITS[index]!);
-  if (!real) refuse(400, `${text} is not a valid time.`, { validationError: true });
+  if (!real) {
+    refuse(400, `${text} is not a valid time.`, { validationError: true, code: 'TIME_INVALID' });
+  }
   return new Date(text).toISOString();
 }
 
@@ -117,7 +119,19 @@ export function schemaFault(validation: readonly SchemaError[]): {
   return { field, message: describe(first) };
 }
 
-/** Every refusal answers a JSON body with `message`; schema failures also set `validationError`. */
+/** The code of a schema failure, by the part of the request it concerns. */
+const SCHEMA_FAULT_CODES: Record<string, string> = {
+  body: 'BODY_INVALID',
+  params: 'PATH_INVALID',
+  querystring: 'QUERY_INVALID',
+  headers: 'HEADERS_INVALID',
+};
+
+/**
+ * Every refusal answers a JSON body with `message`; schema failures also set `validationError`.
+ * The refusals made here carry a stable `code`, and a route gives its own refusals theirs (every
+ * one of the visit and shift routes does).
+ */
 export function answerErrorsAsJson(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'remove');
   // The app labels every request as JSON, bodiless ones (GET, DELETE, POST /logout) included.
@@ -134,16 +148,25 @@ export function answerErrorsAsJson(app: FastifyInstance): void {
     if (error.validation) {
       return reply.code(400).send({
         message: schemaFault(error.validation).message,
+        code: SCHEMA_FAULT_CODES[error.validationContext ?? 'body'] ?? 'REQUEST_INVALID',
         validationError: true,
       });
     }
     const status = error.statusCode ?? 500;
-    if (status < 500) return reply.code(status).send({ message: error.message });
+    if (status < 500) {
+      // The body parser's refusals (not JSON, too large, another media type) concern the body.
+      const code = error.code.startsWith('FST_ERR_CTP_') ? 'BODY_INVALID' : 'REQUEST_INVALID';
+      return reply.code(status).send({ message: error.message, code });
+    }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'Something went wrong on our side.' });
+    return reply
+      .code(500)
+      .send({ message: 'Something went wrong on our side.', code: 'SERVER_ERROR' });
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'Not found.', code: 'ROUTE_NOT_FOUND' }),
+  );
 }
 
 /** A refused request: the error handler answers `statusCode` with `{ message, ...details }`. */

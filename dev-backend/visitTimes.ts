@@ -20,6 +20,11 @@ const MAX_QUEUE_AGE_MS = QUEUE_MAX_AGE_HOURS * HOUR_MS;
 /** How long before the write, on the earliest wall clock, a position fix may be taken. */
 const MAX_POSITION_AGE_MS = 15 * 60 * 1000;
 const MAX_ACCURACY_METRES = 10_000;
+/** How far a write sent later may claim a time from the estimate before it needs checking. */
+const MAX_UNVERIFIED_DRIFT_MS = 10 * 60 * 1000;
+
+/** What the phone says of its clock on a write sent later (`x-clock-check`). */
+const CLOCK_CHECKS = ['anchored', 'moved', 'unanchored'];
 
 /** When a visit write was made, as far as the backend can tell. */
 export interface WriteMoment {
@@ -30,6 +35,8 @@ export interface WriteMoment {
    */
   madeAt: Date;
   estimated: boolean;
+  /** The phone found its clock moved since it last heard the backend's (`x-clock-check: moved`). */
+  clockMoved: boolean;
 }
 
 function epochHeader(headers: IncomingHttpHeaders, name: string): number | undefined {
@@ -43,12 +50,23 @@ function epochHeader(headers: IncomingHttpHeaders, name: string): number | undef
   return Number(value);
 }
 
+function clockCheck(headers: IncomingHttpHeaders): string | undefined {
+  const value = headers['x-clock-check'];
+  if (value !== undefined && (typeof value !== 'string' || !CLOCK_CHECKS.includes(value))) {
+    refuse(400, `x-clock-check must be one of ${CLOCK_CHECKS.join(', ')}.`, {
+      code: 'CLOCK_HEADERS_INVALID',
+    });
+  }
+  return value;
+}
+
 /** The moment of a write received `now`, from the clock headers of a write sent later. */
 export function writeMoment(headers: IncomingHttpHeaders, now: Date): WriteMoment {
   const recordedAt = epochHeader(headers, 'x-recorded-at');
   const sentAt = epochHeader(headers, 'x-sent-at');
+  const check = clockCheck(headers);
   if (recordedAt === undefined && sentAt === undefined) {
-    return { receivedAt: now, madeAt: now, estimated: false };
+    return { receivedAt: now, madeAt: now, estimated: false, clockMoved: false };
   }
   if (recordedAt === undefined || sentAt === undefined) {
     refuse(400, 'x-recorded-at and x-sent-at are sent together.', {
@@ -66,7 +84,7 @@ export function writeMoment(headers: IncomingHttpHeaders, now: Date): WriteMomen
       code: 'RECORDED_TOO_OLD',
     });
   }
-  return { receivedAt: now, madeAt, estimated: true };
+  return { receivedAt: now, madeAt, estimated: true, clockMoved: check === 'moved' };
 }
 
 /** The latest wall-clock time a write made at `moment` may claim. */
@@ -133,11 +151,24 @@ export function refuseImpossibleEnd(
 type PositionField = 'accuracy' | 'timestamp';
 
 /**
- * The location as it is kept, with the receipt beside it. A fix's accuracy or timestamp out of
- * bounds is left out and named, never a refusal: a visit goes ahead without a good position.
+ * Whether the wall-clock time a write sent later claims needs the agency's check: the phone saw
+ * its clock moved, or the time lies more than 10 minutes from the agency's wall clock at the
+ * estimate. A write sent at once is judged by the bounds alone.
+ */
+function timeUnverified(claimed: string, moment: WriteMoment, zone: string): boolean {
+  if (!moment.estimated) return false;
+  const drift = Date.parse(claimed) - wallClockAt(moment.madeAt, zone).getTime();
+  return moment.clockMoved || Math.abs(drift) > MAX_UNVERIFIED_DRIFT_MS;
+}
+
+/**
+ * The location and the claimed time as they are kept, with the receipt beside them. A fix's
+ * accuracy or timestamp out of bounds is left out and named, and a claimed time that cannot be
+ * trusted is marked; neither is a refusal: a visit goes ahead without a good position or clock.
  */
 export function visitRecord(
   location: LocationRecord,
+  claimedTime: string,
   moment: WriteMoment,
   zone: string,
 ): VisitRecord {
@@ -163,5 +194,6 @@ export function visitRecord(
     receivedAt: moment.receivedAt.toISOString(),
     estimatedAt: moment.estimated ? moment.madeAt.toISOString() : null,
     droppedPositionFields: dropped,
+    timeUnverified: timeUnverified(claimedTime, moment, zone),
   };
 }
