@@ -3,7 +3,8 @@ import { useNavigate } from 'react-router';
 import type { LocationState } from '../core/device/location';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS } from '../core/routes';
 import { setLoggedIn } from '../core/store/actions';
-import { useAppDispatch, useServices } from '../core/store/hooks';
+import { useAppDispatch, useAppStore, useServices } from '../core/store/hooks';
+import { visitRecordsOf } from '../work/offline/visitRecordsOf';
 import { loadUserData } from '../core/store/operations';
 import type { BackButtonHold } from '../ui/backButtonHold';
 import { checkLocationServices } from './checkLocationServices';
@@ -28,6 +29,7 @@ export function usePlatformEvents(
   const services = useServices();
   const { localStore, platform, push, log } = services;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigate = useNavigate();
 
   // Kept in step as the screen is committed: a back press right after a navigation, before the
@@ -64,6 +66,8 @@ export function usePlatformEvents(
         dispatch(loadUserData()).catch((error: unknown) =>
           log.error('Could not load the caregiver record', error),
         );
+        // Visit records kept on the phone go as soon as the backend can take them.
+        void visitRecordsOf(services, store);
       }
     }
     return () => {

@@ -14,6 +14,8 @@ export interface CheckInModalProps {
   acceptHandler: () => void;
   /** CLOSE after a successful check-in. */
   closeHandler: () => void;
+  /** The check-in is kept on the phone, not sent yet. */
+  kept?: boolean;
 }
 
 /** Asks whether the shift begins, then shows the check-in running and its success. */
@@ -22,6 +24,7 @@ export function CheckInModal({
   cancelHandler,
   acceptHandler,
   closeHandler,
+  kept = false,
 }: CheckInModalProps) {
   const t = useTexts<typeof workTexts>('work');
   return (
@@ -33,7 +36,13 @@ export function CheckInModal({
       loadingTitle={t('Checking in...')}
       success={
         <SuccessContent
-          title={t('You have successfully checked in.')}
+          title={
+            kept
+              ? t(
+                  'Your check-in is saved on this phone. It will be sent when the connection is back.',
+                )
+              : t('You have successfully checked in.')
+          }
           clickHandler={closeHandler}
         />
       }

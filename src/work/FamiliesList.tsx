@@ -2,7 +2,11 @@ import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
 import { useState } from 'react';
 import { paths } from '../core/routes';
-import { useServices } from '../core/store/hooks';
+import { useAppStore, useServices } from '../core/store/hooks';
+import { KeptOnPhone } from './offline/keptOnPhone';
+import { visitRecordsOf } from './offline/visitRecordsOf';
+import { keepsVisitRecords } from '../core/outbox/captureSetting';
+import { CHECK_IN_LIMITS } from './offline/checkInLimits';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useRequestStage } from '../ui/useRequestStage';
 import { checkInBody } from './checkIn';
@@ -28,23 +32,35 @@ export interface FamiliesListProps extends Pick<
 interface CheckIn {
   family: Family;
   shiftId: number | string | null;
+  /** The check-in is kept on the phone, not sent yet. */
+  kept?: boolean;
 }
 
 /** The Upcoming tab: one card per family, and the check-in. */
 export function FamiliesList({ families, reload, navigate, showNotification }: FamiliesListProps) {
-  const { api, device, clock } = useServices();
+  const services = useServices();
+  const store = useAppStore();
+  const { api, device, clock } = services;
   const t = useTexts<typeof workTexts>('work');
   const failureText = useWorkFailureText();
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
   const request = useRequestStage();
   const keys = useVisitWriteKeys();
 
-  const onCheck = (family: Family) => {
+  const onCheck = async (family: Family) => {
     if (hasId(family.shiftId)) {
       void navigate(paths.shift(family.jobId, family.shiftId, 'checkin'));
     } else if (hasId(family.timesheetId)) {
       showNotification('info', t(SUBMITTED_MESSAGE));
     } else {
+      const visits = keepsVisitRecords(services.localStore)
+        ? await visitRecordsOf(services, store)
+        : null;
+      const limit = visits?.checkInLimit();
+      if (limit) {
+        showNotification('info', t(CHECK_IN_LIMITS[limit]));
+        return;
+      }
       setCheckIn({ family, shiftId: null });
       request.open();
     }
@@ -57,10 +73,17 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
         // Left during the position search, the caregiver would never see the visit it made.
         if (!stillShown()) return null;
         // The check-in time is the moment the position is known, not the moment of "Yes".
-        return createShift(api, checkInBody(family.jobId, location, clock.now()), keys);
+        const body = checkInBody(family.jobId, location, clock.now());
+        try {
+          return { shiftId: await createShift(api, body, keys), kept: false };
+        } catch (error) {
+          if (!(error instanceof KeptOnPhone)) throw error;
+          return { shiftId: error.shiftId, kept: true };
+        }
       },
       {
-        onSuccess: (shiftId) => setCheckIn({ family, shiftId }),
+        onSuccess: (made) =>
+          setCheckIn({ family, shiftId: made?.shiftId ?? null, kept: made?.kept }),
         onFailure: (error) => {
           setCheckIn(null);
           showNotification('error', failureText(error));
@@ -87,7 +110,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     <PullToRefresh onRefresh={reload} refreshLabel={t('Refresh families')}>
       <ul className="families-list">
         {families.map((family) => (
-          <FamilyCard key={family.jobId} family={family} onCheck={onCheck} />
+          <FamilyCard key={family.jobId} family={family} onCheck={(shown) => void onCheck(shown)} />
         ))}
       </ul>
       <CheckInModal
@@ -97,6 +120,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
           if (checkIn) void confirm(checkIn.family);
         }}
         closeHandler={close}
+        kept={checkIn?.kept}
       />
     </PullToRefresh>
   );

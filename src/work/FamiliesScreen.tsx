@@ -1,7 +1,8 @@
 import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
 import { useEffect } from 'react';
-import { useAppDispatch, useServices } from '../core/store/hooks';
+import { useAppDispatch, useAppStore, useServices } from '../core/store/hooks';
+import { visitRecordsOf } from './offline/visitRecordsOf';
 import { updateFamilies } from '../core/store/actions';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { LocationNotification } from '../ui/location/LocationNotification';
@@ -30,13 +31,17 @@ const EMPTY: Lists = { families: [], history: [] };
 
 /** "/work": the families the caregiver works for, and the past weeks. */
 export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps) {
-  const { api, platform } = useServices();
+  const services = useServices();
+  const store = useAppStore();
+  const { api, platform } = services;
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
   const failureText = useLoadFailureText();
   const load = useScreenLoad(
     async (control) => {
-      const lists = await fetchWorkLists(api, control);
+      const visits = await visitRecordsOf(services, store);
+      const fetch = () => fetchWorkLists(api, control);
+      const lists = visits ? await visits.workLists(fetch) : await fetch();
       dispatch(updateFamilies(lists.families));
       return lists;
     },

@@ -34,7 +34,6 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the Idempotency-Key of a check-in', () => {
   it.each([
-    { told: 'capture on', capture: { enabled: true, ...CAPTURE }, keyed: true },
     { told: 'capture off', capture: { enabled: false, ...CAPTURE }, keyed: true },
     { told: 'no offline capture', capture: null, keyed: false },
   ])(
@@ -82,11 +81,14 @@ describe('the Idempotency-Key of a check-in', () => {
 
 type User = ReturnType<typeof renderShiftEditor>['user'];
 
-/** The shift screen of an open visit on a phone that kept /ping's offline capture object. */
+/**
+ * The shift screen of an open visit on a phone that kept /ping's offline capture object, with
+ * capture off: the writes go as sent, each with its key.
+ */
 function openVisit(answers: Record<string, () => Response>, capture: object | null = CAPTURE) {
   const backend = shiftBackend(shiftAnswer({ adls: ['BATHING'], note: 'Fed' }), answers);
   const view = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
-    platform: phoneTold(capture && { enabled: true, ...capture }),
+    platform: phoneTold(capture && { enabled: false, ...capture }),
   });
   return { ...view, ...backend };
 }

@@ -206,4 +206,17 @@ export const workSpanish: Translation<typeof workTexts> = {
     'La hora de salida no puede ser posterior a la hora actual.',
   "This signature can't be accepted. Please draw it again.":
     'No se puede aceptar esta firma. Por favor, dibújela de nuevo.',
+  'Saved on this phone. Not sent yet.': 'Guardado en este teléfono. Aún no se ha enviado.',
+  'Your check-in is saved on this phone. It will be sent when the connection is back.':
+    'Su entrada se guardó en este teléfono. Se enviará cuando vuelva la conexión.',
+  'Your check-out is saved on this phone. It will be sent when the connection is back.':
+    'Su salida se guardó en este teléfono. Se enviará cuando vuelva la conexión.',
+  'Your visit could not be saved on this phone. Please try again.':
+    'No se pudo guardar su visita en este teléfono. Por favor, inténtelo de nuevo.',
+  'Your families list is too old to check in without a connection. Please connect to check in.':
+    'Su lista de familias es demasiado antigua para registrar la entrada sin conexión. Conéctese para registrar la entrada.',
+  'Too many visit records wait to be sent. Please connect to send them before you check in again.':
+    'Hay demasiados registros de visitas por enviar. Conéctese para enviarlos antes de registrar otra entrada.',
+  'Visit records have waited too long to be sent. Please connect to send them, or call your agency.':
+    'Hay registros de visitas que llevan demasiado tiempo sin enviarse. Conéctese para enviarlos o llame a su agencia.',
 };

@@ -170,4 +170,11 @@ export const workTexts = catalogue('work', [
   "A shift can't last more than 24 hours.",
   "The check-out time can't be later than now.",
   "This signature can't be accepted. Please draw it again.",
+  'Saved on this phone. Not sent yet.',
+  'Your check-in is saved on this phone. It will be sent when the connection is back.',
+  'Your check-out is saved on this phone. It will be sent when the connection is back.',
+  'Your visit could not be saved on this phone. Please try again.',
+  'Your families list is too old to check in without a connection. Please connect to check in.',
+  'Too many visit records wait to be sent. Please connect to send them before you check in again.',
+  'Visit records have waited too long to be sent. Please connect to send them, or call your agency.',
 ]);

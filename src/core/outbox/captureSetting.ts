@@ -35,10 +35,13 @@ export function captureSettingOf(localStore: LocalStore): CaptureSetting | null 
   };
 }
 
+/** The agency keeps new visit records on the phone. */
+export const capturesVisits = (localStore: LocalStore) =>
+  captureSettingOf(localStore)?.enabled === true;
+
 /**
  * Visits are kept on this phone: the agency turned capture on, or records kept before still
  * wait to be sent (whatever the setting says now).
  */
 export const keepsVisitRecords = (localStore: LocalStore) =>
-  captureSettingOf(localStore)?.enabled === true ||
-  localStore.get('visit-records-pending') !== null;
+  capturesVisits(localStore) || localStore.get('visit-records-pending') !== null;

@@ -14,7 +14,9 @@ const SERVER_ERRORS_TO_BLOCK = 5;
 
 /** What became of a record in the last round that tried it. */
 export type RowOutcome =
-  { kind: 'delivered'; body: unknown } | { kind: 'refused'; row: OutboxRow } | { kind: 'kept' };
+  | { kind: 'delivered'; body: unknown }
+  | { kind: 'refused'; row: OutboxRow; error: unknown }
+  | { kind: 'kept' };
 
 export interface ReplayOptions<Tag> {
   outbox: Outbox<Tag>;
@@ -85,6 +87,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
     const sending = await outbox.update(row.key, { state: 'sending', attempts: row.attempts + 1 });
     options.onRowsChanged();
     let result: AnswerKind;
+    let failure: unknown;
     try {
       const answer: RequestResult<unknown> = await api.request(
         target.path,
@@ -93,6 +96,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
       );
       result = answerKind({ answer });
     } catch (error) {
+      failure = error;
       result = answerKind({ error });
     }
     switch (result.kind) {
@@ -107,13 +111,14 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
       }
       case 'refused': {
         const refused = await outbox.refused(row.key, result.refusal);
-        outcomes.set(row.key, { kind: 'refused', row: refused ?? row });
+        outcomes.set(row.key, { kind: 'refused', row: refused ?? row, error: failure });
         options.onReachable(true);
         options.onRowsChanged();
         return true;
       }
       case 'signed-out':
-        await outbox.update(row.key, { state: 'pending' });
+        // Sent later now: the backend judges its time by the clock headers.
+        await outbox.update(row.key, { state: 'pending', offline: true });
         outcomes.set(row.key, { kind: 'kept' });
         options.onRowsChanged();
         return false;
@@ -123,7 +128,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
           row.key,
           serverErrors >= SERVER_ERRORS_TO_BLOCK
             ? { state: 'blocked', serverErrors, refusal: { status: 500, message: '' } }
-            : { state: 'pending', serverErrors },
+            : { state: 'pending', serverErrors, offline: true },
         );
         outcomes.set(row.key, { kind: 'kept' });
         options.onReachable(false);

@@ -7,7 +7,9 @@ import { showNotification, updateAdls } from '../../core/store/actions';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { adlName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
-import { deleteAdl } from './shiftsApi';
+import { deleteAdl, saveAdls } from './shiftsApi';
+import { capturesVisits } from '../../core/outbox/captureSetting';
+import { KeptOnPhone } from '../offline/keptOnPhone';
 import { useVisitWriteKeys } from '../visitWriteKeys';
 import { DeleteIcon } from './shiftIcons';
 import { useStillShown } from '../../ui/useStillShown';
@@ -21,7 +23,7 @@ export interface AdlTagsProps {
 
 /** The shift's ADLs, each with a button that deletes it after a confirmation. */
 export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
-  const { api } = useServices();
+  const { api, localStore } = useServices();
   const keys = useVisitWriteKeys();
   const dispatch = useAppDispatch();
   const t = useTexts<typeof workTexts>('work');
@@ -33,13 +35,22 @@ export function AdlTags({ shiftId, adls, operation }: AdlTagsProps) {
   const remove = async (code: string) => {
     setIsRemoving(true);
     try {
-      if (sendsChangesAtOnce(operation) && shiftId !== null)
-        await deleteAdl(api, shiftId, code, keys);
+      if (sendsChangesAtOnce(operation) && shiftId !== null) {
+        // Kept on the phone, a deletion goes as the whole list left: it cannot cross a save.
+        if (capturesVisits(localStore)) await saveAdls(api, shiftId, withoutAdl(adls, code), keys);
+        else await deleteAdl(api, shiftId, code, keys);
+      }
       if (!shown.current) return;
       dispatch(updateAdls(withoutAdl(adls, code)));
       dispatch(showNotification('success', t('Successfully deleted ADL.')));
     } catch (error) {
-      if (shown.current) dispatch(showNotification('error', failureText(error)));
+      if (!shown.current) return;
+      if (error instanceof KeptOnPhone) {
+        dispatch(updateAdls(withoutAdl(adls, code)));
+        dispatch(showNotification('info', t('Saved on this phone. Not sent yet.')));
+      } else {
+        dispatch(showNotification('error', failureText(error)));
+      }
     } finally {
       if (shown.current) {
         setDeleting(null);

@@ -19,6 +19,8 @@ export interface CheckOutModalProps {
   cancelHandler: () => void;
   acceptHandler: () => void;
   closeHandler: () => void;
+  /** The check-out is kept on the phone, not sent yet. */
+  kept?: boolean;
 }
 
 /** Confirms the check-out time, then shows the check-out running and its success. */
@@ -30,6 +32,7 @@ export function CheckOutModal({
   cancelHandler,
   acceptHandler,
   closeHandler,
+  kept = false,
 }: CheckOutModalProps) {
   const t = useTexts<typeof workTexts>('work');
   return (
@@ -40,7 +43,15 @@ export function CheckOutModal({
       loadingTitle={t('Checking out...')}
       success={
         <SuccessContent
-          title={<Emphasized text={t('You have been *successfully* checked out.')} />}
+          title={
+            kept ? (
+              t(
+                'Your check-out is saved on this phone. It will be sent when the connection is back.',
+              )
+            ) : (
+              <Emphasized text={t('You have been *successfully* checked out.')} />
+            )
+          }
           clickHandler={closeHandler}
         />
       }

@@ -126,6 +126,7 @@ function ShiftDetails({
       </div>
       <CheckOutModal
         stage={checkOut.stage}
+        kept={checkOut.kept}
         checkoutTime={proposedCheckOutTime}
         exceedsMaximumLength={exceedsMaximumLength(fromTime, now)}
         timeHandler={() => liveIn && toggleCheckOutPicker()}

@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../core/api/ApiClient';
 import { ApiError } from '../../core/api/ApiError';
 import type { ShiftRecord } from '../../core/store/records';
 import { sameTime } from './shiftRecord';
 import { checkOutShift, fetchShift, type CheckoutBody } from './shiftsApi';
-import type { LocalStore } from '../../core/storage/LocalStore';
+import type { Services } from '../../core/services';
+import type { AppStore } from '../../core/store/makeStore';
 import { createVisitWriteKeys } from '../visitWriteKeys';
 
 export const CHECKED_OUT_ELSEWHERE_MESSAGE =
@@ -28,10 +28,11 @@ const mayHaveEnded = (error: unknown): error is ApiError =>
  * ended at a time that a check-out from here sent, the check-out worked; ended at another time,
  * it was checked out elsewhere; still open, the failure stands.
  */
-export function createShiftCheckout(api: ApiClient, localStore: LocalStore, shiftId: string) {
+export function createShiftCheckout(services: Services, store: AppStore, shiftId: string) {
+  const { api } = services;
   // Times of check-outs whose answers were lost: any of them may be the one that ended the shift.
   const lostTimes: string[] = [];
-  const keys = createVisitWriteKeys(localStore);
+  const keys = createVisitWriteKeys(services, store);
   return async (checkout: CheckoutBody) => {
     try {
       await checkOutShift(api, checkout, keys);

@@ -31,7 +31,7 @@ export async function saveShift(api: ApiClient, shiftId: Id | null, shift: Shift
   answered(answer);
 }
 
-export type CheckoutBody = { jobId: Id; checkoutTime: string } & VisitLocation;
+export type CheckoutBody = { jobId: Id; checkoutTime: string; shiftId?: Id } & VisitLocation;
 
 /** The backend ends the job's open shift. */
 export async function checkOutShift(

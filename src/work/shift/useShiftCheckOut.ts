@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { UTCDateAtTime } from '../../core/device/dates';
-import { useAppDispatch, useServices } from '../../core/store/hooks';
+import { useAppDispatch, useAppStore, useServices } from '../../core/store/hooks';
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
 import { showNotification, updateShift } from '../../core/store/actions';
 import { useRequestStage, type RequestStage } from '../../ui/useRequestStage';
@@ -15,6 +15,8 @@ import {
 import type { ShiftRoute } from './shiftPaths';
 import { maximumCheckoutTime, storedTime } from './shiftRecord';
 import type { ShiftLoad } from './useShiftLoad';
+import { KeptOnPhone } from '../offline/keptOnPhone';
+import { captureSettingOf } from '../../core/outbox/captureSetting';
 
 export interface ShiftCheckOut {
   /** Where the check-out modal stands. */
@@ -26,6 +28,8 @@ export interface ShiftCheckOut {
    * check-out), so there is nothing to check out; a time chosen here but not sent is no check-out.
    */
   isCheckedOut: boolean;
+  /** The check-out is kept on the phone, to be sent when the backend can be reached. */
+  kept: boolean;
   /** Checks the shift shown out at the proposed time, where the caregiver is now. */
   checkOut: (shift: ShiftRecord, family: FamilyRecord) => void;
 }
@@ -50,10 +54,12 @@ export function useShiftCheckOut(
   const services = useServices();
   const { clock } = services;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { stage, open, close, run } = useRequestStage();
   const held = useRef<{ shiftId: string; checkOut: ReturnType<typeof createShiftCheckout> }>(null);
   // The load after which a check-out elsewhere came to light: it offers no check-out.
   const [checkedOutAt, setCheckedOutAt] = useState<ShiftLoad['loaded'] | null>(null);
+  const [kept, setKept] = useState(false);
 
   // Times that follow the clock are worked out at each drawing: coming back to the app after a
   // while, and every few seconds while the check-out question is open, draw the editor again, so
@@ -74,7 +80,7 @@ export function useShiftCheckOut(
         if (held.current?.shiftId !== shiftId) {
           held.current = {
             shiftId,
-            checkOut: createShiftCheckout(services.api, services.localStore, shiftId),
+            checkOut: createShiftCheckout(services, store, shiftId),
           };
         }
         return held.current.checkOut(body);
@@ -85,11 +91,21 @@ export function useShiftCheckOut(
           const location = visitLocationOf(await services.device.getHighAccuracyLocation());
           // Read only now: the position search may have taken seconds.
           const checkoutTime = maximumCheckoutTime(shift, now());
-          await checkOutOnce({
+          const body = {
             jobId: family.jobId,
             checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
             ...location,
-          });
+            // A backend that takes visit write keys ends this very shift, or refuses.
+            ...(captureSettingOf(services.localStore) ? { shiftId } : {}),
+          };
+          try {
+            await checkOutOnce(body);
+          } catch (error) {
+            if (!(error instanceof KeptOnPhone)) throw error;
+            // Shown as the backend will have it once the check-out is sent.
+            setKept(true);
+            dispatch(updateShift({ ...shift, to_time: body.checkoutTime }));
+          }
         },
         {
           onFailure: (error) => {
@@ -106,15 +122,15 @@ export function useShiftCheckOut(
         },
       );
     },
-    [services, shiftId, run, now, fail, dispatch, loaded],
+    [services, store, shiftId, run, now, fail, dispatch, loaded],
   );
 
   const isCheckedOut =
     loaded !== undefined &&
     ((loaded.record !== null && loaded.record.to_time !== null) || checkedOutAt === loaded);
   const checkOut = useMemo(
-    () => ({ stage, open, close, isCheckedOut, checkOut: checkOutShown }),
-    [stage, open, close, isCheckedOut, checkOutShown],
+    () => ({ stage, open, close, isCheckedOut, kept, checkOut: checkOutShown }),
+    [stage, open, close, isCheckedOut, kept, checkOutShown],
   );
   return { checkOut, proposedTime: shift ? maximumCheckoutTime(shift, now()) : null };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useTexts } from '../../core/language/useTexts';
-import { useAppDispatch, useAppSelector, useServices } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../core/store/hooks';
+import { visitRecordsOf } from '../offline/visitRecordsOf';
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
 import { updateFamilies, updateShift } from '../../core/store/actions';
 import { hideError } from '../../core/store/operations';
@@ -44,7 +45,9 @@ export function useShiftLoad(
   deletedHere: (error: unknown) => boolean,
   fail: (error: unknown) => void,
 ): ShiftLoad {
-  const { api } = useServices();
+  const services = useServices();
+  const store = useAppStore();
+  const { api } = services;
   const dispatch = useAppDispatch();
   const family = useAppSelector((state) => state.families[jobId]);
   const slice = useAppSelector((state) => state.shift);
@@ -59,10 +62,18 @@ export function useShiftLoad(
     throw error;
   };
 
+  /** The route's shift: with the visit's kept records where visits are kept on the phone. */
+  const loadShift = async (id: string, fetch: (id: string) => Promise<ShiftRecord>) => {
+    const visits = operation === 'checkin' ? await visitRecordsOf(services, store) : null;
+    return visits ? visits.loadShift(id, jobId, fetch) : fetch(id);
+  };
+
   const familyKnown = family !== undefined;
   const familiesLoad = useScreenLoad(
     async (control) => {
-      const families = await fetchFamilies(api, control).catch(bannered);
+      const visits = await visitRecordsOf(services, store);
+      const fetch = () => fetchFamilies(api, control);
+      const families = await (visits ? visits.families(fetch) : fetch()).catch(bannered);
       dispatch(updateFamilies(families));
     },
     [],
@@ -77,7 +88,7 @@ export function useShiftLoad(
         const record =
           operation === 'add'
             ? newShift(family!.jobId, shiftId, family!.jobType)
-            : await fetchShift(api, shiftId, control);
+            : await loadShift(shiftId, (id) => fetchShift(api, id, control));
         dispatch(updateShift(record));
         if (retried.current) dispatch(hideError());
         return { record };

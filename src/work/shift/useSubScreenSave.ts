@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showNotification } from '../../core/store/actions';
 import { useStillShown } from '../../ui/useStillShown';
+import { KeptOnPhone } from '../offline/keptOnPhone';
 
 interface SubScreenChange {
   /** Keeps the change in the shift being edited. */
@@ -41,6 +42,13 @@ export function useSubScreenSave(sendsAtOnce: boolean) {
       next();
     } catch (error) {
       if (!shown.current) return;
+      if (error instanceof KeptOnPhone) {
+        // Kept on the phone, to be sent once the backend can be reached: the change stands.
+        keep();
+        dispatch(showNotification('info', t('Saved on this phone. Not sent yet.')));
+        next();
+        return;
+      }
       setIsSaving(false);
       dispatch(showNotification('error', failureText(error)));
     }

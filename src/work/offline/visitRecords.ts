@@ -1,0 +1,378 @@
+import type { RequestOptions, RequestResult } from '../../core/api/ApiClient';
+import { RequestAborted } from '../../core/api/ApiError';
+import { isAnsweredFailure, isId } from '../../core/api/answerReaders';
+import { captureSettingOf } from '../../core/outbox/captureSetting';
+import { clockCheckAt } from '../../core/outbox/clockEvidence';
+import { newLocalId, Outbox } from '../../core/outbox/Outbox';
+import { createReplay, type Replay } from '../../core/outbox/replay';
+import type { RecordStore } from '../../core/platform/types';
+import type { Services } from '../../core/services';
+import { serverDown } from '../../core/store/actions';
+import type { AppStore } from '../../core/store/makeStore';
+import type { ShiftRecord } from '../../core/store/records';
+import type { Family } from '../family';
+import type { HistoryItem } from '../historyApi';
+import type { CheckInLimit } from './checkInLimits';
+import { KeptOnPhone } from './keptOnPhone';
+import {
+  actionOf,
+  familiesWithKept,
+  isLocalId,
+  keptShift,
+  shiftIdOfPath,
+  shiftWithKept,
+} from './visitRows';
+import type { VisitRow, VisitTag } from './visitTag';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A read that the backend did not answer (not one the screen gave up). */
+const gotNoAnswer = (error: unknown) =>
+  !isAnsweredFailure(error) && !(error instanceof RequestAborted);
+/** Lists kept for an offline start are dropped once this old. */
+const WORK_LISTS_LIFETIME_MS = 7 * 24 * HOUR_MS;
+
+/** My Work's lists as last loaded, for a start with no connection. */
+export interface KeptWorkLists {
+  owner: string;
+  at: number;
+  families: Family[];
+  history: HistoryItem[];
+}
+
+export const COULD_NOT_KEEP_MESSAGE =
+  'Your visit could not be saved on this phone. Please try again.' as const;
+
+/**
+ * The visits recorded on this phone: each check-in, check-out and change of an open visit is
+ * committed to the record store before anything is claimed, then sent by the one replay. Online,
+ * the caller still gets the backend's answer or refusal; a request with no answer ends as
+ * `KeptOnPhone`, and its record goes later.
+ */
+export class VisitRecords {
+  private constructor(
+    private readonly services: Services,
+    private readonly store: AppStore,
+    private readonly records: RecordStore,
+    private readonly outbox: Outbox<VisitTag>,
+    private readonly cache: Map<string, unknown>,
+    private readonly replay: Replay,
+    private readonly stops: (() => void)[],
+  ) {}
+
+  static async start(services: Services, store: AppStore): Promise<VisitRecords> {
+    const records = await services.platform.openRecordStore();
+    const [outbox, cache] = await Promise.all([
+      Outbox.open<VisitTag>(records),
+      records.readAll('cache'),
+    ]);
+    const holder: { visits?: VisitRecords } = {};
+    const replay = createReplay<VisitTag>({
+      outbox,
+      api: services.api,
+      clock: services.clock,
+      run: services.serverClock.run,
+      owner: () => holder.visits?.owner() ?? null,
+      onRowsChanged: () => holder.visits?.publish(),
+      onReachable: (reachable) => {
+        services.outbox.update({ unreachable: !reachable });
+        if (reachable) store.dispatch(serverDown({ isServerDown: false }));
+      },
+    });
+    const { platform } = services;
+    const stops = [
+      platform.onConnectionChange((online) => {
+        if (online) void replay.run();
+      }),
+      platform.onResume(() => void replay.run()),
+    ];
+    const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops);
+    holder.visits = visits;
+    visits.publish();
+    if (platform.connectionType() !== 'none') void replay.run();
+    return visits;
+  }
+
+  /** The caregiver the records are made for and sent as. */
+  private owner(): string | null {
+    const id = this.store.getState().userData.id;
+    return isId(id) ? String(id) : (this.keptWorkLists()?.owner ?? null);
+  }
+
+  private get online() {
+    return this.services.platform.connectionType() !== 'none';
+  }
+
+  /** Tells the shell and the screens what waits, and keeps the store from being stranded. */
+  private publish() {
+    const rows = this.outbox.rows();
+    const { localStore, outbox } = this.services;
+    if (rows.length > 0) localStore.set('visit-records-pending', true);
+    else localStore.remove('visit-records-pending');
+    outbox.update({
+      active: true,
+      rows,
+      sending: rows.some((row) => row.state === 'sending'),
+      actions: {
+        sendNow: () => void this.replay.run(),
+        retry: async (key) => {
+          const row = rows.find((kept) => kept.key === key);
+          if (row) await this.outbox.unblock(row.chain);
+          this.publish();
+          void this.replay.run();
+        },
+        discard: async (key) => {
+          await this.outbox.discard(key);
+          this.publish();
+          void this.replay.run();
+        },
+      },
+    });
+  }
+
+  /** Sends what waits now (pull to refresh, SEND NOW). */
+  sendNow(): Promise<void> {
+    return this.replay.run();
+  }
+
+  /** The visit's chain: its phone id where it has one, so that all its records go in order. */
+  private chainOf(shiftId: string) {
+    return isLocalId(shiftId) ? shiftId : (this.outbox.localIdOf(shiftId) ?? shiftId);
+  }
+
+  /** The id a request names: the backend's once known, else a placeholder filled in later. */
+  private targetOf(shiftId: string) {
+    if (!isLocalId(shiftId)) return shiftId;
+    return this.outbox.serverIdOf(shiftId) ?? `{${shiftId}}`;
+  }
+
+  private familyOf(jobId: string): Family | undefined {
+    return (
+      (this.store.getState().families[jobId] as Family | undefined) ??
+      this.keptWorkLists()?.families.find((family) => String(family.jobId) === jobId)
+    );
+  }
+
+  private jobOfVisit(chain: string, shiftId: string): string {
+    const checkIn = this.outbox.rows().find((row) => row.chain === chain);
+    if (checkIn) return checkIn.tag.jobId;
+    const families = Object.values(this.store.getState().families) as Family[];
+    const open = families.find((family) => String(family.shiftId) === shiftId);
+    if (open) return String(open.jobId);
+    const kept = this.cache.get(`shift:${shiftId}`) as ShiftRecord | undefined;
+    return kept ? String(kept.job_id) : '';
+  }
+
+  /**
+   * Why a new check-in could not be kept offline: the lists it was chosen from are too old, or
+   * too much already waits. Null when it can be.
+   */
+  checkInLimit(): CheckInLimit | null {
+    const setting = captureSettingOf(this.services.localStore);
+    // Online, the backend answers the check-in as it is made.
+    if (!setting || this.online) return null;
+    const now = this.services.clock.now().getTime();
+    const lists = this.keptWorkLists();
+    if (!lists || now - lists.at > setting.familiesMaxAgeHours * HOUR_MS) {
+      return 'lists-too-old';
+    }
+    const rows = this.outbox.rows();
+    if (rows.length >= setting.queueMaxActions) return 'queue-full';
+    const oldest = Math.min(...rows.map((row) => row.recordedAt));
+    if (rows.length > 0 && now - oldest > setting.queueMaxAgeHours * HOUR_MS) {
+      return 'queue-too-old';
+    }
+    return null;
+  }
+
+  /**
+   * Records one visit write and sends it. Online, completes with the backend's answer or fails
+   * with its refusal (the record then goes); with no answer or no connection, fails with
+   * `KeptOnPhone`.
+   */
+  async record(path: string, options: RequestOptions): Promise<RequestResult<unknown>> {
+    const method = options.method.toUpperCase() as VisitRow['method'];
+    const action = actionOf(method, path);
+    const owner = this.owner();
+    if (!action || !owner) throw new Error(COULD_NOT_KEEP_MESSAGE);
+    const data = (options.data ?? {}) as Record<string, unknown>;
+    let chain: string;
+    let rowPath = path;
+    let body: unknown = data;
+    let producesId: string | undefined;
+    let jobId: string;
+    if (action === 'checkin') {
+      chain = producesId = newLocalId();
+      jobId = String(data.jobId);
+    } else if (action === 'checkout') {
+      const shiftId = String(data.shiftId);
+      chain = this.chainOf(shiftId);
+      body = { ...data, shiftId: this.targetOf(shiftId) };
+      jobId = String(data.jobId);
+    } else {
+      const shiftId = shiftIdOfPath(path);
+      chain = this.chainOf(shiftId);
+      const target = this.targetOf(shiftId);
+      const segment = target.startsWith('{') ? target : encodeURIComponent(target);
+      rowPath = path.replace(`/shifts/${encodeURIComponent(shiftId)}/`, `/shifts/${segment}/`);
+      jobId = this.jobOfVisit(chain, shiftId);
+    }
+    const { clock, serverClock } = this.services;
+    const now = { wall: clock.now().getTime(), elapsed: clock.elapsed() };
+    const offline = !this.online;
+    let row: VisitRow;
+    try {
+      row = await this.outbox.append(
+        {
+          owner,
+          chain,
+          method,
+          path: rowPath,
+          body,
+          producesId,
+          offline,
+          tag: { jobId, family: this.familyOf(jobId)?.familyName ?? '', action },
+        },
+        {
+          at: now.wall,
+          run: serverClock.run,
+          elapsed: now.elapsed,
+          check: clockCheckAt(serverClock.last, now),
+        },
+      );
+    } catch {
+      throw new Error(COULD_NOT_KEEP_MESSAGE);
+    }
+    this.publish();
+    if (offline) throw new KeptOnPhone(chain);
+    await this.replay.run();
+    const outcome = this.replay.outcomeOf(row.key);
+    if (outcome.kind === 'delivered') return { status: 200, headers: {}, body: outcome.body };
+    if (outcome.kind === 'refused') {
+      // Refused at once, as the caregiver waits: told as today, and not kept.
+      await this.outbox.discard(row.key).catch(() => undefined);
+      this.publish();
+      throw outcome.error;
+    }
+    throw new KeptOnPhone(this.outbox.serverIdOf(chain) ?? chain);
+  }
+
+  /** My Work's lists as last loaded for this caregiver, if not too old to use. */
+  keptWorkLists(): KeptWorkLists | null {
+    const lists = this.cache.get('work-lists') as KeptWorkLists | undefined;
+    if (!lists) return null;
+    return this.services.clock.now().getTime() - lists.at > WORK_LISTS_LIFETIME_MS ? null : lists;
+  }
+
+  /** Keeps My Work's lists for a start with no connection; another caregiver's go. */
+  private async keepWorkLists(families: Family[], history: HistoryItem[], owner: string) {
+    const lists: KeptWorkLists = {
+      owner,
+      at: this.services.clock.now().getTime(),
+      families,
+      history,
+    };
+    await this.commitCache('work-lists', lists);
+  }
+
+  /** The families with what the kept records will change. */
+  familiesWithKept(families: readonly Family[]): Family[] {
+    return familiesWithKept(families, this.outbox.rows(), (local) => this.outbox.serverIdOf(local));
+  }
+
+  /** The caregiver the lists loaded now belong to: known, or asked of the backend. */
+  private async ownerOfSession(): Promise<string | null> {
+    const id = this.store.getState().userData.id;
+    if (isId(id)) return String(id);
+    const caregiver = await this.services.api.request<{ id?: unknown }>('/caregiver', {
+      method: 'GET',
+    });
+    const read = caregiver?.body?.id;
+    return isId(read) ? String(read) : null;
+  }
+
+  /**
+   * My Work's lists: loaded, and kept for a start with no connection; when no answer comes, as
+   * last kept. Either way with what the kept records will change.
+   */
+  async workLists(
+    fetch: () => Promise<{ families: Family[]; history: HistoryItem[] }>,
+  ): Promise<{ families: Family[]; history: HistoryItem[] }> {
+    try {
+      const [lists, owner] = await Promise.all([fetch(), this.ownerOfSession().catch(() => null)]);
+      if (owner !== null) await this.keepWorkLists(lists.families, lists.history, owner);
+      return { ...lists, families: this.familiesWithKept(lists.families) };
+    } catch (error) {
+      const kept = this.keptWorkLists();
+      if (!kept || !gotNoAnswer(error)) throw error;
+      return { families: this.familiesWithKept(kept.families), history: kept.history };
+    }
+  }
+
+  /** The families alone (a shift opened straight from its path), loaded or as last kept. */
+  async families(fetch: () => Promise<Family[]>): Promise<Family[]> {
+    try {
+      return this.familiesWithKept(await fetch());
+    } catch (error) {
+      const kept = this.keptWorkLists();
+      if (!kept || !gotNoAnswer(error)) throw error;
+      return this.familiesWithKept(kept.families);
+    }
+  }
+
+  private async commitCache(key: string, value: unknown) {
+    try {
+      await this.records.commit([{ table: 'cache', key, value }]);
+      this.cache.set(key, value);
+    } catch {
+      // A copy for offline use only: the screen has what it loaded.
+    }
+  }
+
+  /** The rows of one visit, by any id it goes by. */
+  private rowsOfVisit(shiftId: string) {
+    const chain = this.chainOf(shiftId);
+    return this.outbox.rows().filter((row) => row.chain === chain);
+  }
+
+  /**
+   * The shift of a visit as the phone can tell it: loaded from the backend where it answers (the
+   * backend's id standing for a phone id), else as last loaded, or as its kept records say; in
+   * each case with what the kept records will change.
+   */
+  async loadShift(
+    shiftId: string,
+    jobId: string,
+    fetch: (id: string) => Promise<ShiftRecord>,
+  ): Promise<ShiftRecord> {
+    const serverId = isLocalId(shiftId) ? this.outbox.serverIdOf(shiftId) : shiftId;
+    const withKept = (shift: ShiftRecord) => ({
+      ...shiftWithKept(shift, this.rowsOfVisit(shiftId)),
+      id: shiftId,
+    });
+    if (serverId !== undefined) {
+      try {
+        const shift = await fetch(serverId);
+        await this.commitCache(`shift:${serverId}`, shift);
+        return withKept(shift);
+      } catch (error) {
+        const kept = this.cache.get(`shift:${serverId}`) as ShiftRecord | undefined;
+        if (!gotNoAnswer(error)) throw error;
+        if (kept) return withKept(kept);
+        if (this.rowsOfVisit(shiftId).length === 0) throw error;
+      }
+    }
+    return { ...keptShift(shiftId, jobId, this.rowsOfVisit(shiftId)), id: shiftId };
+  }
+
+  /** Whether this visit has records not sent yet. */
+  hasKeptRecords(shiftId: string) {
+    return this.rowsOfVisit(shiftId).length > 0;
+  }
+
+  /** Ends the loop and its listeners; the records stay on the phone. */
+  stop() {
+    this.replay.stop();
+    for (const stop of this.stops) stop();
+  }
+}
