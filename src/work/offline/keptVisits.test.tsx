@@ -1,0 +1,147 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FakePlatform } from '../../core/platform/fake';
+import { API } from '../../testing/testApp';
+import { server } from '../../testing/server';
+import { PARKER, renderFamiliesPage } from '../families.fixtures';
+
+const CAPTURE = {
+  families_max_age_hours: 72,
+  queue_max_age_hours: 168,
+  queue_max_actions: 40,
+};
+
+interface Applied {
+  key: string | null;
+  path: string;
+  body: unknown;
+}
+
+/**
+ * A backend that keeps a book of visit write keys, as the real one does: the same key answers
+ * what it answered first, without applying the write again. `loseAnswers` writes are applied
+ * and their answers lost.
+ */
+function keyedBackend(loseAnswers = 0) {
+  const applied: Applied[] = [];
+  const book = new Map<string, unknown>();
+  let lost = loseAnswers;
+  server.use(
+    http.get(`${API}/families`, () => HttpResponse.json([PARKER])),
+    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
+    http.post(`${API}/shifts/create`, async ({ request }) => {
+      const key = request.headers.get('idempotency-key');
+      if (key && book.has(key)) return HttpResponse.json(book.get(key) as object);
+      const body = (await request.json()) as unknown;
+      applied.push({ key, path: '/shifts/create', body });
+      const answer = { id: 900 + applied.length };
+      if (key) book.set(key, answer);
+      if (lost-- > 0) return HttpResponse.error();
+      return HttpResponse.json(answer);
+    }),
+  );
+  return { applied };
+}
+
+function capturingPhone(capture: object = { enabled: true, ...CAPTURE }) {
+  const platform = new FakePlatform('android');
+  platform.permission = 'DENIED_ALWAYS';
+  platform.localData.set('offline-capture', JSON.stringify(capture));
+  return platform;
+}
+
+const card = () => screen.getByText('Parker').closest('li')!;
+
+async function checkIn(user: ReturnType<typeof renderFamiliesPage>['user']) {
+  await user.click(within(card()).getByRole('button', { name: 'CHECK IN' }));
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+}
+
+const preloadedState = { userData: { id: 'cg-7' } };
+
+describe('a check-in kept on the phone', () => {
+  it('with no connection: kept before it is claimed, sent once when the connection is back', async () => {
+    const { applied } = keyedBackend();
+    const platform = capturingPhone();
+    const { user, services } = renderFamiliesPage({ platform, preloadedState });
+    await screen.findByText('Parker');
+
+    act(() => {
+      platform.online = false;
+    });
+    await checkIn(user);
+    expect(
+      await screen.findByText(
+        'Your check-in is saved on this phone. It will be sent when the connection is back.',
+      ),
+    ).toBeInTheDocument();
+    const kept = [...platform.recordStore.rows('outbox').values()];
+    expect(kept).toEqual([expect.objectContaining({ method: 'POST', path: '/shifts/create' })]);
+    expect(applied).toEqual([]);
+    expect(platform.localData.get('visit-records-pending')).toBe('true');
+    expect(services.outbox.get().rows).toHaveLength(1);
+
+    act(() => {
+      platform.online = true;
+    });
+    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    expect(applied).toEqual([
+      expect.objectContaining({ key: (kept[0] as { key: string }).key, path: '/shifts/create' }),
+    ]);
+    expect(platform.localData.has('visit-records-pending')).toBe(false);
+    // The backend's id now stands for the phone's.
+    expect([...platform.recordStore.rows('ids').values()]).toEqual(['901']);
+  });
+
+  it('online, its answer lost after the backend applied it: kept, and one visit once resent', async () => {
+    const { applied } = keyedBackend(1);
+    const { user, services } = renderFamiliesPage({
+      platform: capturingPhone(),
+      preloadedState,
+    });
+    await screen.findByText('Parker');
+    await checkIn(user);
+    expect(
+      await screen.findByText(
+        'Your check-in is saved on this phone. It will be sent when the connection is back.',
+      ),
+    ).toBeInTheDocument();
+
+    act(() => services.outbox.get().actions!.sendNow());
+    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    expect(applied).toHaveLength(1);
+  });
+
+  it('claims nothing when the phone cannot keep it', async () => {
+    const { applied } = keyedBackend();
+    const platform = capturingPhone();
+    const { user, store } = renderFamiliesPage({ platform, preloadedState });
+    await screen.findByText('Parker');
+    act(() => {
+      platform.online = false;
+    });
+    // The store opens with the families' load; the check-in's own commit fails.
+    await waitFor(() => expect(platform.recordStore.opens).toBe(1));
+    platform.recordStore.failNextCommit();
+    await checkIn(user);
+    await waitFor(() =>
+      expect(store.getState().notification.message).toBe(
+        'Your visit could not be saved on this phone. Please try again.',
+      ),
+    );
+    expect(platform.recordStore.rows('outbox').size).toBe(0);
+    expect(applied).toEqual([]);
+  });
+
+  it('with the setting off, opens no store and sends the check-in as today', async () => {
+    const { applied } = keyedBackend();
+    const platform = capturingPhone({ enabled: false, ...CAPTURE });
+    const { user } = renderFamiliesPage({ platform, preloadedState });
+    await screen.findByText('Parker');
+    await checkIn(user);
+    expect(await screen.findByText('You have successfully checked in.')).toBeInTheDocument();
+    expect(applied).toHaveLength(1);
+    expect(platform.recordStore.opens).toBe(0);
+  });
+});
