@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { currentPayrollWeek } from '../dev-backend/weeks.ts';
+import { appUrl, askBackend, devControl, eventually, signInAs, useBrowser } from './journey';
+import { FamiliesScreen } from './pages/families';
+import { MyShiftScreen } from './pages/shift';
+
+const browser = useBrowser();
+
+interface BackendShift {
+  id: number;
+  job_id: number;
+  note: string | null;
+  to_time: string | null;
+}
+
+describe('a visit recorded with no signal', () => {
+  it('is kept through a closed tab and reaches the backend once, with its note', async () => {
+    const { page, context } = browser;
+    await devControl('offline-capture', { enabled: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+    await signInAs(context, '(201) 555-0101');
+    const families = await new FamiliesScreen(page).open();
+    const williams = families.card('Williams');
+    await williams.checkInButton.waitFor();
+    const before = (
+      await askBackend<{ shifts: { shift_id: number }[] }>(
+        page,
+        `/timesheets/14/${currentPayrollWeek(new Date())}`,
+      )
+    ).body.shifts.map((entry) => entry.shift_id);
+    const sentWhileOffline: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/evv/')) sentWhileOffline.push(request.url());
+    });
+
+    await context.setOffline(true);
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await page
+      .getByText(
+        'Your check-in is saved on this phone. It will be sent when the connection is back.',
+      )
+      .waitFor();
+    const shift = await checkIn.close();
+    await page.waitForURL(/\/work\/job\/14\/shifts\/local-[0-9a-f-]+\/checkin$/);
+    await shift.heading.waitFor();
+
+    const note = await shift.addNote();
+    await note.note.fill('Walked to the park.');
+    await note.save.click();
+    await page.getByText('Saved on this phone. Not sent yet.').waitFor();
+    await new MyShiftScreen(page).heading.waitFor();
+    const checkOut = await shift.checkOut();
+    await checkOut.confirm();
+    await page
+      .getByText(
+        'Your check-out is saved on this phone. It will be sent when the connection is back.',
+      )
+      .waitFor();
+    expect(sentWhileOffline).toEqual([]);
+    await page.close();
+
+    // Back with a signal in a new tab: the kept records go by themselves.
+    await context.setOffline(false);
+    const again = await context.newPage();
+    await again.goto(`${appUrl()}/work`);
+    await eventually(async () => {
+      const answer = await askBackend<{ jobId: number; shiftId: number | null }[]>(
+        again,
+        '/families',
+      );
+      return answer.body.find((family) => family.jobId === 14)?.shiftId;
+    }).toBeNull();
+    const week = `/timesheets/14/${currentPayrollWeek(new Date())}`;
+    const shiftsOfWeek = async () =>
+      (await askBackend<{ shifts: { shift_id: number }[] }>(again, week)).body.shifts.map(
+        (entry) => entry.shift_id,
+      );
+    await eventually(shiftsOfWeek).toHaveLength(before.length + 1);
+    const shiftId = (await shiftsOfWeek()).find((id) => !before.includes(id))!;
+    const visit = (await askBackend<BackendShift>(again, `/shifts/${shiftId}`)).body;
+    expect(visit).toMatchObject({ job_id: 14, note: 'Walked to the park.' });
+    expect(visit.to_time).not.toBeNull();
+  });
+});
