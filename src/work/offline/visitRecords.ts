@@ -1,7 +1,7 @@
 import type { RequestOptions, RequestResult } from '../../core/api/ApiClient';
 import { RequestAborted } from '../../core/api/ApiError';
 import { isAnsweredFailure, isId } from '../../core/api/answerReaders';
-import { captureSettingOf } from '../../core/outbox/captureSetting';
+import { captureSettingOf, capturesVisits } from '../../core/outbox/captureSetting';
 import { clockCheckAt } from '../../core/outbox/clockEvidence';
 import { newLocalId, Outbox } from '../../core/outbox/Outbox';
 import { createReplay, type Replay } from '../../core/outbox/replay';
@@ -60,6 +60,9 @@ export class VisitRecords {
     private readonly stops: (() => void)[],
   ) {}
 
+  /** The caregiver the backend named for this session, asked where the store did not know. */
+  private sessionOwner: string | null = null;
+
   static async start(services: Services, store: AppStore): Promise<VisitRecords> {
     const records = await services.platform.openRecordStore();
     const [outbox, cache] = await Promise.all([
@@ -72,7 +75,7 @@ export class VisitRecords {
       api: services.api,
       clock: services.clock,
       run: services.serverClock.run,
-      owner: () => holder.visits?.owner() ?? null,
+      owner: () => holder.visits?.sender() ?? null,
       onRowsChanged: () => holder.visits?.publish(),
       onReachable: (reachable) => {
         services.outbox.update({ unreachable: !reachable });
@@ -80,23 +83,36 @@ export class VisitRecords {
       },
     });
     const { platform } = services;
-    const stops = [
-      platform.onConnectionChange((online) => {
-        if (online) void replay.run();
-      }),
-      platform.onResume(() => void replay.run()),
-    ];
+    const stops: (() => void)[] = [];
     const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops);
     holder.visits = visits;
+    stops.push(
+      platform.onConnectionChange((online) => {
+        if (online) void visits.sendNow();
+      }),
+      platform.onResume(() => void visits.sendNow()),
+      // Signed out, the session's caregiver is no longer known.
+      store.subscribe(() => {
+        if (!store.getState().loggedIn) visits.sessionOwner = null;
+      }),
+    );
     visits.publish();
-    if (platform.connectionType() !== 'none') void replay.run();
+    if (platform.connectionType() !== 'none') void visits.sendNow();
     return visits;
   }
 
-  /** The caregiver the records are made for and sent as. */
-  private owner(): string | null {
+  /**
+   * The caregiver signed in now, as this session has told it: records are sent only as the one
+   * who made them.
+   */
+  private sender(): string | null {
     const id = this.store.getState().userData.id;
-    return isId(id) ? String(id) : (this.keptWorkLists()?.owner ?? null);
+    return isId(id) ? String(id) : this.sessionOwner;
+  }
+
+  /** The caregiver a record is made for: signed in now, or the one the kept lists are of. */
+  private owner(): string | null {
+    return this.sender() ?? this.keptWorkLists()?.owner ?? null;
   }
 
   private get online() {
@@ -114,7 +130,7 @@ export class VisitRecords {
       rows,
       sending: rows.some((row) => row.state === 'sending'),
       actions: {
-        sendNow: () => void this.replay.run(),
+        sendNow: () => void this.sendNow(),
         retry: async (key) => {
           const row = rows.find((kept) => kept.key === key);
           if (row) await this.outbox.unblock(row.chain);
@@ -130,8 +146,11 @@ export class VisitRecords {
     });
   }
 
-  /** Sends what waits now (pull to refresh, SEND NOW). */
-  sendNow(): Promise<void> {
+  /** Sends what waits now (start, resume, the connection back, SEND NOW). */
+  async sendNow(): Promise<void> {
+    if (this.sender() === null && this.outbox.rows().length > 0) {
+      await this.ownerOfSession().catch(() => null);
+    }
     return this.replay.run();
   }
 
@@ -257,10 +276,15 @@ export class VisitRecords {
     throw new KeptOnPhone(this.outbox.serverIdOf(chain) ?? chain);
   }
 
-  /** My Work's lists as last loaded for this caregiver, if not too old to use. */
+  /**
+   * My Work's lists as last loaded, if not too old, and only while the agency's setting holds
+   * (every logout removes it) and they are the signed-in caregiver's as far as it is known.
+   */
   keptWorkLists(): KeptWorkLists | null {
     const lists = this.cache.get('work-lists') as KeptWorkLists | undefined;
-    if (!lists) return null;
+    if (!lists || !capturesVisits(this.services.localStore)) return null;
+    const signedIn = this.sender();
+    if (signedIn !== null && signedIn !== lists.owner) return null;
     return this.services.clock.now().getTime() - lists.at > WORK_LISTS_LIFETIME_MS ? null : lists;
   }
 
@@ -284,11 +308,14 @@ export class VisitRecords {
   private async ownerOfSession(): Promise<string | null> {
     const id = this.store.getState().userData.id;
     if (isId(id)) return String(id);
-    const caregiver = await this.services.api.request<{ id?: unknown }>('/caregiver', {
-      method: 'GET',
-    });
+    const caregiver = await this.services.api.request<{ id?: unknown }>(
+      '/caregiver',
+      { method: 'GET' },
+      { reportsServerDown: false },
+    );
     const read = caregiver?.body?.id;
-    return isId(read) ? String(read) : null;
+    this.sessionOwner = isId(read) ? String(read) : null;
+    return this.sessionOwner;
   }
 
   /**
