@@ -232,6 +232,7 @@ export function UserProfileScreen() {
                     options={device.getStatesDropdownOptions()}
                     value={form.state}
                     onChange={setState}
+                    autoComplete="address-level1"
                     placeholder={t('State')}
                     aria-invalid={isInvalid('state') || undefined}
                     aria-errormessage={messageOf('state') ? `${stateId}-message` : undefined}
