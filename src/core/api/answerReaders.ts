@@ -17,7 +17,6 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-/** A backend id: a finite number or a text that is not empty. */
 /**
  * A failure that the backend answered: it refused (with its reason) or sent what cannot be read.
  * Any other failure got no answer at all, and the request may have been applied all the same:
@@ -27,6 +26,7 @@ export class UnreadableAnswer extends Error {
 export const isAnsweredFailure = (error: unknown) =>
   error instanceof UnreadableAnswer || (error instanceof ApiError && error.status !== undefined);
 
+/** A backend id: a finite number or a text that is not empty. */
 export const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '');
