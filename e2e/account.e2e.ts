@@ -38,7 +38,12 @@ describe('profile and direct deposit in a browser', () => {
     await profile.field('First Name').fill('Ana');
     await profile.field('Last Name').fill("O'Brien");
     await profile.field('Email Address').fill('ana.obrien@example.com');
-    await profile.field('Street Address').fill('400 Maryland Ave SW');
+    // The address as autofill puts it in, the state among it.
+    await profile.field('Street Address').fill('8500 Colesville Rd');
+    await profile.field('City').fill('Silver Spring');
+    await profile.autofilledState.selectOption('MD');
+    await profile.field('Zip Code').fill('20910');
+    await eventually(() => profile.shownState.textContent()).toBe('MD');
     const lowest = profile.lowestRate;
     await lowest.focus();
     await page.keyboard.press('ArrowRight');
@@ -52,10 +57,10 @@ describe('profile and direct deposit in a browser', () => {
       first_name: 'Ana',
       last_name: "O'Brien",
       email: 'ana.obrien@example.com',
-      address: '400 Maryland Ave SW',
-      city_name: 'Washington',
-      state_code: 'DC',
-      zip_code: '20002',
+      address: '8500 Colesville Rd',
+      city_name: 'Silver Spring',
+      state_code: 'MD',
+      zip_code: '20910',
       wage: 14,
       wage_to: 17,
     });

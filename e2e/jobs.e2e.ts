@@ -62,6 +62,8 @@ describe('the open jobs page in a browser', () => {
     await modal.expectAccessible();
     await modal.close();
     await jobs.card(page.locator(`#${cardId}`)).appliedMark.waitFor();
+    // Its APPLY button has turned into the mark: the card takes the focus back.
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe(cardId);
   });
 
   it('keeps the header and the MY WORK tab on screen while a long list scrolls', async () => {

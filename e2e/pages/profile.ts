@@ -17,6 +17,9 @@ export class ProfileScreen extends Screen {
   readonly highestRate = this.page.getByRole('slider', { name: this.t('Highest desired rate') });
   readonly rateTrack = this.page.locator('.wage-slider__track');
   readonly next = this.page.getByRole('button', { name: this.t('NEXT') });
+  /** The state as the browser's autofill sees it: a native list beside the shown one. */
+  readonly autofilledState = this.page.locator('select[autocomplete="address-level1"]');
+  readonly shownState = this.page.locator('.user-profile-state__single-value');
 
   /** The query names the job that the profile was started from, if any. */
   async open(query = '') {

@@ -24,9 +24,16 @@ export interface ApplySuccessModalProps {
   closeHandler: () => void;
   /** The reference number of the job applied for. */
   jobNumber: string | undefined;
+  /** The id of the applied job's card, which takes focus when the modal closes, if it is shown. */
+  cardId: string | undefined;
 }
 
-export function ApplySuccessModal({ isOpen, closeHandler, jobNumber }: ApplySuccessModalProps) {
+export function ApplySuccessModal({
+  isOpen,
+  closeHandler,
+  jobNumber,
+  cardId,
+}: ApplySuccessModalProps) {
   const lineId = useId();
   const t = useTexts<typeof jobsTexts>('jobs');
   return (
@@ -35,6 +42,7 @@ export function ApplySuccessModal({ isOpen, closeHandler, jobNumber }: ApplySucc
       className="apply-success"
       labelledBy={lineId}
       onBackdropClick={closeHandler}
+      returnFocusTo={cardId}
     >
       <CloseButton onClick={closeHandler} />
       <ApplySuccessPicture className="apply-success__picture" />

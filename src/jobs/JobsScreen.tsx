@@ -54,14 +54,11 @@ export function JobsScreen() {
   const t = useTexts<typeof jobsTexts>('jobs');
 
   const [tasksAtOpening] = useState(staffingTasks);
-  // The success modal was closed: focus goes back to the applied job's card, whose APPLY
-  // button has meanwhile turned into a mark that takes no focus.
-  const [successClosed, setSuccessClosed] = useState<string | null>(null);
-  useEffect(() => {
-    if (successClosed === null || showJobApplySuccess || !Array.isArray(staffingTasks)) return;
-    const task = (staffingTasks as StaffingTask[]).find((found) => found.hashId === successClosed);
-    if (task) document.getElementById(jobCardId(task.staffing_task_id))?.focus();
-  }, [successClosed, showJobApplySuccess, staffingTasks]);
+  // Focus goes back to the applied job's card once the success modal closes: its APPLY button
+  // has meanwhile turned into a mark that takes no focus.
+  const appliedTask = Array.isArray(staffingTasks)
+    ? (staffingTasks as StaffingTask[]).find((task) => task.hashId === jobNumber)
+    : undefined;
   const [showTurnOnBox, setShowTurnOnBox] = useState(false);
   const [showBankBox, setShowBankBox] = useState(false);
   const [minuteTick, setMinuteTick] = useState<number | null>(null);
@@ -268,10 +265,8 @@ export function JobsScreen() {
       <ApplySuccessModal
         isOpen={showJobApplySuccess}
         jobNumber={jobNumber ?? undefined}
-        closeHandler={() => {
-          dispatch(hideJobApplySuccess());
-          setSuccessClosed(jobNumber ?? null);
-        }}
+        cardId={appliedTask && jobCardId(appliedTask.staffing_task_id)}
+        closeHandler={() => dispatch(hideJobApplySuccess())}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { asWritten, type Translate } from '../core/language/catalogue';
 import type { jobsTexts } from './jobsTexts';
 import { ApiError } from '../core/api/ApiError';
+import { isAnsweredFailure } from '../core/api/answerReaders';
 import type { PushServicePort } from '../core/services';
 import {
   clearHighlightedStaffingTask,
@@ -73,8 +74,7 @@ export const loadStaffingTasks =
         staffingTasks = 'failed';
       } else {
         log.error('Could not refresh the open jobs', error);
-        const unanswered = error instanceof ApiError && error.status === undefined;
-        if (!unanswered) {
+        if (isAnsweredFailure(error)) {
           dispatch(
             showNotification('error', texts.text<typeof jobsTexts>('jobs')(REFRESH_ERROR_MESSAGE)),
           );

@@ -1,4 +1,5 @@
 import { answered, type ApiClient } from '../core/api/ApiClient';
+import { UnreadableAnswer } from '../core/api/answerReaders';
 import { apiPath } from '../core/api/pathSegments';
 import type { StaffingTask } from './staffingTask';
 
@@ -8,7 +9,8 @@ type Api = Pick<ApiClient, 'request'>;
 export async function fetchStaffingTasks(api: Api): Promise<StaffingTask[] | undefined> {
   const answer = await api.request<unknown>('/staffing-task', { method: 'GET' });
   if (!answer) return undefined;
-  if (!Array.isArray(answer.body)) throw new Error('The backend answered without a job list.');
+  if (!Array.isArray(answer.body))
+    throw new UnreadableAnswer('The backend answered without a job list.');
   return answer.body as StaffingTask[];
 }
 

@@ -12,6 +12,7 @@ import { CODE_LENGTH } from '../ui/codeLength';
 import { lazyScreen } from '../ui/lazyScreen';
 import { LoaderContent } from '../ui/LoaderContent';
 import { PhoneNumberScreen } from './PhoneNumberScreen';
+import { isRefusal } from '../core/api/ApiError';
 import { startRegistration } from './registration';
 import { storeSession } from './session';
 import { oneTimeLogin, requestCode, requestCodeCall } from './signInApi';
@@ -23,7 +24,6 @@ import {
   codeRequestFailureMessage,
   EMPTY_CODE_MESSAGE,
   INVALID_PHONE_MESSAGE,
-  isRefusal,
   signInFailureMessage,
 } from './signInMessages';
 import { useKeyboardScroll } from './useKeyboardScroll';

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -102,12 +102,14 @@ function renderProfile({
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const stateField = () => screen.getByRole('combobox', { name: 'State' });
+/** The state the list shows as chosen, not one of the choices that autofill picks from. */
+const shownState = (code: string) => screen.getByText(code, { ignore: 'option' });
 const where = () => screen.getByTestId('location');
 
 async function fillNewProfile(user: ReturnType<typeof renderProfile>['user']) {
   // The record falls back to the caregiver's location: city, state and zip code come filled.
   await waitFor(() => expect(field('City')).toHaveValue('Washington'));
-  expect(screen.getByText('DC')).toBeInTheDocument();
+  expect(shownState('DC')).toBeInTheDocument();
   expect(field('Zip Code')).toHaveValue('20002');
   await user.type(field('First Name'), ' Mary-Ann ');
   await user.type(field('Last Name'), "O'Neil");
@@ -286,6 +288,26 @@ describe('UserProfileScreen', () => {
     expect(screen.getByRole('heading', { name: 'Set Desired Rate' })).toBeInTheDocument();
   });
 
+  it('takes the state that autofill picks, as if the caregiver had chosen it', async () => {
+    const { saves } = backend({
+      caregiver: () => HttpResponse.json({ ...COMPLETE, state_code: undefined }),
+    });
+    const { user, container } = renderProfile();
+    await waitFor(() => expect(field('City')).toHaveValue(COMPLETE.city_name));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(stateField()).toHaveAccessibleErrorMessage('State is required');
+
+    // What the phone does when the caregiver picks her address from its suggestions.
+    const autofilled = container.querySelector('select[autocomplete="address-level1"]')!;
+    fireEvent.change(autofilled, { target: { value: 'MD' } });
+    expect(shownState('MD')).toBeInTheDocument();
+    expect(stateField()).not.toHaveAccessibleErrorMessage();
+
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({ method: 'PUT', body: { state: 'MD', city: 'Silver Spring' } });
+  });
+
   it('marks the fields the backend names and lists its messages, keeping what was typed', async () => {
     const { saves } = backend({
       caregiver: () => HttpResponse.json(COMPLETE),
@@ -407,7 +429,7 @@ describe('UserProfileScreen', () => {
     );
     await waitFor(() => expect(field('Last Name')).toHaveValue('Kimball'));
     expect(field('First Name')).toHaveValue('Gracee');
-    expect(screen.getByText('DC')).toBeInTheDocument();
+    expect(shownState('DC')).toBeInTheDocument();
     const [lowest, highest] = screen.getAllByRole('slider');
     expect(lowest).toHaveAttribute('aria-valuenow', '14');
     expect(highest).toHaveAttribute('aria-valuenow', '17');
@@ -470,7 +492,7 @@ describe('UserProfileScreen', () => {
     await waitFor(() => expect(store.getState().userData).not.toBe(before));
     expect(loads).toEqual(['caregiver', 'location']);
     expect(field('City')).toHaveValue('Hoboken');
-    expect(screen.getByText('NJ')).toBeInTheDocument();
+    expect(shownState('NJ')).toBeInTheDocument();
     expect(field('Zip Code')).toHaveValue('07030');
     expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
       'src',

@@ -14,7 +14,7 @@ import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { removeStaffingTasks, showNotification } from '../core/store/actions';
 import { hideError, loadUserData } from '../core/store/operations';
-import { ApiError } from '../core/api/ApiError';
+import { isAnsweredFailure } from '../core/api/answerReaders';
 import { BackButton } from '../ui/BackButton';
 import { classNames } from '../ui/classNames';
 import { Dropdown } from '../ui/Dropdown';
@@ -158,7 +158,7 @@ export function UserProfileScreen() {
     } catch (error) {
       if (!shown.current) return;
       log.error('The profile could not be saved', error);
-      if (error instanceof ApiError && error.status === undefined) unconfirmedSave.current = sent;
+      if (!isAnsweredFailure(error)) unconfirmedSave.current = sent;
       const { fields, messages, messagesByField } = profileSaveFailure(error, failureText);
       if (fields) {
         setInvalidFields(fields);
@@ -232,6 +232,7 @@ export function UserProfileScreen() {
                     options={device.getStatesDropdownOptions()}
                     value={form.state}
                     onChange={setState}
+                    autoComplete="address-level1"
                     placeholder={t('State')}
                     aria-invalid={isInvalid('state') || undefined}
                     aria-errormessage={messageOf('state') ? `${stateId}-message` : undefined}

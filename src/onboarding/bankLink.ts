@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/api/ApiClient';
-import { ApiError } from '../core/api/ApiError';
+import { ApiError, isRefusal } from '../core/api/ApiError';
+import { isAnsweredFailure } from '../core/api/answerReaders';
 import { getBankAccount, putBankInfo, type BankAccountOnFile } from './bankAccountApi';
 import type { VaultAnswer } from './vaultApi';
 
@@ -18,17 +19,6 @@ const statusOf = (error: unknown) => (error instanceof ApiError ? error.status :
 
 /** The backend has taken this very answer before. */
 const isSpent = (error: unknown) => statusOf(error) === 409;
-
-/** The request went out and no answer came: the backend may have applied it. */
-const isUnanswered = (error: unknown) => statusOf(error) === undefined;
-
-/** The backend's verdict on the answer itself; a busy or failing backend may take it later. */
-function isRefusal(error: unknown) {
-  const status = statusOf(error);
-  return (
-    typeof status === 'number' && status >= 400 && status < 500 && ![408, 429].includes(status)
-  );
-}
 
 function isAccountOfAnswer(onFile: BankAccountOnFile, answer: VaultAnswer) {
   const body = (typeof answer.body === 'object' && answer.body !== null ? answer.body : {}) as {
@@ -51,7 +41,7 @@ export async function linkBankAccount(
     await putBankInfo(api, answer);
     return { kind: 'linked' };
   } catch (error) {
-    if (isSpent(error) || isUnanswered(error)) return confirmBankLink(api, answer, error);
+    if (isSpent(error) || !isAnsweredFailure(error)) return confirmBankLink(api, answer, error);
     return { kind: isRefusal(error) ? 'refused' : 'not-linked', error };
   }
 }

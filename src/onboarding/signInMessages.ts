@@ -35,13 +35,6 @@ export function signInFailureMessage(
   return null;
 }
 
-/** The backend refused what was sent (an answer in the 400s), rather than failing. */
-export const isRefusal = (error: unknown) =>
-  error instanceof ApiError &&
-  error.status !== undefined &&
-  error.status >= 400 &&
-  error.status < 500;
-
 /** The registration backend's mark for a zip code it does not serve. */
 export function isZipCodeError(error: unknown): boolean {
   return errorBody(error)?.type === 'ZIP_CODE_ERROR';

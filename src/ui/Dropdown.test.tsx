@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import type { CSSObjectWithLabel } from 'react-select';
 import { describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../testing/testApp';
@@ -73,6 +74,44 @@ describe('Dropdown', () => {
     await user.click(field);
     await user.click(screen.getByRole('option', { name: 'New York' }));
     expect(onChange).toHaveBeenCalledWith(options[1]);
+  });
+
+  it('gives autofill a hidden native list that follows the choice and reports its pick', async () => {
+    const onChange = vi.fn();
+    function StateChooser() {
+      const [value, setValue] = useState<StateOption | null>(null);
+      const choose = (option: StateOption | null) => {
+        onChange(option);
+        setValue(option);
+      };
+      return (
+        <Dropdown
+          options={options}
+          value={value}
+          onChange={choose}
+          autoComplete="address-level1"
+          aria-label="State"
+        />
+      );
+    }
+    const { container, user } = renderWithProviders(<StateChooser />);
+    const list = container.querySelector('select')!;
+    expect(list).toHaveAttribute('autocomplete', 'address-level1');
+    expect(list).toHaveAttribute('aria-hidden', 'true');
+    expect(list).toHaveAttribute('tabindex', '-1');
+    expect(list).toHaveValue('');
+
+    fireEvent.change(list, { target: { value: 'NY' } });
+    expect(onChange).toHaveBeenLastCalledWith(options[1]);
+    expect(screen.getByText('New York', { ignore: 'option' })).toBeVisible();
+
+    await user.click(screen.getByRole('combobox', { name: 'State' }));
+    await user.click(screen.getByRole('option', { name: 'New Jersey' }));
+    expect(list).toHaveValue('NJ');
+
+    // Only a choice of the list is reported.
+    fireEvent.change(list, { target: { value: '' } });
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its underline look over the field style it is given', () => {

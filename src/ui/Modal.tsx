@@ -37,6 +37,11 @@ export interface ModalProps {
   onBackdropClick?: () => void;
   /** When it changes (a new stage drawn), focus is brought back into the dialog if it was lost. */
   focusKey?: string;
+  /**
+   * The id of the element that takes focus when the dialog closes, in place of its opener: what
+   * the dialog was about, when that is not where focus was.
+   */
+  returnFocusTo?: string;
 }
 
 const FOCUSABLE =
@@ -79,11 +84,13 @@ function nameDialog(dialog: HTMLElement, id: string, labelledBy?: string, bodyId
 }
 
 /**
- * Where focus goes when a dialog closes: back to its opener, or, when the opener has been
- * replaced meanwhile (APPLY by the card's new state), to the heading of the closest part of
+ * Where focus goes when a dialog closes: to the element asked for, if it is shown; else back
+ * to its opener, or, when the opener has gone meanwhile, to the heading of the closest part of
  * the page that is still shown.
  */
-function focusBack(opener: HTMLElement[]) {
+function focusBack(opener: HTMLElement[], returnFocusTo: string | undefined) {
+  const asked = returnFocusTo ? document.getElementById(returnFocusTo) : null;
+  if (asked) return asked.focus();
   const place = opener.find((element) => element.isConnected);
   if (place === opener[0]) return place?.focus();
   const heading = place?.querySelector<HTMLElement>(HEADING);
@@ -114,6 +121,7 @@ function OpenModal({
   bodyId,
   onBackdropClick,
   focusKey,
+  returnFocusTo,
 }: ModalProps) {
   const { config } = useServices();
   const id = useId();
@@ -125,6 +133,10 @@ function OpenModal({
   useEffect(() => {
     coveredRef.current = covered;
   }, [covered]);
+  const returnFocusToRef = useRef(returnFocusTo);
+  useEffect(() => {
+    returnFocusToRef.current = returnFocusTo;
+  }, [returnFocusTo]);
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -167,7 +179,7 @@ function OpenModal({
       document.removeEventListener('keydown', keepTabInside);
       document.removeEventListener('focusin', pullFocusBack);
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
-      focusBack(opener);
+      focusBack(opener, returnFocusToRef.current);
     };
   }, []);
 

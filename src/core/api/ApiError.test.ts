@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, errorMessage, refreshTokenMissing } from './ApiError';
+import { ApiError, errorMessage, isRefusal, refreshTokenMissing } from './ApiError';
 
 const answered = (status: number, body: unknown) =>
   new ApiError(`Request failed with status code ${status}`, status, { status, body, headers: {} });
@@ -28,5 +28,21 @@ describe('errorMessage', () => {
     ['a failure without any text', 'broken', 'Something went wrong. Please try again.'],
   ])('shows %s', (_, error, message) => {
     expect(errorMessage(error)).toBe(message);
+  });
+});
+
+describe('isRefusal', () => {
+  it.each<[string, boolean, unknown]>([
+    ['a 400', true, answered(400, null)],
+    ['a 409', true, answered(409, null)],
+    ['a 499', true, answered(499, null)],
+    ['a timed-out request (408)', false, answered(408, null)],
+    ['a request held back (429)', false, answered(429, null)],
+    ['a 500', false, answered(500, null)],
+    ['a 399', false, answered(399, null)],
+    ['no answer', false, new ApiError('Network error')],
+    ['another failure', false, new Error('Bad request')],
+  ])('%s is a refusal: %s', (_, refused, error) => {
+    expect(isRefusal(error)).toBe(refused);
   });
 });

@@ -31,6 +31,19 @@ export class RequestAborted extends Error {
 
 export const refreshTokenMissing = () => new ApiError('Refresh token missing', 403);
 
+/**
+ * The backend judged what was sent and refused it (an answer in the 400s): sending it again as
+ * it is will be refused again. A request that timed out (408) or was held back (429) was not
+ * judged, and may be taken later.
+ */
+export const isRefusal = (error: unknown) =>
+  error instanceof ApiError &&
+  error.status !== undefined &&
+  error.status >= 400 &&
+  error.status < 500 &&
+  error.status !== 408 &&
+  error.status !== 429;
+
 /** What a caregiver reads when a failure brings no message meant for people. */
 export const GENERAL_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
