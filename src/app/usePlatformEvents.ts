@@ -4,7 +4,6 @@ import type { LocationState } from '../core/device/location';
 import { ADL_SHEET_PATH_PATTERN, ROOT_PATHS } from '../core/routes';
 import { setLoggedIn } from '../core/store/actions';
 import { useAppDispatch, useAppStore, useServices } from '../core/store/hooks';
-import { visitRecordsOf } from '../work/offline/visitRecordsOf';
 import { loadUserData } from '../core/store/operations';
 import type { BackButtonHold } from '../ui/backButtonHold';
 import { checkLocationServices } from './checkLocationServices';
@@ -66,8 +65,13 @@ export function usePlatformEvents(
         dispatch(loadUserData()).catch((error: unknown) =>
           log.error('Could not load the caregiver record', error),
         );
-        // Visit records kept on the phone go as soon as the backend can take them.
-        void visitRecordsOf(services, store);
+        // Visit records kept on the phone go as soon as the backend can take them; their code
+        // loads only where there may be some.
+        if (localStore.get('offline-capture') || localStore.get('visit-records-pending')) {
+          void import('../work/offline/visitRecordsOf').then(({ visitRecordsOf }) =>
+            visitRecordsOf(services, store),
+          );
+        }
       }
     }
     return () => {
