@@ -54,6 +54,16 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
   // elsewhere, must show when the caregiver comes back to it.
   useEffect(() => platform.onResume(() => void reload()), [platform, reload]);
 
+  // A kept record delivered changes what the backend has: the lists are read again.
+  useEffect(() => {
+    let waiting = services.outbox.get().rows.length;
+    return services.outbox.subscribe(() => {
+      const now = services.outbox.get().rows.length;
+      if (now < waiting) void reload();
+      waiting = now;
+    });
+  }, [services.outbox, reload]);
+
   if (load.status === 'loading') {
     return (
       <div className="families-screen families-screen--loading">

@@ -325,6 +325,8 @@ export class VisitRecords {
   async workLists(
     fetch: () => Promise<{ families: Family[]; history: HistoryItem[] }>,
   ): Promise<{ families: Family[]; history: HistoryItem[] }> {
+    // What waits goes first, so that the lists read show it.
+    if (this.online && this.outbox.rows().length > 0) await this.sendNow();
     try {
       const [lists, owner] = await Promise.all([fetch(), this.ownerOfSession().catch(() => null)]);
       if (owner !== null) await this.keepWorkLists(lists.families, lists.history, owner);
