@@ -23,7 +23,7 @@ const UPGRADES = [
     ],
   },
 ];
-const VERSION = UPGRADES.length;
+const VERSION = UPGRADES[UPGRADES.length - 1]!.toVersion;
 
 const WRITE = 'INSERT OR REPLACE INTO records (tbl, key, value) VALUES (?, ?, ?)';
 const DELETE = 'DELETE FROM records WHERE tbl = ? AND key = ?';
