@@ -19,6 +19,7 @@ export interface SqliteDisk {
 
 export const emptySqliteDisk = (): SqliteDisk => ({ files: new Map(), passphrase: null });
 
+/** SQLite's WebAssembly build, loaded once by the first database opened. */
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
 interface Connection {
@@ -27,8 +28,11 @@ interface Connection {
   db: Database | null;
 }
 
-/** The plugin's failures are plain messages, as the plugin rejects with. */
+/** Fails as the plugin does: an error with the plugin's own message. */
 const refuse = (message: string) => Promise.reject(new Error(message));
+
+/** The plugin's answer, on a later turn; what `work` throws is the plugin's failure. */
+const answered = <T>(work: () => T | Promise<T>) => Promise.resolve().then(work);
 
 /**
  * A stand-in for the plugin over `disk`, with what the adapter calls: the encryption secret,
@@ -149,52 +153,46 @@ export function sqlitePluginDouble(disk: SqliteDisk = emptySqliteDisk()) {
       if (connection) connection.db = null;
       return Promise.resolve();
     },
-    query: ({ database, statement = '', values = [] }: QueryOptions) => {
-      try {
-        const statementRun = openDb(database).prepare(statement, values);
+    query: ({ database, statement = '', values = [] }: QueryOptions) =>
+      answered(() => {
+        const prepared = openDb(database).prepare(statement, values);
         const rows: Record<string, SqlValue>[] = [];
-        while (statementRun.step()) rows.push(statementRun.getAsObject());
-        statementRun.free();
-        return Promise.resolve({ values: rows });
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
-    },
-    executeSet: ({ database = '', set = [], transaction = true }: SetOptions) => {
-      const scripted = nextSet;
-      nextSet = null;
-      let db: Database;
-      try {
-        db = openDb(database);
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
-      const connection = connections.get(database)!;
-      // An empty set leaves the plugin without a last id, which it reports as a failure.
-      if (set.length === 0) return refuse('lastId equals -1');
-      if (transaction) db.exec('BEGIN');
-      try {
-        set.forEach(({ statement = '', values }, index) => {
-          if (typeof scripted === 'object' && scripted?.fail === index)
-            throw new Error('disk I/O error');
-          if (!values) throw new Error('No values given');
-          db.run(statement, values);
-          if (!transaction) save(database, connection, db);
-        });
-        if (typeof scripted === 'object' && scripted && scripted.fail >= set.length)
-          throw new Error('disk I/O error');
-      } catch (error) {
-        if (transaction) db.exec('ROLLBACK');
-        return Promise.reject(error as Error);
-      }
-      // The app ends before the transaction commits: the file never sees it.
-      if (scripted === 'crash') return new Promise<never>(() => {});
-      if (transaction) {
-        db.exec('COMMIT');
-        save(database, connection, db);
-      }
-      return Promise.resolve({ changes: { changes: db.getRowsModified() } });
-    },
+        while (prepared.step()) rows.push(prepared.getAsObject());
+        prepared.free();
+        return { values: rows };
+      }),
+    executeSet: ({ database = '', set = [], transaction = true }: SetOptions) =>
+      answered(() => {
+        const scripted = nextSet;
+        nextSet = null;
+        const db = openDb(database);
+        // An empty set leaves the plugin without a last id, which it reports as a failure.
+        if (set.length === 0) throw new Error('lastId equals -1');
+        // The scripted failure strikes before this statement, or before the commit at the end.
+        const failAt =
+          typeof scripted === 'object' && scripted ? Math.min(scripted.fail, set.length) : -1;
+        const connection = connections.get(database)!;
+        if (transaction) db.exec('BEGIN');
+        try {
+          for (const [index, { statement = '', values }] of set.entries()) {
+            if (index === failAt) throw new Error('disk I/O error');
+            if (!values) throw new Error('No values given');
+            db.run(statement, values);
+            if (!transaction) save(database, connection, db);
+          }
+          if (failAt === set.length) throw new Error('disk I/O error');
+        } catch (error) {
+          if (transaction) db.exec('ROLLBACK');
+          throw error;
+        }
+        // The app ends before the transaction commits: the file never sees it.
+        if (scripted === 'crash') return new Promise<never>(() => {});
+        if (transaction) {
+          db.exec('COMMIT');
+          save(database, connection, db);
+        }
+        return { changes: { changes: db.getRowsModified() } };
+      }),
     deleteDatabase: ({ database = '' }: { database?: string }) => {
       const connection = connections.get(database);
       if (!connection) return refuse(`No available connection for database ${database}`);
