@@ -30,6 +30,15 @@ const config: CapacitorConfig = {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     // iOS: the view shrinks while the keyboard is open only where a screen asks for it.
     Keyboard: { resize: KeyboardResize.None },
+    // The visit records' database is encrypted (SQLCipher) under a passphrase the plugin keeps in
+    // the Keystore or Keychain, the iOS folder stays out of iCloud backups, and biometric unlock
+    // is left off: the store opens at resume without a prompt.
+    CapacitorSQLite: {
+      androidIsEncryption: true,
+      iosIsEncryption: true,
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosKeychainPrefix: 'caregiver',
+    },
   },
 };
 

@@ -69,8 +69,18 @@ const testSupportZones = [
 
 const platformOnly = 'Platform APIs are reached through the platform port (core/platform).';
 // The native shell's plugins, which only the native adapter's folder imports (loaded on demand).
-const nativePlugins = ['@capacitor/*', '@aparajita/*', 'capacitor-native-settings'];
+const nativePlugins = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@aparajita/*',
+  'capacitor-native-settings',
+];
 const nativeOnly = 'Native plugins are imported by core/platform/native/ alone.';
+const typedHooksOnly = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use the typed hooks of core/store/hooks.ts.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios'] },
@@ -126,13 +136,23 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch', 'useStore'],
-              message: 'Use the typed hooks of core/store/hooks.ts.',
-            },
+          paths: [typedHooksOnly],
+          patterns: [
+            { group: nativePlugins, message: nativeOnly },
+            { group: ['idb'], message: platformOnly },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Browser mode's record store reaches IndexedDB through idb.
+    files: ['src/core/platform/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [typedHooksOnly],
           patterns: [{ group: nativePlugins, message: nativeOnly }],
         },
       ],
@@ -150,12 +170,15 @@ export default tseslint.config(
         'error',
         { name: 'localStorage', message: platformOnly },
         { name: 'sessionStorage', message: platformOnly },
+        { name: 'indexedDB', message: platformOnly },
       ],
       'no-restricted-properties': [
         'error',
         { object: 'navigator', property: 'geolocation', message: platformOnly },
         { object: 'navigator', property: 'onLine', message: platformOnly },
         { object: 'window', property: 'localStorage', message: platformOnly },
+        { object: 'window', property: 'indexedDB', message: platformOnly },
+        { object: 'crypto', property: 'subtle', message: platformOnly },
         { object: 'screen', property: 'orientation', message: platformOnly },
       ],
     },

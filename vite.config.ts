@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     include: [
       '@aparajita/capacitor-secure-storage',
+      '@capacitor-community/sqlite',
       '@capacitor/app',
       '@capacitor/app-launcher',
       '@capacitor/core',
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => ({
       'dayjs/locale/es',
       'dayjs/plugin/customParseFormat',
       'dayjs/plugin/utc',
+      'idb',
       'react',
       'react-dom',
       'react-redux',

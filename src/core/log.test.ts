@@ -42,7 +42,7 @@ describe('the logger', () => {
     });
   });
 
-  it('hides phone numbers, names, notes and positions by field name, and keeps their neighbours', () => {
+  it('hides phone numbers, names, notes, positions and ADLs by field name, keeping their neighbours', () => {
     expect(
       loggedRecord({
         caregiver: { phone_number: '2015550100', first_name: 'Maria', lastName: 'Lopez' },
@@ -50,6 +50,9 @@ describe('the logger', () => {
         shift: { note: 'Took her to the park', notes: ['a'], miles: 4 },
         checkIn: { lat: 40.7, lng: -74, accuracy: 12 },
         position: { coords: { latitude: 40.7, longitude: -74, accuracy: 12 }, timestamp: 1 },
+        kept: { method: 'PUT', body: { adls: ['BATH'] }, coordinates: [40.7, -74], seq: 3 },
+        adls: ['BATH'],
+        deadline: 5,
         latest_terms_accepted: true,
         evv_notifications_enabled: false,
       }),
@@ -59,6 +62,9 @@ describe('the logger', () => {
       shift: { note: '[redacted]', notes: '[redacted]', miles: 4 },
       checkIn: { lat: '[redacted]', lng: '[redacted]', accuracy: 12 },
       position: { coords: '[redacted]', timestamp: 1 },
+      kept: { method: 'PUT', body: '[redacted]', coordinates: '[redacted]', seq: 3 },
+      adls: '[redacted]',
+      deadline: 5,
       latest_terms_accepted: true,
       evv_notifications_enabled: false,
     });

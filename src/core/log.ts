@@ -1,16 +1,21 @@
 /**
  * Field names whose values never reach the log: tokens, one-time codes and bank numbers, and what
- * tells who and where someone is: phone numbers, names, notes and positions.
+ * tells who and where someone is and how they are: phone numbers, names, notes, positions, ADLs,
+ * and the body of a request (a kept visit's holds all of them).
  */
 const SECRET_FIELD =
-  /token|code|otp|password|secret|number|signature|phone|name|note|^(lat|lng|coords)$/i;
+  /token|code|otp|password|secret|number|signature|phone|name|note|^(lat|lng|coords|coordinates|adls|body)$/i;
 
 /**
  * The numeric `code` of an error record (a storage or position failure) is a diagnosis, not a
- * secret; a `code` anywhere else may be a one-time code, typed in as digits.
+ * secret; a `code` anywhere else may be a one-time code, typed in as digits. Likewise the body of
+ * an answer (a record with its numeric status) is the backend's diagnosis, its secrets hidden by
+ * name; the body of a request is what the caregiver recorded.
  */
 const isSecretField = (record: object, name: string, value: unknown) =>
-  SECRET_FIELD.test(name) && !(name === 'code' && typeof value === 'number' && 'message' in record);
+  SECRET_FIELD.test(name) &&
+  !(name === 'code' && typeof value === 'number' && 'message' in record) &&
+  !(name === 'body' && 'status' in record && typeof record.status === 'number');
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value !== 'object' || value === null) return value;

@@ -1,8 +1,14 @@
 import type { FakePlatform } from '../core/platform/fake';
 import { buildNativePlatform, type NativePlugins } from '../core/platform/native';
-import type { LocationPermission, Platform, PlatformPositionError } from '../core/platform/types';
-import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from '../core/platform/types';
+import type {
+  LocationPermission,
+  Platform,
+  PlatformPositionError,
+  RecordStore,
+} from '../core/platform/types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError, RECORD_TABLES } from '../core/platform/types';
 import { nativeHttpStandIn } from './nativeHttpStandIn';
+import { emptySqliteDisk, sqlitePluginDouble, type SqliteDisk } from './sqlitePluginDouble';
 
 // The phone adapter over plugins that act out a scripted fake phone: a test scripts the
 // FakePlatform as always (its permission, positions, stored values, back button) and the app
@@ -52,7 +58,66 @@ const notificationAuthorization = (phone: FakePlatform): PermissionState =>
 const LOCAL = 'local.';
 const DEVICE = 'device.';
 
-function pluginsOver(phone: FakePlatform): NativePlugins {
+/** Each fake phone's database files and stored passphrase, which outlive an app made over it. */
+const sqliteDisks = new WeakMap<FakePlatform, SqliteDisk>();
+
+function sqliteDiskOf(phone: FakePlatform): SqliteDisk {
+  const disk = sqliteDisks.get(phone) ?? emptySqliteDisk();
+  sqliteDisks.set(phone, disk);
+  return disk;
+}
+
+/**
+ * The phone adapter's record store, its SQL run over the fake phone's database file, in the
+ * place of the fake phone's own store: a failed or cut commit scripted there strikes the SQL
+ * commit, its rows show the database's after each commit, and the rows a test put there before
+ * the first open are the database's first.
+ */
+function recordsOnPhone(
+  phone: FakePlatform,
+  sqlite: ReturnType<typeof sqlitePluginDouble>,
+  open: Platform['openRecordStore'],
+): Platform['openRecordStore'] {
+  const fake = phone.recordStore;
+  const mirror = async (store: RecordStore) => {
+    const tables = await Promise.all(
+      RECORD_TABLES.map(async (table) => [table, await store.readAll(table)] as const),
+    );
+    fake.committed = new Map(tables.filter(([, rows]) => rows.size > 0));
+  };
+  return async () => {
+    fake.opens += 1;
+    const firstOpen = sqlite.disk.files.size === 0;
+    const store = await open();
+    if (firstOpen && fake.committed.size > 0) {
+      await store.commit(
+        [...fake.committed].flatMap(([table, rows]) =>
+          [...rows].map(([key, value]) => ({ table, key, value })),
+        ),
+      );
+    }
+    return {
+      readAll: store.readAll,
+      commit: async (changes) => {
+        const scripted = fake.takeScriptedCommit();
+        if (scripted === 'fail') sqlite.failNextSet(1);
+        if (scripted === 'crash') sqlite.crashNextSet();
+        await store.commit(changes);
+        await mirror(store);
+      },
+      destroy: async () => {
+        fake.destroys += 1;
+        await store.destroy();
+        fake.committed = new Map();
+      },
+    };
+  };
+}
+
+function pluginsOver(
+  phone: FakePlatform,
+  sqlite: ReturnType<typeof sqlitePluginDouble>,
+): NativePlugins {
   const name = phone.name === 'ios' ? 'ios' : 'android';
   const handle = (stop: () => void): Promise<Handle> =>
     Promise.resolve({ remove: () => Promise.resolve(void stop()) });
@@ -210,6 +275,7 @@ function pluginsOver(phone: FakePlatform): NativePlugins {
           ? phone.nativeStorage.remove(key.slice(DEVICE.length))
           : Promise.resolve(void phone.localData.delete(key.slice(LOCAL.length))),
     },
+    loadSqlite: sqlite.load,
   };
   // The doubles implement what the adapter calls after its start, as far as screens make it.
   return plugins as unknown as NativePlugins;
@@ -255,8 +321,9 @@ export function nativeAdapterOver(phone: FakePlatform, httpOrigins: string[]): P
     },
     clearInterval: (id: number) => polls.get(id)?.(),
   };
-  return buildNativePlatform(
-    pluginsOver(phone),
+  const sqlite = sqlitePluginDouble(sqliteDiskOf(phone));
+  const platform = buildNativePlatform(
+    pluginsOver(phone, sqlite),
     {
       localValues: new Map(phone.localData),
       info: { ...info, platform: phone.name } as never,
@@ -267,4 +334,5 @@ export function nativeAdapterOver(phone: FakePlatform, httpOrigins: string[]): P
     },
     { win: win as unknown as Window, httpOrigins },
   );
+  return { ...platform, openRecordStore: recordsOnPhone(phone, sqlite, platform.openRecordStore) };
 }

@@ -85,7 +85,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
         stopOffline();
       };
     },
-    openRecordStore: () => Promise.reject(new Error('No record store in this build yet.')),
+    openRecordStore: () =>
+      import('./browserRecordStore').then((store) => store.openBrowserRecordStore()),
 
     watchPosition(options, onPosition, onError) {
       const geolocation = win.navigator.geolocation as Geolocation | undefined;

@@ -1,3 +1,4 @@
+import { recordText } from './recordText';
 import type { RecordChange, RecordStore, RecordTable } from './types';
 
 type Tables = Map<RecordTable, Map<string, unknown>>;
@@ -33,6 +34,16 @@ export class FakeRecordStore implements RecordStore {
     this.nextCommit = 'crash';
   }
 
+  /**
+   * The failure or crash scripted for the next commit, taken: a store standing in for this one
+   * (the phone adapter's, in the phone tests) meets it in its own commit.
+   */
+  takeScriptedCommit(): 'fail' | 'crash' | null {
+    const outcome = this.nextCommit;
+    this.nextCommit = null;
+    return outcome;
+  }
+
   /** The rows of one table as committed. */
   rows(table: RecordTable): Map<string, unknown> {
     return new Map<string, unknown>(structuredClone([...(this.committed.get(table) ?? [])]));
@@ -41,16 +52,20 @@ export class FakeRecordStore implements RecordStore {
   readAll = (table: RecordTable) => Promise.resolve(this.rows(table));
 
   commit = (changes: readonly RecordChange[]): Promise<void> => {
-    const outcome = this.nextCommit;
-    this.nextCommit = null;
+    const outcome = this.takeScriptedCommit();
     if (outcome === 'fail') return Promise.reject(new Error('The record store could not write.'));
     if (outcome === 'crash') return new Promise<void>(() => {});
     const next = copyOf(this.committed);
-    for (const { table, key, value } of changes) {
-      const rows = next.get(table) ?? new Map<string, unknown>();
-      if (value === null) rows.delete(key);
-      else rows.set(key, structuredClone(value));
-      next.set(table, rows);
+    try {
+      for (const { table, key, value } of changes) {
+        const rows = next.get(table) ?? new Map<string, unknown>();
+        // Kept as the real stores keep it: what JSON cannot hold is refused or lost here too.
+        if (value === null) rows.delete(key);
+        else rows.set(key, JSON.parse(recordText(value)));
+        next.set(table, rows);
+      }
+    } catch (error) {
+      return Promise.reject(error as Error);
     }
     this.committed = next;
     return Promise.resolve();

@@ -187,7 +187,8 @@ export interface HttpAnswer {
 }
 
 /** The tables of the record store. */
-export type RecordTable = 'outbox' | 'ids' | 'cache' | 'meta';
+export const RECORD_TABLES = ['outbox', 'ids', 'cache', 'meta'] as const;
+export type RecordTable = (typeof RECORD_TABLES)[number];
 
 /** One change of a commit: `value` null deletes the row. Values are JSON. */
 export interface RecordChange {

@@ -17,6 +17,7 @@ import { createKeyboard } from './keyboard';
 import { createLocation, createWatchPosition } from './location';
 import { detachLater, nativePlugins, phoneName, type NativePlugins } from './plugins';
 import { createPush } from './push';
+import { recordStoreOpener } from './records';
 import { createLocalStore, createNativeStorage } from './storage';
 
 export type { NativePlugins } from './plugins';
@@ -79,7 +80,7 @@ export function buildNativePlatform(
       connectionHandlers.add(handler);
       return () => void connectionHandlers.delete(handler);
     },
-    openRecordStore: () => Promise.reject(new Error('No record store in this build yet.')),
+    openRecordStore: recordStoreOpener(plugins.loadSqlite),
 
     watchPosition: createWatchPosition(plugins.Geolocation),
     location: createLocation(plugins, name, { locationPollMs, win }),

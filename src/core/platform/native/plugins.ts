@@ -4,7 +4,9 @@
  * store, web page and dialler). Community plugins where no official one exists:
  * capacitor-native-settings opens the location settings and the app's settings page;
  * @aparajita/capacitor-secure-storage keeps every stored value in the Keychain (iOS) or under an
- * Android Keystore key, so the session's tokens never sit in plain preferences or localStorage.
+ * Android Keystore key, so the session's tokens never sit in plain preferences or localStorage;
+ * @capacitor-community/sqlite keeps the visit records in a database SQLCipher encrypts (see
+ * records.ts), loaded on the record store's first open.
  */
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -16,6 +18,7 @@ import { Network } from '@capacitor/network';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { CapacitorSQLitePlugin, SQLiteConnection } from '@capacitor-community/sqlite';
 import { NativeSettings } from 'capacitor-native-settings';
 import type { Unsubscribe } from '../types';
 
@@ -48,6 +51,11 @@ export interface NativePlugins {
   >;
   NativeSettings: Pick<typeof NativeSettings, 'open'>;
   SecureStorage: Pick<typeof SecureStorage, 'keys' | 'getItem' | 'setItem' | 'removeItem'>;
+  /** The SQLite plugin and its connection class, loaded when the record store first opens. */
+  loadSqlite: () => Promise<{
+    CapacitorSQLite: CapacitorSQLitePlugin;
+    SQLiteConnection: typeof SQLiteConnection;
+  }>;
 }
 
 export const nativePlugins: NativePlugins = {
@@ -63,6 +71,7 @@ export const nativePlugins: NativePlugins = {
   ScreenOrientation,
   NativeSettings,
   SecureStorage,
+  loadSqlite: () => import('@capacitor-community/sqlite'),
 };
 
 /** The phones this adapter serves. */
