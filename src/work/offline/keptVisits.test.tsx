@@ -5,6 +5,7 @@ import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { PARKER, renderFamiliesPage } from '../families.fixtures';
+import { setLoggedIn } from '../../core/store/actions';
 
 const CAPTURE = {
   families_max_age_hours: 72,
@@ -144,4 +145,36 @@ describe('a check-in kept on the phone', () => {
     expect(applied).toHaveLength(1);
     expect(platform.recordStore.opens).toBe(0);
   });
+});
+
+describe('signing out', () => {
+  it.each([
+    { waiting: false, destroys: 1 },
+    { waiting: true, destroys: 0 },
+  ])(
+    "empties the phone's store only when nothing waits (records waiting: $waiting)",
+    async ({ waiting, destroys }) => {
+      keyedBackend();
+      const platform = capturingPhone();
+      const { user, store } = renderFamiliesPage({
+        platform,
+        preloadedState: { ...preloadedState, loggedIn: true },
+      });
+      await screen.findByText('Parker');
+      await waitFor(() => expect(platform.recordStore.rows('cache').size).toBe(1));
+      if (waiting) {
+        act(() => {
+          platform.online = false;
+        });
+        await checkIn(user);
+        await screen.findByText(/saved on this phone/);
+      }
+      act(() => {
+        store.dispatch(setLoggedIn(false));
+      });
+      await waitFor(() => expect(platform.recordStore.destroys).toBe(destroys));
+      expect(platform.recordStore.rows('outbox').size).toBe(waiting ? 1 : 0);
+      expect(platform.localData.has('visit-records-pending')).toBe(waiting);
+    },
+  );
 });

@@ -63,12 +63,24 @@ export class VisitRecords {
   /** The caregiver the backend named for this session, asked where the store did not know. */
   private sessionOwner: string | null = null;
 
-  static async start(services: Services, store: AppStore): Promise<VisitRecords> {
+  /**
+   * Opens the records; null, with the store emptied, where nothing waits and the agency keeps
+   * no visits on the phone. `onEnded` is told when the records end with the session.
+   */
+  static async start(
+    services: Services,
+    store: AppStore,
+    onEnded: () => void,
+  ): Promise<VisitRecords | null> {
     const records = await services.platform.openRecordStore();
     const [outbox, cache] = await Promise.all([
       Outbox.open<VisitTag>(records),
       records.readAll('cache'),
     ]);
+    if (outbox.rows().length === 0 && !capturesVisits(services.localStore)) {
+      await outbox.destroy();
+      return null;
+    }
     const holder: { visits?: VisitRecords } = {};
     const replay = createReplay<VisitTag>({
       outbox,
@@ -84,6 +96,7 @@ export class VisitRecords {
     });
     const { platform } = services;
     const stops: (() => void)[] = [];
+    let signedIn = store.getState().loggedIn;
     const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops);
     holder.visits = visits;
     stops.push(
@@ -91,9 +104,14 @@ export class VisitRecords {
         if (online) void visits.sendNow();
       }),
       platform.onResume(() => void visits.sendNow()),
-      // Signed out, the session's caregiver is no longer known.
+      // Signed out, the session's caregiver is no longer known; with nothing left to send, the
+      // phone keeps nothing of hers.
       store.subscribe(() => {
-        if (!store.getState().loggedIn) visits.sessionOwner = null;
+        const wasSignedIn = signedIn;
+        signedIn = store.getState().loggedIn;
+        if (signedIn || !wasSignedIn) return;
+        visits.sessionOwner = null;
+        if (outbox.rows().length === 0) void visits.end().then(onEnded);
       }),
     );
     visits.publish();
@@ -399,9 +417,11 @@ export class VisitRecords {
     return this.rowsOfVisit(shiftId).length > 0;
   }
 
-  /** Ends the loop and its listeners; the records stay on the phone. */
-  stop() {
+  /** Ends the loop and its listeners, and empties the store. */
+  private async end() {
     this.replay.stop();
     for (const stop of this.stops) stop();
+    this.services.outbox.reset();
+    await this.outbox.destroy().catch(() => undefined);
   }
 }

@@ -15,7 +15,9 @@ export function visitRecordsOf(services: Services, store: AppStore): Promise<Vis
   let starting = started.get(services);
   if (!starting) {
     starting = import('./visitRecords')
-      .then(({ VisitRecords }) => VisitRecords.start(services, store))
+      .then(({ VisitRecords }) =>
+        VisitRecords.start(services, store, () => started.delete(services)),
+      )
       .catch((error: unknown) => {
         services.log.error('Could not open the visit records', error);
         started.delete(services);
