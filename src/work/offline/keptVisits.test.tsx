@@ -28,9 +28,8 @@ function keyedBackend(loseAnswers = 0) {
   const applied: Applied[] = [];
   const book = new Map<string, unknown>();
   let lost = loseAnswers;
+  serveWorkListsOnly();
   server.use(
-    http.get(`${API}/families`, () => HttpResponse.json([PARKER])),
-    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
     http.post(`${API}/shifts/create`, async ({ request }) => {
       const key = request.headers.get('idempotency-key');
       if (key && book.has(key)) return HttpResponse.json(book.get(key) as object);
@@ -178,3 +177,44 @@ describe('signing out', () => {
     },
   );
 });
+
+describe('a kept record sent with an expired session', () => {
+  it('goes again once, with the same key, after the one renewal', async () => {
+    serveWorkListsOnly();
+    const sent: { token: string | null; key: string | null }[] = [];
+    server.use(
+      http.get(`${API}/token`, () =>
+        HttpResponse.json({ accessToken: 'access-2', refreshToken: 'refresh-2' }),
+      ),
+      http.post(`${API}/shifts/create`, ({ request }) => {
+        const token = request.headers.get('access-token');
+        sent.push({ token, key: request.headers.get('idempotency-key') });
+        return token === 'access-2'
+          ? HttpResponse.json({ id: 77 })
+          : new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const platform = capturingPhone();
+    platform.nativeData.set('refresh-token', 'refresh-1');
+    const { user, services } = renderFamiliesPage({ platform, preloadedState });
+    await screen.findByText('Parker');
+    act(() => {
+      platform.online = false;
+    });
+    await checkIn(user);
+    await screen.findByText(/saved on this phone/);
+    act(() => {
+      platform.online = true;
+    });
+    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    expect(sent.map(({ token }) => token)).toEqual(['access-1', 'access-2']);
+    expect(sent[1]!.key).toBe(sent[0]!.key);
+  });
+});
+
+function serveWorkListsOnly() {
+  server.use(
+    http.get(`${API}/families`, () => HttpResponse.json([PARKER])),
+    http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
+  );
+}
