@@ -218,3 +218,93 @@ function serveWorkListsOnly() {
     http.get(`${API}/timesheet/history`, () => HttpResponse.json([])),
   );
 }
+
+describe('the limits of an offline check-in', () => {
+  const NOW = new Date('2026-03-10T15:00:00Z');
+  const HOUR = 60 * 60 * 1000;
+  const waiting = (count: number, recordedAt: number) =>
+    Array.from({ length: count }, (_, index) => [
+      `key-${index}`,
+      {
+        key: `key-${index}`,
+        seq: index + 1,
+        owner: 'cg-7',
+        chain: `shift-${index}`,
+        method: 'PUT',
+        path: `/shifts/${index}/note`,
+        body: { note: 'kept' },
+        recordedAt,
+        recordedRun: 'earlier',
+        recordedElapsed: 0,
+        clockCheck: 'unanchored',
+        offline: true,
+        state: 'blocked',
+        attempts: 1,
+        serverErrors: 0,
+        refusal: { status: 409, message: 'Refused.' },
+        tag: { jobId: '8', family: 'Nguyen', action: 'note' },
+        format: 1,
+      },
+    ]);
+
+  it.each([
+    {
+      told: 'families last loaded 73 hours ago',
+      listsAge: 73,
+      rows: [],
+      message:
+        'Your families list is too old to check in without a connection. Please connect to check in.',
+    },
+    {
+      told: '40 records waiting',
+      listsAge: 1,
+      rows: waiting(40, NOW.getTime() - HOUR),
+      message:
+        'Too many visit records wait to be sent. Please connect to send them before you check in again.',
+    },
+    {
+      told: 'a record waiting for 8 days',
+      listsAge: 1,
+      rows: waiting(1, NOW.getTime() - 8 * 24 * HOUR),
+      message:
+        'Visit records have waited too long to be sent. Please connect to send them, or call your agency.',
+    },
+    {
+      told: 'nothing past them',
+      listsAge: 71,
+      rows: waiting(39, NOW.getTime() - HOUR),
+      message: null,
+    },
+  ])('with $told', async ({ listsAge, rows, message }) => {
+    // No connection: no answer comes.
+    server.use(
+      http.get(`${API}/families`, () => HttpResponse.error()),
+      http.get(`${API}/timesheet/history`, () => HttpResponse.error()),
+    );
+    const platform = capturingPhone();
+    platform.recordStore.committed = new Map([
+      [
+        'cache',
+        new Map([
+          [
+            'work-lists',
+            { owner: 'cg-7', at: NOW.getTime() - listsAge * HOUR, families: [PARKER], history: [] },
+          ],
+        ]),
+      ],
+      ['outbox', new Map(rows as [string, unknown][])],
+    ]);
+    platform.online = false;
+    const { user, store } = renderFamiliesPage({ platform, preloadedState, now: NOW });
+    await screen.findByText('Parker');
+    await user.click(within(card()).getByRole('button', { name: 'CHECK IN' }));
+    if (message === null) {
+      expect(await screen.findByRole('dialog')).toBeInTheDocument();
+      return;
+    }
+    await waitFor(() =>
+      expect(store.getState().notification).toMatchObject({ type: 'info', message }),
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
