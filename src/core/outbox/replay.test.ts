@@ -286,6 +286,46 @@ describe('the outbox on the phone', () => {
     expect(sent.map(({ options }) => options['Idempotency-Key'])).toEqual([kept.key]);
   });
 
+  it('reads and sends a row as an earlier version of the app kept it', async () => {
+    const store = new FakeRecordStore();
+    // Written out as the first layout of a row, not through today's code.
+    const kept = {
+      key: '6f1c2a34-0d7e-4b8a-9c51-2e3f4a5b6c7d',
+      seq: 3,
+      owner: 'cg-1',
+      chain: 'shift-1',
+      method: 'PUT',
+      path: '/shifts/1/mileage',
+      body: { mileage: 12, mileage_reason: 'Pharmacy' },
+      recordedAt: moment.at,
+      recordedRun: 'run-0',
+      recordedElapsed: 120,
+      clockCheck: 'anchored',
+      offline: true,
+      state: 'pending',
+      attempts: 0,
+      serverErrors: 0,
+      tag: 'mileage',
+      format: 1,
+    };
+    await store.commit([{ table: 'outbox', key: kept.key, value: kept }]);
+    const { make, outbox } = await setUp(store);
+    const { api, sent } = backend();
+    await make(api).run();
+    expect(sent).toEqual([
+      {
+        path: '/shifts/1/mileage',
+        options: expect.objectContaining({
+          method: 'PUT',
+          data: kept.body,
+          'Idempotency-Key': kept.key,
+          'x-recorded-at': String(moment.at),
+        }) as unknown,
+      },
+    ]);
+    expect(outbox.rows()).toEqual([]);
+  });
+
   it('discards a check-in with its visit, and anything else alone', async () => {
     const { outbox } = await setUp();
     const local = newLocalId();
