@@ -1,0 +1,86 @@
+import type { OutboxSnapshot } from '../../core/outbox/outboxStatus';
+import type { VisitAction, VisitRow } from './visitTag';
+
+type Id = string | number;
+
+/** The outbox holds visit records only: each row carries a visit tag. */
+export const visitRowsOf = (snapshot: OutboxSnapshot) => snapshot.rows as readonly VisitRow[];
+
+/** Refused by the backend, or held: the caregiver has to act before it goes. */
+export const needsAttention = (row: VisitRow) =>
+  row.state === 'blocked' || row.refusal !== undefined;
+
+/** What the status bar counts: records still to go, records that need the caregiver, the oldest. */
+export function unsentSummary(rows: readonly VisitRow[]) {
+  const attention = rows.filter(needsAttention).length;
+  return {
+    notSent: rows.length - attention,
+    attention,
+    oldestRecordedAt: rows.length ? Math.min(...rows.map((row) => row.recordedAt)) : null,
+  };
+}
+
+/** A family's visits are not all at the backend. */
+export const jobHasUnsent = (rows: readonly VisitRow[], jobId: Id) =>
+  rows.some((row) => row.tag.jobId === String(jobId));
+
+/** A shift has records the backend does not have yet. */
+export const shiftHasUnsent = (rows: readonly VisitRow[], shiftId: Id) =>
+  rows.some((row) => row.chain === String(shiftId));
+
+/** The kinds of record of a shift that wait on the phone, to mark its items. */
+export const unsentActionsOf = (rows: readonly VisitRow[], shiftId: Id): ReadonlySet<VisitAction> =>
+  new Set(rows.filter((row) => row.chain === String(shiftId)).map((row) => row.tag.action));
+
+/**
+ * How a record stands: being sent, waiting its turn, refused (with the backend's own message),
+ * refused by the server five times over, or held behind an earlier record of its visit that was.
+ */
+export type RecordState =
+  | { kind: 'sending' }
+  | { kind: 'not-sent' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'server-failed' }
+  | { kind: 'held' };
+
+export interface VisitRecord {
+  row: VisitRow;
+  state: RecordState;
+  /** The record that stops its visit: TRY AGAIN sends the visit again from it. */
+  canRetry: boolean;
+}
+
+export interface VisitGroup {
+  chain: string;
+  family: string;
+  records: VisitRecord[];
+}
+
+/** The records grouped by visit, visits and records in the order they go. */
+export function visitGroupsOf(rows: readonly VisitRow[]): VisitGroup[] {
+  const groups = new Map<string, VisitGroup>();
+  for (const row of rows) {
+    let group = groups.get(row.chain);
+    if (!group) {
+      group = { chain: row.chain, family: row.tag.family, records: [] };
+      groups.set(row.chain, group);
+    }
+    const stoppedBefore = group.records.some((record) => record.canRetry);
+    group.records.push(visitRecordOf(row, stoppedBefore));
+  }
+  return [...groups.values()];
+}
+
+function visitRecordOf(row: VisitRow, stoppedBefore: boolean): VisitRecord {
+  if (row.refusal) {
+    return { row, state: { kind: 'refused', message: row.refusal.message }, canRetry: true };
+  }
+  // Behind the record that stopped its visit, a record waits for that one.
+  if (stoppedBefore) return { row, state: { kind: 'held' }, canRetry: false };
+  if (row.state === 'blocked') return { row, state: { kind: 'server-failed' }, canRetry: true };
+  return {
+    row,
+    state: { kind: row.state === 'sending' ? 'sending' : 'not-sent' },
+    canRetry: false,
+  };
+}
