@@ -384,7 +384,7 @@ describe('AppShell with visits kept on the phone', () => {
   const CAPTURE_ON = { ...SIGNED_IN, 'offline-capture': '{"enabled":true}' };
   const noConnection = /not connected to the internet/;
 
-  it('offers My Work from the no-connection page at the start, and leaves it uncovered', async () => {
+  it('offers My Work from the no-connection page at the start, and leaves it and the records uncovered', async () => {
     const reports = signedInBackend();
     const platform = new FakePlatform('android');
     platform.online = false;
@@ -395,6 +395,9 @@ describe('AppShell with visits kept on the phone', () => {
     expect(currentPath()).toBe('/work');
     expect(screen.queryByText(noConnection)).toBeNull();
     expect(await screen.findByRole('heading', { level: 1, name: 'Families' })).toBeVisible();
+
+    act(() => history.push('/work/visit-records'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Visit records' })).toBeVisible();
 
     // A screen that needs the backend is covered as ever.
     act(() => history.push('/work/job/11/timesheets'));
