@@ -14,6 +14,8 @@ import { AdlTags } from './AdlTags';
 import { CancelChangesModal } from './CancelChangesModal';
 import { CheckOutModal } from './CheckOutModal';
 import { DeleteShiftModal } from './DeleteShiftModal';
+import { unsentActionsOf } from '../offline/unsentVisits';
+import { useVisitRows } from '../offline/useVisitRows';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import { useShiftDrawing, useShiftEditor, useShownShift } from './shiftEditor';
 import { ShiftGate } from './ShiftGate';
@@ -53,6 +55,7 @@ function ShiftDetails({
   const { save, checkOut, deletion, showScreen } = useShiftEditor();
   const { proposedCheckOutTime } = useShiftDrawing();
   const { clock } = useServices();
+  const unsent = unsentActionsOf(useVisitRows(), shiftId);
   const t = useTexts<typeof workTexts>('work');
   const tUi = useTexts<typeof uiTexts>('ui');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
@@ -87,6 +90,7 @@ function ShiftDetails({
       <ShiftTimes
         checkIn={{
           ...rows.checkIn,
+          unsent: unsent.has('checkin'),
           isPickerOpen: isCheckInPickerOpen,
           togglePicker: () => setIsCheckInPickerOpen((open) => !open),
           onChange: save.updateStartTime,
@@ -94,13 +98,14 @@ function ShiftDetails({
         checkOut={{
           ...rows.checkOut,
           pickerStart: isCheckOutPickerOpen ? checkOutPickerStart : rows.checkOut.pickerStart,
+          unsent: unsent.has('checkout'),
           isPickerOpen: isCheckOutPickerOpen,
           togglePicker: toggleCheckOutPicker,
           onChange: save.updateEndTime,
         }}
       />
       <AdlTags shiftId={shiftId} adls={shift.adls} operation={operation} />
-      <ShiftActionButtons shift={shift} openSubScreen={showScreen} />
+      <ShiftActionButtons shift={shift} openSubScreen={showScreen} unsent={unsent} />
       <div className="my-shift__bottom">
         {operation === 'checkin' && !checkOut.isCheckedOut && (
           <FullButton className="my-shift__check-out" clickHandler={checkOut.open}>
