@@ -238,6 +238,6 @@ export const workSpanish: Translation<typeof workTexts> = {
     '¿Descartar esta entrada? Los demás registros de esta visita se descartan con ella, y ninguno llegará a su agencia.',
   "This family's visits are not all sent yet. The week can be submitted once they are.":
     'Las visitas de esta familia aún no se han enviado todas. La semana se podrá enviar cuando se envíen.',
-  'This shift has records not sent yet. It can be changed once they are sent.':
-    'Este turno tiene registros aún sin enviar. Se podrá cambiar cuando se envíen.',
+  'This shift has records not sent yet. It can be changed or deleted once they are sent.':
+    'Este turno tiene registros aún sin enviar. Se podrá cambiar o borrar cuando se envíen.',
 };

@@ -193,5 +193,5 @@ export const workTexts = catalogue('work', [
   'Discard this record? It will never reach your agency.',
   'Discard this check-in? The other records of this visit go with it, and none of them will reach your agency.',
   "This family's visits are not all sent yet. The week can be submitted once they are.",
-  'This shift has records not sent yet. It can be changed once they are sent.',
+  'This shift has records not sent yet. It can be changed or deleted once they are sent.',
 ]);

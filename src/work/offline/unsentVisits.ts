@@ -20,6 +20,17 @@ export function unsentSummary(rows: readonly VisitRow[]) {
   };
 }
 
+/**
+ * Why no week of a family is submitted while any of its visits waits on the phone: which week a
+ * kept visit falls in is the backend's to say.
+ */
+export const VISITS_UNSENT_MESSAGE =
+  "This family's visits are not all sent yet. The week can be submitted once they are." as const;
+
+/** Why a shift is neither edited nor deleted as a whole while its records wait: they would race. */
+export const SHIFT_UNSENT_MESSAGE =
+  'This shift has records not sent yet. It can be changed or deleted once they are sent.' as const;
+
 /** A family's visits are not all at the backend. */
 export const jobHasUnsent = (rows: readonly VisitRow[], jobId: Id) =>
   rows.some((row) => row.tag.jobId === String(jobId));

@@ -14,7 +14,7 @@ import { AdlTags } from './AdlTags';
 import { CancelChangesModal } from './CancelChangesModal';
 import { CheckOutModal } from './CheckOutModal';
 import { DeleteShiftModal } from './DeleteShiftModal';
-import { unsentActionsOf } from '../offline/unsentVisits';
+import { SHIFT_UNSENT_MESSAGE, unsentActionsOf } from '../offline/unsentVisits';
 import { useVisitRows } from '../offline/useVisitRows';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import { useShiftDrawing, useShiftEditor, useShownShift } from './shiftEditor';
@@ -26,7 +26,12 @@ import { ShiftTimes } from './ShiftTimes';
 import './MyShiftScreen.css';
 
 /** One shift: its day and times, its ADLs, the sub-screen buttons and the actions on it. */
-export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
+export function MyShiftScreen({
+  params,
+  navigate,
+  setPageTitle,
+  showNotification,
+}: MyWorkScreenProps) {
   const operation = params.operation ?? '';
   const t = useTexts<typeof workTexts>('work');
 
@@ -36,7 +41,12 @@ export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenPr
 
   return (
     <ShiftGate className="my-shift">
-      <ShiftDetails operation={operation} shiftId={params.shiftId ?? ''} navigate={navigate} />
+      <ShiftDetails
+        operation={operation}
+        shiftId={params.shiftId ?? ''}
+        navigate={navigate}
+        showNotification={showNotification}
+      />
     </ShiftGate>
   );
 }
@@ -45,11 +55,11 @@ function ShiftDetails({
   operation,
   shiftId,
   navigate,
-}: {
+  showNotification,
+}: Pick<MyWorkScreenProps, 'navigate' | 'showNotification'> & {
   operation: string;
   /** The route's shift id: in "add", the week's payroll ending date. */
   shiftId: string;
-  navigate: MyWorkScreenProps['navigate'];
 }) {
   const { shift, family } = useShownShift();
   const { save, checkOut, deletion, showScreen } = useShiftEditor();
@@ -80,7 +90,13 @@ function ShiftDetails({
     <>
       <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
         {liveIn && operation !== 'add' && (
-          <button type="button" className="my-shift__delete" onClick={deletion.open}>
+          <button
+            type="button"
+            className="my-shift__delete"
+            onClick={() =>
+              unsent.size > 0 ? showNotification('info', t(SHIFT_UNSENT_MESSAGE)) : deletion.open()
+            }
+          >
             <DeleteIcon />
             {t('DELETE SHIFT')}
           </button>
