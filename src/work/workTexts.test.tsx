@@ -163,7 +163,7 @@ describe('My Work in Spanish', () => {
       'Sin conexión. Las visitas se guardan en este teléfono.',
     );
     expect(screen.getByText('2 requieren su atención')).toBeVisible();
-    expect(screen.getAllByText('Registrado: vie. 09:00 AM')).toHaveLength(5);
+    expect(screen.getAllByText('Registrado: vie., mar 8 09:00 AM')).toHaveLength(5);
     noEnglish();
 
     await user.click(screen.getAllByRole('button', { name: 'DESCARTAR' })[0]!);

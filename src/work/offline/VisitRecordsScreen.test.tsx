@@ -75,7 +75,7 @@ describe('the visit records', () => {
       ['Note', 'Sending...'],
       ['Mileage', 'Not sent yet'],
     ]);
-    expect(record('Nguyen', 'Check-in')).toHaveTextContent('Recorded Fri 09:00 AM');
+    expect(record('Nguyen', 'Check-in')).toHaveTextContent('Recorded Fri, Mar 8 09:00 AM');
   });
 
   it('tries a refused record again, calls the agency, and offers TRY AGAIN only where the visit stopped', async () => {

@@ -12,7 +12,6 @@ import { classNames } from '../../ui/classNames';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useStillShown } from '../../ui/useStillShown';
 import type { MyWorkScreenProps } from '../MyWorkPage';
-import { TIME_FORMAT } from '../shift/ShiftTimes';
 import { visitGroupsOf, visitRowsOf, type RecordState, type VisitRecord } from './unsentVisits';
 import type { VisitAction, VisitRow } from './visitTag';
 import './VisitRecordsScreen.css';
@@ -26,6 +25,9 @@ const ACTION_NAMES = {
 } as const satisfies Record<VisitAction, string>;
 
 type WorkText = Translate<typeof workTexts>;
+
+/** A record may wait for days: its day goes with its time. */
+const RECORDED_FORMAT = 'ddd, MMM D hh:mm A';
 
 const stateText = (state: RecordState, t: WorkText) =>
   state.kind === 'refused'
@@ -145,7 +147,7 @@ function VisitRecordItem({
         {t(ACTION_NAMES[row.tag.action])}
       </p>
       <p className="visit-record__time">
-        {t('Recorded {time}', { time: dayjs(row.recordedAt).format(TIME_FORMAT) })}
+        {t('Recorded {time}', { time: dayjs(row.recordedAt).format(RECORDED_FORMAT) })}
       </p>
       <p className={classNames('visit-record__state', refused && 'visit-record__state--refused')}>
         {stateText(state, t)}
