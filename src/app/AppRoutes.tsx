@@ -52,6 +52,9 @@ const TimesheetsPage = lazyMyWorkPage('Timesheets', () =>
 const ShiftsPage = lazyMyWorkPage('Shifts', () =>
   import('../work/timesheets/ShiftsListScreen').then((m) => m.ShiftsListScreen),
 );
+const VisitRecordsPage = lazyMyWorkPage('Visit records', () =>
+  import('../work/offline/VisitRecordsScreen').then((m) => m.VisitRecordsScreen),
+);
 const AdlSheetPage = lazyMyWorkPage(
   'ADL Sheet',
   () => import('../work/timesheets/AdlSignatureScreen').then((m) => m.AdlSignatureScreen),
@@ -75,6 +78,7 @@ export function AppRoutes({ location }: { location: Location }) {
         <Route path={routes.userExperience} element={signedIn(<UserExperienceScreen />)} />
         <Route path={routes.bankAccount} element={signedIn(<BankSetup />)} />
         <Route path={routes.work} element={signedIn(<FamiliesPage />)} />
+        <Route path={routes.visitRecords} element={signedIn(<VisitRecordsPage />)} />
         <Route path={routes.timesheets} element={signedIn(<TimesheetsPage />)} />
         <Route path={routes.shiftsList} element={signedIn(<ShiftsPage />)} />
         <Route path={routes.adlSignature} element={signedIn(<AdlSheetPage />)} />

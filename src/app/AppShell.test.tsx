@@ -380,6 +380,66 @@ describe('AppShell connection pages over the screens', () => {
   });
 });
 
+describe('AppShell with visits kept on the phone', () => {
+  const CAPTURE_ON = { ...SIGNED_IN, 'offline-capture': '{"enabled":true}' };
+  const noConnection = /not connected to the internet/;
+
+  it('offers My Work from the no-connection page at the start, and leaves it and the records uncovered', async () => {
+    const reports = signedInBackend();
+    const platform = new FakePlatform('android');
+    platform.online = false;
+    const { user, history } = renderApp('/', { platform, local: CAPTURE_ON });
+    expect(screen.getByText(noConnection)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'MY WORK' }));
+    expect(currentPath()).toBe('/work');
+    expect(screen.queryByText(noConnection)).toBeNull();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Families' })).toBeVisible();
+
+    act(() => history.push('/work/visit-records'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Visit records' })).toBeVisible();
+
+    // A screen that needs the backend is covered as ever.
+    act(() => history.push('/work/job/11/timesheets'));
+    expect(screen.getByText(noConnection)).toBeInTheDocument();
+    await waitFor(() => expect(reports).toHaveLength(1));
+  });
+
+  it('leaves an open visit uncovered while the server is down, and covers the rest', async () => {
+    const reports = signedInBackend();
+    server.use(http.get(`${API}/version`, () => HttpResponse.error()));
+    const { history } = renderApp('/work/job/11/shifts/local-1/checkin/note', {
+      local: CAPTURE_ON,
+      preloadedState: { isServerDown: true },
+    });
+    expect(screen.queryByText(/server seems to be down/)).toBeNull();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Add Note' })).toBeVisible();
+
+    act(() => history.push('/work/job/11/shifts/501/edit'));
+    expect(screen.getByText(/server seems to be down/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'MY WORK' })).toBeVisible();
+    await waitFor(() => expect(reports).toHaveLength(1));
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no setting', SIGNED_IN, false],
+    ['capture off', { ...SIGNED_IN, 'offline-capture': '{"enabled":false}' }, false],
+    ['signed out', { 'offline-capture': '{"enabled":true}' }, false],
+    [
+      'capture off, with records from before still waiting',
+      { ...SIGNED_IN, 'offline-capture': '{"enabled":false}', 'visit-records-pending': '1' },
+      true,
+    ],
+  ])('offline on My Work with %s: covered unless records are kept', async (_, local, kept) => {
+    const reports = signedInBackend();
+    const platform = new FakePlatform('android');
+    platform.online = false;
+    renderApp('/work', { platform, local });
+    expect(screen.queryByText(noConnection) === null).toBe(kept);
+    await waitFor(() => expect(reports.length).toBe(local['access-token'] ? 1 : 0));
+  });
+});
+
 describe('AppShell at first drawing', () => {
   it('signs in, loads the caregiver record and reports location services', async () => {
     const reports = signedInBackend();

@@ -2,6 +2,7 @@ import { useTexts } from '../core/language/useTexts';
 import type { appTexts } from './appTexts';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { keepsVisitRecords } from '../core/outbox/captureSetting';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
 import { hideNotification, setMenuState } from '../core/store/actions';
@@ -21,7 +22,7 @@ import { useNotificationsOffer } from './useNotificationsOffer';
 import { usePlatformEvents } from './usePlatformEvents';
 import { usePushNavigation } from './usePushNavigation';
 import { useServerDownProbe } from './useServerDownProbe';
-import { useCoveringPage } from './useCoveringPage';
+import { isOfflineCapable, useCoveringPage } from './useCoveringPage';
 import './AppShell.css';
 
 // Parts that a start seldom shows load when first needed: the update page follows a refused
@@ -53,13 +54,20 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   const notification = useAppSelector((state) => state.notification);
   const customPushNotification = useAppSelector((state) => state.customPushNotification);
 
-  // The sign-in, the terms and connectivity, as read at the last navigation.
+  // The sign-in, the terms, connectivity and whether visits are kept on the phone, as read at the
+  // last navigation.
   const snapshot = useMemo(
-    () => ({
-      accessToken: localStore.get('access-token'),
-      termsAccepted: localStore.get('terms-accepted') === 'true',
-      offline: !device.isOnline(),
-    }),
+    () => {
+      const accessToken = localStore.get('access-token');
+      const keepsRecords = keepsVisitRecords(localStore);
+      return {
+        accessToken,
+        termsAccepted: localStore.get('terms-accepted') === 'true',
+        offline: !device.isOnline(),
+        keepsRecords,
+        offlineCapable: isOfflineCapable(keepsRecords, Boolean(accessToken), location.pathname),
+      };
+    },
     // Read again on every navigation (a new location record), and only then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [location],
@@ -111,12 +119,15 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
       registering: Boolean(localStore.get('registration-token')),
       termsAccepted,
       locationGateDue: locationScreenState.isVisible,
+      offlineCapable: snapshot.offlineCapable,
     },
     location,
     arrival,
     unsavedEditCount > 0,
   );
   const covered = coveringPage !== null;
+  // The phone starts at "/", which the pages cover: My Work is the way to the kept visits.
+  const offersMyWork = snapshot.keepsRecords && Boolean(snapshot.accessToken);
   const routesLocation = screensAt?.location;
   const routes = useMemo(
     () => routesLocation && <AppRoutes location={routesLocation} />,
@@ -157,9 +168,11 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     ) : (
       <>
         {coveringPage === 'no-connection' ? (
-          <NoConnectionScreen path={location.pathname} />
+          <NoConnectionScreen path={location.pathname} offersMyWork={offersMyWork} />
         ) : (
-          coveringPage === 'server-down' && <ServerDownScreen path={location.pathname} />
+          coveringPage === 'server-down' && (
+            <ServerDownScreen path={location.pathname} offersMyWork={offersMyWork} />
+          )
         )}
         <CoveredContext.Provider value={covered}>
           <UnsavedEditsContext.Provider value={unsavedEdits}>

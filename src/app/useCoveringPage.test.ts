@@ -1,7 +1,12 @@
 import { renderHook } from '@testing-library/react';
 import type { Location } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { coveringPage, useCoveringPage, type ShellState } from './useCoveringPage';
+import {
+  coveringPage,
+  isOfflineCapable,
+  useCoveringPage,
+  type ShellState,
+} from './useCoveringPage';
 
 const NONE: ShellState = {
   needsUpdate: false,
@@ -11,6 +16,7 @@ const NONE: ShellState = {
   registering: false,
   termsAccepted: false,
   locationGateDue: false,
+  offlineCapable: false,
 };
 const SIGNED_IN: Partial<ShellState> = { signedIn: true, termsAccepted: true };
 
@@ -61,6 +67,58 @@ describe('coveringPage', () => {
     ['signed in, all done', SIGNED_IN, { page: null, screen: 'routes' }],
   ])('%s', (_, state, expected) => {
     expect(coveringPage({ ...NONE, ...state })).toEqual(expected);
+  });
+
+  // [update, offline, server down] → the page elsewhere, and on a path usable without the backend.
+  it.each<[boolean, boolean, boolean, string | null, string | null]>([
+    [false, false, false, null, null],
+    [false, false, true, 'server-down', null],
+    [false, true, false, 'no-connection', null],
+    [false, true, true, 'no-connection', null],
+    [true, false, false, 'update', 'update'],
+    [true, false, true, 'update', 'update'],
+    [true, true, false, 'update', 'update'],
+    [true, true, true, 'update', 'update'],
+  ])(
+    'update %s, offline %s, server down %s: %s, or %s on an offline-capable path',
+    (needsUpdate, offline, serverDown, elsewhere, capable) => {
+      const state = { ...NONE, ...SIGNED_IN, needsUpdate, offline, serverDown };
+      expect(coveringPage(state).page).toBe(elsewhere);
+      expect(coveringPage({ ...state, offlineCapable: true }).page).toBe(capable);
+    },
+  );
+});
+
+describe('isOfflineCapable', () => {
+  const CAPABLE = [
+    '/work',
+    '/work/visit-records',
+    '/work/job/7/shifts/41/checkin',
+    '/work/job/7/shifts/local-5e0c/checkin/adl',
+    '/work/job/7/shifts/41/checkin/note',
+    '/work/job/7/shifts/41/checkin/mileage',
+  ];
+  const ONLINE_ONLY = [
+    '/',
+    '/login',
+    '/user-profile',
+    '/work/job/7/timesheets',
+    '/work/job/7/timesheets/2019-03-08',
+    '/work/job/7/shifts/41/edit',
+    '/work/job/7/shifts/2019-03-08/add',
+    '/work/job/7/shifts/41/checkin/other',
+    '/work/visit-records/1',
+    '/workshop',
+  ];
+
+  it('leaves uncovered only the paths of kept visits, signed in, with records kept', () => {
+    for (const path of CAPABLE) {
+      expect(isOfflineCapable(true, true, path), path).toBe(true);
+      expect(isOfflineCapable(true, false, path), `${path} signed out`).toBe(false);
+      // Capture off: every path is covered as it always was.
+      expect(isOfflineCapable(false, true, path), `${path} capture off`).toBe(false);
+    }
+    for (const path of ONLINE_ONLY) expect(isOfflineCapable(true, true, path), path).toBe(false);
   });
 });
 

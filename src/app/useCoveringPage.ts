@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Location } from 'react-router';
+import { OFFLINE_CAPABLE_PATH } from '../core/routes';
 
 /**
  * What covers the routes: the update page in place of everything; the no-connection or
@@ -21,10 +22,16 @@ export interface ShellState {
   termsAccepted: boolean;
   /** The location check asks for the location gate. */
   locationGateDue: boolean;
+  /**
+   * Visits are kept on the phone, a caregiver is signed in and the path is one she can use
+   * without the backend: the connection pages leave it uncovered.
+   */
+  offlineCapable: boolean;
 }
 
 /**
- * The update page before everything; then no connection before the server being down. Under
+ * The update page before everything; then, except on an offline-capable path, no connection
+ * before the server being down. Under
  * them: the terms for a caregiver signed in or registering who has not accepted them, then the
  * location gate for a signed-in caregiver when it is due, otherwise the routes.
  */
@@ -36,9 +43,18 @@ export function coveringPage({
   registering,
   termsAccepted,
   locationGateDue,
+  offlineCapable,
 }: ShellState): { page: CoveringPage | null; screen: CoveredScreen } {
   return {
-    page: needsUpdate ? 'update' : offline ? 'no-connection' : serverDown ? 'server-down' : null,
+    page: needsUpdate
+      ? 'update'
+      : offlineCapable
+        ? null
+        : offline
+          ? 'no-connection'
+          : serverDown
+            ? 'server-down'
+            : null,
     screen:
       (signedIn || registering) && !termsAccepted
         ? 'terms'
@@ -47,6 +63,10 @@ export function coveringPage({
           : 'routes',
   };
 }
+
+/** Whether the connection pages leave a path uncovered (see `ShellState.offlineCapable`). */
+export const isOfflineCapable = (keepsVisitRecords: boolean, signedIn: boolean, path: string) =>
+  keepsVisitRecords && signedIn && OFFLINE_CAPABLE_PATH.test(path);
 
 /** What the screens are drawn at: the shell holds it while they are covered. */
 interface ScreensAt {

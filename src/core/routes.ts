@@ -9,6 +9,7 @@ export const routes = {
   userExperience: '/user-profile/background',
   bankAccount: '/bank-account',
   work: '/work',
+  visitRecords: '/work/visit-records',
   timesheets: '/work/job/:jobId/timesheets',
   shiftsList: '/work/job/:jobId/timesheets/:payrollEndingDate',
   adlSignature: '/work/job/:jobId/timesheets/:timesheetId/:payrollEndingDate/adl',
@@ -32,6 +33,13 @@ export const paths = {
 /** The ADL signature screen handles the back button itself, whatever ids the backend gives. */
 export const ADL_SHEET_PATH_PATTERN =
   /\/work\/job\/[^/]+\/timesheets\/[^/]+\/\d{4}-\d{2}-\d{2}\/adl/;
+
+/**
+ * Where a caregiver can go on with visits kept on the phone, with no connection or no server:
+ * My Work, the visit records, and an open visit's shift screen with its sub-screens.
+ */
+export const OFFLINE_CAPABLE_PATH =
+  /^\/work(\/visit-records|\/job\/[^/]+\/shifts\/[^/]+\/checkin(\/(adl|note|mileage))?)?$/;
 
 /** Paths where the back button asks to leave the app instead of going back. */
 export const ROOT_PATHS: readonly string[] = [routes.work, routes.home, routes.login];

@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import type { OutboxRow } from '../core/outbox/types';
 import { FakePlatform } from '../core/platform/fake';
 import type { PlatformName } from '../core/platform/types';
 import { ServicesContext, useAppDispatch } from '../core/store/hooks';
@@ -406,6 +407,45 @@ describe('SideMenu log out', () => {
     expect(state.staffingTasks).toBeNull();
     expect(state.loggedIn).toBe(false);
     expect(state.myWorkPath).toBe('/work');
+  });
+});
+
+describe('SideMenu with visits kept on the phone', () => {
+  const waiting = (key: string) => ({ key, chain: '501', state: 'pending' }) as OutboxRow;
+
+  it('lists the records, and explains instead of logging out while any is not sent', async () => {
+    serveEngagement(engaged(false));
+    let logoutRequests = 0;
+    server.use(
+      http.post(`${API}/logout`, () => {
+        logoutRequests += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user, services } = renderMenu();
+    let menu = await openMenu(user);
+    expect(within(menu).queryByRole('link', { name: /^Visit records/ })).toBeNull();
+
+    act(() => services.outbox.update({ active: true, rows: [waiting('a'), waiting('b')] }));
+    expect(within(menu).getByRole('link', { name: 'Visit records (2)' })).toHaveAttribute(
+      'href',
+      '/work/visit-records',
+    );
+    await user.click(within(menu).getByRole('button', { name: 'Log out' }));
+    const dialog = screen.getByRole('dialog', { name: 'Visits not sent yet' });
+    expect(dialog).toHaveTextContent(/only on this phone so far/);
+    await user.click(within(dialog).getByRole('button', { name: 'SEE VISIT RECORDS' }));
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/work\/visit-records$/);
+    expect(logoutRequests).toBe(0);
+
+    // Once everything is sent, logging out asks as ever.
+    act(() => services.outbox.update({ rows: [] }));
+    menu = screen.getByRole('dialog', { name: 'Menu' });
+    expect(within(menu).getByRole('link', { name: 'Visit records (0)' })).toBeInTheDocument();
+    await user.click(within(menu).getByRole('button', { name: 'Log out' }));
+    expect(screen.getByRole('dialog', { name: 'Log out' })).toHaveAccessibleDescription(
+      LOGOUT_QUESTION,
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { LANGUAGE_NAMES, LANGUAGES } from '../core/language/language';
 import { useLanguage, useTexts } from '../core/language/useTexts';
+import { useOutbox } from '../core/outbox/useOutbox';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { setMenuState, toggleSideMenu } from '../core/store/actions';
@@ -13,13 +14,14 @@ import { disableNotifications, enableNotifications, loadNotificationsFlag } from
 import { fetchEngagementStatus } from './sideMenuApi';
 import { sideMenuContent } from './sideMenuContent';
 import type { sideMenuTexts } from './sideMenuTexts';
-import { BankIcon, BellIcon, GlobeIcon, LogOutIcon, PhoneIcon } from './sideMenuIcons';
+import { BankIcon, BellIcon, GlobeIcon, LogOutIcon, PhoneIcon, RecordsIcon } from './sideMenuIcons';
 import { ToggleSwitch } from './ToggleSwitch';
 import { keepTabInside, useSidePanelFocus } from './useSidePanelFocus';
 import { useStillShown } from '../ui/useStillShown';
 import './SideMenu.css';
 
-type LogoutDialog = 'closed' | 'opened' | 'loading';
+/** Closed, asking, logging out, or saying why not: records kept on the phone are not sent yet. */
+type LogoutDialog = 'closed' | 'opened' | 'loading' | 'records-unsent';
 
 export const LOGOUT_QUESTION =
   'Are you sure that you want to logout? You will need to log in to use the app again.';
@@ -44,6 +46,7 @@ export function SideMenu() {
   const [version, setVersion] = useState('');
   const panelRef = useRef<HTMLDivElement>(null);
   const shown = useStillShown();
+  const outbox = useOutbox();
 
   useEffect(() => {
     void dispatch(loadNotificationsFlag());
@@ -171,10 +174,17 @@ export function SideMenu() {
                 {t('Contact Us')}
               </button>
             )}
+            {outbox.active && (
+              <Link className="side-menu__entry" to={routes.visitRecords}>
+                <RecordsIcon />
+                {t('Visit records ({count})', { count: outbox.rows.length })}
+              </Link>
+            )}
             <button
               type="button"
               className="side-menu__entry"
-              onClick={() => setLogoutDialog('opened')}
+              // Records only this phone holds would wait for a sign-in that may never come.
+              onClick={() => setLogoutDialog(outbox.rows.length > 0 ? 'records-unsent' : 'opened')}
             >
               <LogOutIcon />
               {t('Log out')}
@@ -186,7 +196,24 @@ export function SideMenu() {
       </div>
 
       <ConfirmationModal
-        isOpen={logoutDialog !== 'closed'}
+        isOpen={logoutDialog === 'records-unsent'}
+        okText={t('SEE VISIT RECORDS')}
+        cancelText={t('CLOSE')}
+        acceptHandler={() => {
+          setLogoutDialog('closed');
+          void navigate(routes.visitRecords);
+        }}
+        cancelHandler={() => setLogoutDialog('closed')}
+      >
+        <h2 className="side-menu__logout-title">{t('Visits not sent yet')}</h2>
+        <p>
+          {t(
+            'Some visits are only on this phone so far. Log out once they are sent, or they could be lost.',
+          )}
+        </p>
+      </ConfirmationModal>
+      <ConfirmationModal
+        isOpen={logoutDialog === 'opened' || logoutDialog === 'loading'}
         okText={t('Yes')}
         cancelText={t('No')}
         acceptHandler={() => void confirmLogout()}

@@ -47,3 +47,9 @@ export const GlobeIcon = () => (
     <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM3 12h18M12 3c2.5 2.5 3.5 5.5 3.5 9s-1 6.5-3.5 9c-2.5-2.5-3.5-5.5-3.5-9s1-6.5 3.5-9z" />
   </MenuIcon>
 );
+
+export const RecordsIcon = () => (
+  <MenuIcon>
+    <path d="M7 3.5h7.5L19 8v12.5H7zM14.5 3.5V8H19M10 12h6M10 15.5h6" />
+  </MenuIcon>
+);

@@ -18,4 +18,10 @@ export const sideMenuSpanish: Translation<typeof sideMenuTexts> = {
   'Logging out...': 'Cerrando sesión...',
   'Are you sure that you want to logout? You will need to log in to use the app again.':
     '¿Seguro que quiere cerrar sesión? Tendrá que iniciar sesión de nuevo para usar la app.',
+  'Visit records ({count})': 'Registros de visitas ({count})',
+  'Visits not sent yet': 'Visitas aún sin enviar',
+  'Some visits are only on this phone so far. Log out once they are sent, or they could be lost.':
+    'Algunas visitas están por ahora solo en este teléfono. Cierre la sesión cuando se hayan enviado, o podrían perderse.',
+  'SEE VISIT RECORDS': 'VER REGISTROS',
+  CLOSE: 'CERRAR',
 };

@@ -16,4 +16,9 @@ export const sideMenuTexts = catalogue('sideMenu', [
   'No',
   'Logging out...',
   'Are you sure that you want to logout? You will need to log in to use the app again.',
+  'Visit records ({count})',
+  'Visits not sent yet',
+  'Some visits are only on this phone so far. Log out once they are sent, or they could be lost.',
+  'SEE VISIT RECORDS',
+  'CLOSE',
 ]);

@@ -12,6 +12,7 @@ export interface ButtonProps {
   type?: 'button' | 'submit';
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   'aria-label'?: string;
+  'aria-describedby'?: string;
 }
 
 export function Button({
@@ -22,6 +23,7 @@ export function Button({
   type = 'button',
   onClick,
   'aria-label': ariaLabel,
+  'aria-describedby': describedBy,
 }: ButtonProps) {
   return (
     <button
@@ -30,6 +32,7 @@ export function Button({
       disabled={disabled}
       onClick={onClick}
       aria-label={ariaLabel}
+      aria-describedby={describedBy}
     >
       {children}
     </button>

@@ -2,6 +2,7 @@ import { useTexts } from '../core/language/useTexts';
 import type { uiTexts } from './uiTexts';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { routes } from '../core/routes';
 import { FullButton } from './FullButton';
 import { LostConnectionPicture } from './icons';
 import { ScreenFrame } from './ScreenFrame';
@@ -10,6 +11,8 @@ import './ConnectionIssuesPageTemplate.css';
 export interface ConnectionIssuesPageProps {
   /** The current path; "Retry" draws it again. */
   path: string;
+  /** Visits are kept on the phone and a caregiver is signed in: My Work works without the backend. */
+  offersMyWork?: boolean;
 }
 
 /**
@@ -18,6 +21,7 @@ export interface ConnectionIssuesPageProps {
  */
 export function ConnectionIssuesPageTemplate({
   path,
+  offersMyWork = false,
   message,
 }: ConnectionIssuesPageProps & { message: ReactNode }) {
   const navigate = useNavigate();
@@ -29,12 +33,22 @@ export function ConnectionIssuesPageTemplate({
       </div>
       <div className="connection-issues__text">
         <h1 className="connection-issues__message">{message}</h1>
-        <FullButton
-          className="connection-issues__retry"
-          clickHandler={() => void navigate(path, { replace: true })}
-        >
-          {t('Retry')}
-        </FullButton>
+        <div className="connection-issues__buttons">
+          <FullButton
+            className="connection-issues__retry"
+            clickHandler={() => void navigate(path, { replace: true })}
+          >
+            {t('Retry')}
+          </FullButton>
+          {offersMyWork && (
+            <FullButton
+              className="connection-issues__my-work"
+              clickHandler={() => void navigate(routes.work)}
+            >
+              {t('MY WORK')}
+            </FullButton>
+          )}
+        </div>
       </div>
     </ScreenFrame>
   );

@@ -5,11 +5,11 @@ import {
   type ConnectionIssuesPageProps,
 } from './ConnectionIssuesPageTemplate';
 
-export function NoConnectionScreen({ path }: ConnectionIssuesPageProps) {
+export function NoConnectionScreen(props: ConnectionIssuesPageProps) {
   const t = useTexts<typeof uiTexts>('ui');
   return (
     <ConnectionIssuesPageTemplate
-      path={path}
+      {...props}
       message={
         <>
           {t("You're not connected to the internet.")}

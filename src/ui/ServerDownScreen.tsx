@@ -5,11 +5,11 @@ import {
   type ConnectionIssuesPageProps,
 } from './ConnectionIssuesPageTemplate';
 
-export function ServerDownScreen({ path }: ConnectionIssuesPageProps) {
+export function ServerDownScreen(props: ConnectionIssuesPageProps) {
   const t = useTexts<typeof uiTexts>('ui');
   return (
     <ConnectionIssuesPageTemplate
-      path={path}
+      {...props}
       message={
         <>
           {t('The server seems to be down.')}

@@ -6,6 +6,9 @@ import { classNames } from '../ui/classNames';
 import { useId } from 'react';
 import { checkButtonOf, SUBMITTED_MESSAGE, type Family } from './family';
 import { JobDetails } from './JobDetails';
+import { jobHasUnsent } from './offline/unsentVisits';
+import { UnsentMark } from './offline/UnsentMark';
+import { useVisitRows } from './offline/useVisitRows';
 import './FamilyCard.css';
 
 export interface FamilyCardProps {
@@ -21,11 +24,17 @@ export function FamilyCard({ family, onCheck }: FamilyCardProps) {
   const timesheets = paths.timesheets(family.jobId);
   const reasonId = useId();
   const greyed = check.look === 'greyed';
+  const unsent = jobHasUnsent(useVisitRows(), family.jobId);
   return (
     <li className="family-card">
       <Link className="family-card__details" to={timesheets}>
         <JobDetails record={family} />
       </Link>
+      {unsent && (
+        <p className="family-card__unsent">
+          <UnsentMark />
+        </p>
+      )}
       <div className="family-card__actions">
         <button
           type="button"

@@ -21,6 +21,7 @@ import type { BannerNotification, NotificationType } from '../core/store/records
 import { BackButton } from '../ui/BackButton';
 import { MyWorkTabs } from '../ui/MyWorkTabs';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { OfflineBar } from './offline/OfflineBar';
 import './MyWorkPage.css';
 
 /** What every framed My Work screen receives: its route and the frame's operations. */
@@ -55,7 +56,8 @@ export type MyWorkTitle =
   | 'Shift Screen'
   | 'Add Adls'
   | 'Add Note'
-  | 'Add Mileage';
+  | 'Add Mileage'
+  | 'Visit records';
 
 /** The frame of every My Work screen: the MY WORK tab, the page header and the screen. */
 export function MyWorkPage({
@@ -105,6 +107,7 @@ export function MyWorkPage({
         <h1 className="page-header__title">{pageTitle}</h1>
         <div className="page-header__side" />
       </header>
+      <OfflineBar />
       <main className="my-work-page__body">
         {/* Each arrival gets a fresh screen, which loads what it shows afresh. */}
         <Screen

@@ -219,4 +219,38 @@ export const workSpanish: Translation<typeof workTexts> = {
     'Hay demasiados registros de visitas por enviar. Conéctese para enviarlos antes de registrar otra entrada.',
   'Visit records have waited too long to be sent. Please connect to send them, or call your agency.':
     'Hay registros de visitas que llevan demasiado tiempo sin enviarse. Conéctese para enviarlos o llame a su agencia.',
+  'Visit records': 'Registros de visitas',
+  "You're offline. Visits are kept on this phone.":
+    'Sin conexión. Las visitas se guardan en este teléfono.',
+  "Can't reach the server. Visits are kept on this phone.":
+    'No hay comunicación con el servidor. Las visitas se guardan en este teléfono.',
+  '{count} not sent yet': '{count} aún sin enviar',
+  '{count} need your attention': {
+    one: '{count} requiere su atención',
+    other: '{count} requieren su atención',
+  },
+  'SEND NOW': 'ENVIAR AHORA',
+  'The oldest has waited more than a day.': 'La más antigua espera desde hace más de un día.',
+  'Not sent yet': 'Aún sin enviar',
+  'Sending...': 'Enviando...',
+  'The server could not take this record.': 'El servidor no pudo recibir este registro.',
+  'Waits for the record above.': 'Espera al registro de arriba.',
+  'Recorded {time}': 'Registrado: {time}',
+  'Check-in': 'Entrada',
+  'Check-out': 'Salida',
+  ADLs: 'ADL',
+  Mileage: 'Millaje',
+  'CALL AGENCY': 'LLAMAR A LA AGENCIA',
+  'TRY AGAIN': 'INTENTAR DE NUEVO',
+  DISCARD: 'DESCARTAR',
+  'Every visit is sent. Nothing waits on this phone.':
+    'Todas las visitas se enviaron. Nada espera en este teléfono.',
+  'Discard this record? It will never reach your agency.':
+    '¿Descartar este registro? Nunca llegará a su agencia.',
+  'Discard this check-in? The other records of this visit go with it, and none of them will reach your agency.':
+    '¿Descartar esta entrada? Los demás registros de esta visita se descartan con ella, y ninguno llegará a su agencia.',
+  "This family's visits are not all sent yet. The week can be submitted once they are.":
+    'Las visitas de esta familia aún no se han enviado todas. La semana se podrá enviar cuando se envíen.',
+  'This shift has records not sent yet. It can be changed or deleted once they are sent.':
+    'Este turno tiene registros aún sin enviar. Se podrá cambiar o borrar cuando se envíen.',
 };

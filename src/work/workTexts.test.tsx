@@ -12,6 +12,9 @@ import {
   shiftBackend,
 } from './shift/shiftEditor.fixtures';
 import { ShiftsListScreen } from './timesheets/ShiftsListScreen';
+import { VisitRecordsScreen } from './offline/VisitRecordsScreen';
+import { refused, visitRow } from './offline/visitRows.fixtures';
+import { FakePlatform } from '../core/platform/fake';
 import { renderFramed } from './timesheets/timesheets.fixtures';
 import { PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
 
@@ -120,6 +123,51 @@ describe('My Work in Spanish', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('¿Seguro que quiere enviar esta hoja de horas a su familia?');
     expect(within(dialog).getByText('quiere enviar').tagName).toBe('STRONG');
+    noEnglish();
+  });
+
+  it('shows the visits kept on the phone, their bar and the discard question in Spanish', async () => {
+    const platform = new FakePlatform('android');
+    platform.online = false;
+    const { user, services } = renderFramed(
+      { route: routes.visitRecords, title: 'Visit records', screen: VisitRecordsScreen },
+      routes.visitRecords,
+      { platform },
+    );
+    await act(() => services.texts.show('es'));
+    const nguyen = { jobId: '12', family: 'Nguyen' };
+    act(() =>
+      services.outbox.update({
+        active: true,
+        actions: {
+          sendNow: () => undefined,
+          retry: () => Promise.resolve(),
+          discard: () => Promise.resolve(),
+        },
+        rows: [
+          visitRow({
+            chain: 'local-a',
+            producesId: 'local-a',
+            tag: { ...nguyen, action: 'checkin' },
+            ...refused('Ya registró su entrada.'),
+          }),
+          visitRow({ chain: 'local-a', tag: { ...nguyen, action: 'checkout' } }),
+          visitRow({ state: 'sending', tag: { action: 'adls' } }),
+          visitRow({ tag: { action: 'note' } }),
+          visitRow({ state: 'blocked', serverErrors: 5, tag: { action: 'mileage' } }),
+        ],
+      }),
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Registros de visitas' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Registros de visitas' })).toHaveTextContent(
+      'Sin conexión. Las visitas se guardan en este teléfono.',
+    );
+    expect(screen.getByText('2 requieren su atención')).toBeVisible();
+    expect(screen.getAllByText('Registrado: vie., mar 8 09:00 AM')).toHaveLength(5);
+    noEnglish();
+
+    await user.click(screen.getAllByRole('button', { name: 'DESCARTAR' })[0]!);
+    expect(screen.getByRole('dialog')).toHaveTextContent(/^DESCARTAR¿Descartar esta entrada\?/);
     noEnglish();
   });
 

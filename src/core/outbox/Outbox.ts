@@ -56,6 +56,11 @@ export class Outbox<Tag = unknown> {
     return this.serverIds.get(localId);
   }
 
+  /** Every phone id with the backend's id for it. */
+  idMap(): Record<string, string> {
+    return Object.fromEntries(this.serverIds);
+  }
+
   /** The local id that stands for a backend id, if one does. */
   localIdOf(serverId: string): string | undefined {
     for (const [local, server] of this.serverIds) if (server === serverId) return local;

@@ -13,20 +13,25 @@ const DEFAULTS = { familiesMaxAgeHours: 72, queueMaxAgeHours: 7 * 24, queueMaxAc
 const positive = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 
+/** The setting's fields as kept; null where none is. */
+function storedSetting(localStore: LocalStore): Record<string, unknown> | null {
+  const text = localStore.get('offline-capture');
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed instanceof Object ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
  * The setting as the last `/ping` answered it; null where the backend sent none (it takes no
  * visit write keys then). Limits it leaves out or gets wrong keep their defaults.
  */
 export function captureSettingOf(localStore: LocalStore): CaptureSetting | null {
-  const text = localStore.get('offline-capture');
-  if (text === null) return null;
-  let stored: Record<string, unknown>;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    stored = parsed instanceof Object ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    stored = {};
-  }
+  const stored = storedSetting(localStore);
+  if (stored === null) return null;
   return {
     enabled: stored.enabled === true,
     familiesMaxAgeHours: positive(stored.families_max_age_hours, DEFAULTS.familiesMaxAgeHours),
@@ -37,7 +42,7 @@ export function captureSettingOf(localStore: LocalStore): CaptureSetting | null 
 
 /** The agency keeps new visit records on the phone. */
 export const capturesVisits = (localStore: LocalStore) =>
-  captureSettingOf(localStore)?.enabled === true;
+  storedSetting(localStore)?.enabled === true;
 
 /**
  * Visits are kept on this phone: the agency turned capture on, or records kept before still

@@ -20,6 +20,8 @@ export interface OutboxSnapshot {
   sending: boolean;
   /** The last attempt got no answer (or a 5xx): the server cannot be reached. */
   unreachable: boolean;
+  /** The backend's ids of the chains kept under a phone id, once it has given them. */
+  ids: Readonly<Record<string, string>>;
   actions: OutboxActions | null;
 }
 
@@ -28,6 +30,7 @@ const EMPTY: OutboxSnapshot = {
   rows: [],
   sending: false,
   unreachable: false,
+  ids: {},
   actions: null,
 };
 

@@ -127,7 +127,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
         await outbox.update(
           row.key,
           serverErrors >= SERVER_ERRORS_TO_BLOCK
-            ? { state: 'blocked', serverErrors, refusal: { status: 500, message: '' } }
+            ? { state: 'blocked', serverErrors }
             : { state: 'pending', serverErrors, offline: true },
         );
         outcomes.set(row.key, { kind: 'kept' });

@@ -146,6 +146,7 @@ export class VisitRecords {
     outbox.update({
       active: true,
       rows,
+      ids: this.outbox.idMap(),
       sending: rows.some((row) => row.state === 'sending'),
       actions: {
         sendNow: () => void this.sendNow(),

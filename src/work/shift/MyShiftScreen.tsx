@@ -14,6 +14,9 @@ import { AdlTags } from './AdlTags';
 import { CancelChangesModal } from './CancelChangesModal';
 import { CheckOutModal } from './CheckOutModal';
 import { DeleteShiftModal } from './DeleteShiftModal';
+import { SHIFT_UNSENT_MESSAGE, unsentActionsOf } from '../offline/unsentVisits';
+import { useOutbox } from '../../core/outbox/useOutbox';
+import { useVisitRows } from '../offline/useVisitRows';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import { useShiftDrawing, useShiftEditor, useShownShift } from './shiftEditor';
 import { ShiftGate } from './ShiftGate';
@@ -24,7 +27,12 @@ import { ShiftTimes } from './ShiftTimes';
 import './MyShiftScreen.css';
 
 /** One shift: its day and times, its ADLs, the sub-screen buttons and the actions on it. */
-export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenProps) {
+export function MyShiftScreen({
+  params,
+  navigate,
+  setPageTitle,
+  showNotification,
+}: MyWorkScreenProps) {
   const operation = params.operation ?? '';
   const t = useTexts<typeof workTexts>('work');
 
@@ -34,7 +42,12 @@ export function MyShiftScreen({ params, navigate, setPageTitle }: MyWorkScreenPr
 
   return (
     <ShiftGate className="my-shift">
-      <ShiftDetails operation={operation} shiftId={params.shiftId ?? ''} navigate={navigate} />
+      <ShiftDetails
+        operation={operation}
+        shiftId={params.shiftId ?? ''}
+        navigate={navigate}
+        showNotification={showNotification}
+      />
     </ShiftGate>
   );
 }
@@ -43,16 +56,18 @@ function ShiftDetails({
   operation,
   shiftId,
   navigate,
-}: {
+  showNotification,
+}: Pick<MyWorkScreenProps, 'navigate' | 'showNotification'> & {
   operation: string;
   /** The route's shift id: in "add", the week's payroll ending date. */
   shiftId: string;
-  navigate: MyWorkScreenProps['navigate'];
 }) {
   const { shift, family } = useShownShift();
   const { save, checkOut, deletion, showScreen } = useShiftEditor();
   const { proposedCheckOutTime } = useShiftDrawing();
   const { clock } = useServices();
+  const { ids } = useOutbox();
+  const unsent = unsentActionsOf(useVisitRows(), shiftId, ids);
   const t = useTexts<typeof workTexts>('work');
   const tUi = useTexts<typeof uiTexts>('ui');
   const [isCancelOpen, setIsCancelOpen] = useState(false);
@@ -77,7 +92,13 @@ function ShiftDetails({
     <>
       <div className={liveIn ? 'my-shift__day' : 'my-shift__day my-shift__day--start'}>
         {liveIn && operation !== 'add' && (
-          <button type="button" className="my-shift__delete" onClick={deletion.open}>
+          <button
+            type="button"
+            className="my-shift__delete"
+            onClick={() =>
+              unsent.size > 0 ? showNotification('info', t(SHIFT_UNSENT_MESSAGE)) : deletion.open()
+            }
+          >
             <DeleteIcon />
             {t('DELETE SHIFT')}
           </button>
@@ -87,6 +108,7 @@ function ShiftDetails({
       <ShiftTimes
         checkIn={{
           ...rows.checkIn,
+          unsent: unsent.has('checkin'),
           isPickerOpen: isCheckInPickerOpen,
           togglePicker: () => setIsCheckInPickerOpen((open) => !open),
           onChange: save.updateStartTime,
@@ -94,13 +116,14 @@ function ShiftDetails({
         checkOut={{
           ...rows.checkOut,
           pickerStart: isCheckOutPickerOpen ? checkOutPickerStart : rows.checkOut.pickerStart,
+          unsent: unsent.has('checkout'),
           isPickerOpen: isCheckOutPickerOpen,
           togglePicker: toggleCheckOutPicker,
           onChange: save.updateEndTime,
         }}
       />
       <AdlTags shiftId={shiftId} adls={shift.adls} operation={operation} />
-      <ShiftActionButtons shift={shift} openSubScreen={showScreen} />
+      <ShiftActionButtons shift={shift} openSubScreen={showScreen} unsent={unsent} />
       <div className="my-shift__bottom">
         {operation === 'checkin' && !checkOut.isCheckedOut && (
           <FullButton className="my-shift__check-out" clickHandler={checkOut.open}>

@@ -7,15 +7,25 @@ import { hasMiles } from './mileage';
 import type { ShiftSubScreen } from './shiftPaths';
 import { hasNoteText } from './shiftRecord';
 import { AdlIcon, CheckMarkIcon, MileageIcon, NoteIcon } from './shiftIcons';
+import type { VisitAction } from '../offline/visitTag';
+import { UnsentMark } from '../offline/UnsentMark';
 import './ShiftActionButtons.css';
+
+const NOTHING_UNSENT: ReadonlySet<VisitAction> = new Set();
 
 export interface ShiftActionButtonsProps {
   shift: Pick<ShiftRecord, 'adls' | 'note' | 'mileage'>;
   openSubScreen: (subScreen: ShiftSubScreen) => void;
+  /** The kinds of record of the shift that the phone keeps and the backend has not had yet. */
+  unsent?: ReadonlySet<VisitAction>;
 }
 
 /** The three square buttons that open the ADL, note and mileage sub-screens. */
-export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsProps) {
+export function ShiftActionButtons({
+  shift,
+  openSubScreen,
+  unsent = NOTHING_UNSENT,
+}: ShiftActionButtonsProps) {
   const done = <CheckMarkIcon className="shift-action__check" />;
   const t = useTexts<typeof workTexts>('work');
   return (
@@ -29,6 +39,7 @@ export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsP
           { one: '{count} ADL chosen', other: '{count} ADLs chosen' },
           { count: shift.adls.length },
         )}
+        unsent={unsent.has('adls')}
         onClick={() => openSubScreen('adl')}
       />
       <ShiftAction
@@ -36,6 +47,7 @@ export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsP
         icon={<NoteIcon />}
         badge={hasNoteText(shift.note) ? done : null}
         badgeLabel={t('(added)')}
+        unsent={unsent.has('note')}
         onClick={() => openSubScreen('note')}
       />
       <ShiftAction
@@ -43,6 +55,7 @@ export function ShiftActionButtons({ shift, openSubScreen }: ShiftActionButtonsP
         icon={<MileageIcon />}
         badge={hasMiles(shift.mileage) ? done : null}
         badgeLabel={t('(added)')}
+        unsent={unsent.has('mileage')}
         onClick={() => openSubScreen('mileage')}
       />
     </div>
@@ -54,24 +67,33 @@ function ShiftAction({
   icon,
   badge,
   badgeLabel,
+  unsent,
   onClick,
 }: {
   label: string;
   icon: ReactNode;
   badge: ReactNode;
   badgeLabel: string;
+  unsent: boolean;
   onClick: () => void;
 }) {
+  const t = useTexts<typeof workTexts>('work');
+  const name = [label, badge !== null && badgeLabel, unsent && t('Not sent yet')];
   return (
     <button
       type="button"
       className="shift-action"
       // Begins with the visible text, so that a spoken command finds the button.
-      aria-label={badge === null ? label : `${label} ${badgeLabel}`}
+      aria-label={name.filter(Boolean).join(' ')}
       onClick={onClick}
     >
       {icon}
       <span className="shift-action__label">{label}</span>{' '}
+      {unsent && (
+        <span aria-hidden="true">
+          <UnsentMark />
+        </span>
+      )}
       {badge !== null && (
         <span className="shift-action__badge" aria-hidden="true">
           {badge}

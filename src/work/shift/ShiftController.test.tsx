@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../core/routes';
 import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/testApp';
+import { visitRow } from '../offline/visitRows.fixtures';
 import { server } from '../../testing/server';
 import {
   addedShift,
@@ -799,4 +800,29 @@ describe('the shift that the route names', () => {
       await waitFor(() => expect(sent).toMatchObject([{ method: 'PUT', ...expected }]));
     },
   );
+});
+
+describe('the shift screen while records of the shift wait on the phone', () => {
+  it('refuses DELETE SHIFT with the reason, and asks as ever once they are sent', async () => {
+    shiftBackend(shiftAnswer({ ...liveIn }));
+    const { user, store, services } = renderShiftEditor(paths.shift(12, 501, 'checkin'));
+    const deleteButton = await screen.findByRole('button', { name: /DELETE SHIFT/ });
+    act(() =>
+      services.outbox.update({
+        active: true,
+        rows: [visitRow({ chain: '501', tag: { jobId: '12', action: 'note' } })],
+      }),
+    );
+    await user.click(deleteButton);
+    expect(store.getState().notification).toEqual({
+      type: 'info',
+      message:
+        'This shift has records not sent yet. It can be changed or deleted once they are sent.',
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => services.outbox.update({ rows: [] }));
+    await user.click(deleteButton);
+    expect(dialog()).toHaveTextContent(/about to delete this shift/);
+  });
 });

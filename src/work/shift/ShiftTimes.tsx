@@ -3,6 +3,7 @@ import type { workTexts } from '../workTexts';
 import type { Dayjs } from 'dayjs';
 import { useServices } from '../../core/store/hooks';
 import { DateTimePickerModal } from './DateTimePickerModal';
+import { UnsentMark } from '../offline/UnsentMark';
 import { PencilIcon } from './shiftIcons';
 import { isSelectableDay, type TimeBounds } from './shiftTimeBounds';
 import './ShiftTimes.css';
@@ -18,6 +19,8 @@ export interface ShiftTimeRowProps {
   /** Where the picker starts when that differs from the shown time. */
   pickerStart?: Dayjs | null;
   isEditable: boolean;
+  /** The phone keeps this time and the backend does not have it yet. */
+  unsent?: boolean;
   isPickerOpen: boolean;
   togglePicker: () => void;
   /** Receives the time chosen with ACCEPT. */
@@ -31,6 +34,7 @@ export function ShiftTimeRow({
   bounds,
   pickerStart,
   isEditable,
+  unsent = false,
   isPickerOpen,
   togglePicker,
   onChange,
@@ -40,7 +44,9 @@ export function ShiftTimeRow({
   const start = pickerStart === undefined ? time : pickerStart;
   return (
     <div className="shift-time-row">
-      <span className="shift-time-row__label">{t(label)}</span>
+      <span className="shift-time-row__label">
+        {t(label)} {unsent && <UnsentMark />}
+      </span>
       <span className="shift-time-row__time">{time ? time.format(TIME_FORMAT) : ''}</span>
       {isEditable && (
         <button

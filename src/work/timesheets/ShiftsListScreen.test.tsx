@@ -5,6 +5,7 @@ import { FakePlatform } from '../../core/platform/fake';
 import { routes } from '../../core/routes';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
+import { visitRow } from '../offline/visitRows.fixtures';
 import { ShiftsListScreen } from './ShiftsListScreen';
 import { renderFramed, type FramedScreen } from './timesheets.fixtures';
 
@@ -348,5 +349,65 @@ describe("ShiftsListScreen: the backend's verdicts", () => {
     await submit(user);
     expect(await screen.findByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
     expect(store.getState().notification.message).toBe('');
+  });
+});
+
+describe('ShiftsListScreen: visits kept on the phone', () => {
+  const VISITS_UNSENT =
+    "This family's visits are not all sent yet. The week can be submitted once they are.";
+
+  it("holds SUBMIT and whole-shift edits while the family's records wait, not an open visit", async () => {
+    const { user, store, services } = await openWeek();
+    act(() =>
+      services.outbox.update({
+        active: true,
+        rows: [visitRow({ chain: '77', tag: { jobId: '15' } })],
+      }),
+    );
+    const submitButton = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submitButton).toHaveAttribute('aria-disabled', 'false');
+
+    act(() =>
+      services.outbox.update({
+        rows: [
+          visitRow({ chain: '12', tag: { jobId: '14', action: 'note' } }),
+          visitRow({ chain: '13', tag: { jobId: '14', action: 'adls' } }),
+        ],
+      }),
+    );
+    expect(submitButton).toHaveAttribute('aria-disabled', 'true');
+    expect(submitButton).toHaveAccessibleDescription(VISITS_UNSENT);
+    await user.click(submitButton);
+    expect(store.getState().notification).toEqual({ type: 'info', message: VISITS_UNSENT });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const closed = screen.getByRole('link', { name: /^Tue 09:00 AM/ });
+    expect(closed).toHaveTextContent('Not sent yet');
+    await user.click(closed);
+    expect(store.getState().notification.message).toBe(
+      'This shift has records not sent yet. It can be changed or deleted once they are sent.',
+    );
+    expect(screen.getByTestId('location')).toHaveTextContent(PATH);
+    expect(screen.getByRole('link', { name: /^Mon 08:00 AM/ })).not.toHaveTextContent(
+      'Not sent yet',
+    );
+
+    // Once everything is sent the week is submitted as ever.
+    act(() => services.outbox.update({ rows: [] }));
+    expect(screen.queryByText(VISITS_UNSENT)).toBeNull();
+    await user.click(submitButton);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('opens the open visit of a family whose records wait', async () => {
+    const { user, services } = await openWeek();
+    act(() =>
+      services.outbox.update({
+        active: true,
+        rows: [visitRow({ chain: '13', tag: { jobId: '14', action: 'note' } })],
+      }),
+    );
+    await user.click(screen.getByRole('link', { name: /^Wed 09:30 PM/ }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/work/job/14/shifts/13/checkin');
   });
 });

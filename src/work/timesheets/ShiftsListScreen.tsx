@@ -1,7 +1,7 @@
 import { useLoadFailureText } from '../loadFailure';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { paths } from '../../core/routes';
 import { useServices } from '../../core/store/hooks';
 import { Button } from '../../ui/Button';
@@ -13,6 +13,13 @@ import { useScreenLoad } from '../../ui/useScreenLoad';
 import { isLiveIn } from '../family';
 import { weekWritesKey } from '../shift/weekWrites';
 import type { MyWorkScreenProps } from '../MyWorkPage';
+import {
+  jobHasUnsent,
+  SHIFT_UNSENT_MESSAGE,
+  shiftHasUnsent,
+  VISITS_UNSENT_MESSAGE,
+} from '../offline/unsentVisits';
+import { useVisitRows } from '../offline/useVisitRows';
 import { PageSubHeader } from '../PageSubHeader';
 import { SubmitTimesheetModal } from './SubmitTimesheetModal';
 import { AddIcon } from './timesheetIcons';
@@ -22,6 +29,7 @@ import { weekRangeTitle, weekSummary, type WeekSummary } from './timesheetWeek';
 import { WeekShiftRow } from './WeekShiftRow';
 import { WeekSummarySection } from './WeekSummarySection';
 import './ShiftsListScreen.css';
+import { useOutbox } from '../../core/outbox/useOutbox';
 
 export const CANNOT_SUBMIT_YET_MESSAGE = "Can't submit timesheets before 3PM EST on Friday";
 
@@ -55,6 +63,10 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const [marks, setMarks] = useState<TimesheetMarks>({});
   const submitting = useRequestStage();
   const [submission, setSubmission] = useState<Submission | null>(null);
+  const visitRows = useVisitRows();
+  const { ids: visitIds } = useOutbox();
+  const visitsUnsent = jobHasUnsent(visitRows, jobId);
+  const unsentNoteId = useId();
 
   // Whether the week may be submitted yet is the backend's verdict of the moment: a screen left
   // open in the background asks again when it is shown again, keeping what it shows meanwhile.
@@ -71,7 +83,8 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
   const submitted = week?.timesheetId !== null && week?.timesheetId !== undefined;
   const maySubmit = submitted || week?.canSubmitTimesheet === true;
   const pressSubmit = () => {
-    if (!maySubmit) props.showNotification('info', t(CANNOT_SUBMIT_YET_MESSAGE));
+    if (visitsUnsent) props.showNotification('info', t(VISITS_UNSENT_MESSAGE));
+    else if (!maySubmit) props.showNotification('info', t(CANNOT_SUBMIT_YET_MESSAGE));
     else submitting.open();
   };
 
@@ -118,10 +131,17 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
             jobId={jobId}
             entry={entry}
             mark={marks[String(entry.shift_id)]}
+            unsent={shiftHasUnsent(visitRows, entry.shift_id, visitIds)}
+            refuseEdit={() => props.showNotification('info', t(SHIFT_UNSENT_MESSAGE))}
           />
         ))}
       </ul>
       <WeekSummarySection summary={week.summary} />
+      {visitsUnsent && (
+        <p id={unsentNoteId} className="shifts-list__unsent">
+          {t(VISITS_UNSENT_MESSAGE)}
+        </p>
+      )}
       <div
         className={classNames('shifts-list__actions', !liveIn && 'shifts-list__actions--single')}
       >
@@ -148,9 +168,10 @@ export function ShiftsListScreen(props: MyWorkScreenProps) {
             type="button"
             className={classNames(
               'button button--primary',
-              !maySubmit && 'shifts-list__submit--greyed',
+              (!maySubmit || visitsUnsent) && 'shifts-list__submit--greyed',
             )}
-            aria-disabled={!maySubmit}
+            aria-disabled={!maySubmit || visitsUnsent}
+            aria-describedby={visitsUnsent ? unsentNoteId : undefined}
             onClick={pressSubmit}
           >
             {t('SUBMIT')}

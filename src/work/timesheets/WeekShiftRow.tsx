@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/routes';
 import { classNames } from '../../ui/classNames';
+import { UnsentMark } from '../offline/UnsentMark';
 import { ForwardArrowIcon } from './timesheetIcons';
 import { markMessage } from './timesheetMarks';
 import type { WeekShiftEntry } from './timesheetsApi';
@@ -15,10 +16,14 @@ export interface WeekShiftRowProps {
   entry: WeekShiftEntry;
   /** The type of the backend's verdict on this shift, if any. */
   mark?: string;
+  /** Records of this shift wait on the phone: a closed shift is not opened for editing then. */
+  unsent: boolean;
+  /** Says why a closed shift with records waiting is not opened. */
+  refuseEdit: () => void;
 }
 
 /** One shift of the week: its times, leading to the shift editor, with its verdict under it. */
-export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
+export function WeekShiftRow({ jobId, entry, mark, unsent, refuseEdit }: WeekShiftRowProps) {
   const messageId = useId();
   const open = isOpenShift(entry);
   const t = useTexts<typeof workTexts>('work');
@@ -29,6 +34,13 @@ export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
         className="week-shift__link"
         to={paths.shift(jobId, entry.shift_id, open ? 'checkin' : 'edit')}
         aria-describedby={message ? messageId : undefined}
+        onClick={(event) => {
+          // An open visit takes changes at any time; a whole-shift edit would race the records.
+          if (unsent && !open) {
+            event.preventDefault();
+            refuseEdit();
+          }
+        }}
       >
         <span className="week-shift__times">
           <span>{formatShiftTime(entry.from_time)}</span>
@@ -39,6 +51,7 @@ export function WeekShiftRow({ jobId, entry, mark }: WeekShiftRowProps) {
           ) : (
             <span>{formatShiftTime(entry.to_time!)}</span>
           )}
+          {unsent && <UnsentMark />}
         </span>
         <ForwardArrowIcon />
       </Link>
