@@ -2,7 +2,7 @@ import { useTexts } from '../core/language/useTexts';
 import type { appTexts } from './appTexts';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { keepsVisitRecords } from '../core/outbox/captureSetting';
+import { keepsVisitRecords } from '../core/outbox/keepsVisitRecords';
 import { LOCATION_HIDDEN, type LocationState } from '../core/device/location';
 import { ArrivalAt, useArrival } from '../core/navigation';
 import { hideNotification, setMenuState } from '../core/store/actions';
@@ -18,7 +18,6 @@ import { LazyOverlay } from './LazyOverlay';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
 import { useLogoutNavigation } from './useLogoutNavigation';
-import { useNotificationsOffer } from './useNotificationsOffer';
 import { usePlatformEvents } from './usePlatformEvents';
 import { usePushNavigation } from './usePushNavigation';
 import { useServerDownProbe } from './useServerDownProbe';
@@ -34,8 +33,8 @@ const LocationScreen = lazyScreen(() =>
 const PushNotificationModal = lazyScreen(() =>
   import('../jobs/PushNotificationModal').then((m) => m.PushNotificationModal),
 );
-const TurnOnNotificationsModal = lazyScreen(() =>
-  import('../jobs/TurnOnNotificationsModal').then((m) => m.TurnOnNotificationsModal),
+const NotificationsOffer = lazyScreen(() =>
+  import('./NotificationsOffer').then((m) => m.NotificationsOffer),
 );
 // Asked only when the back button would leave the app.
 const ExitQuestion = lazyScreen(() =>
@@ -46,7 +45,7 @@ const TosScreen = lazyScreen(() => import('../onboarding/TosScreen').then((m) =>
 
 /** The root screen: the banner above everything, and exactly one main screen. */
 export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
-  const { localStore, device, platform, log } = useServices();
+  const { localStore, device, platform } = useServices();
   const t = useTexts<typeof appTexts>('app');
   const dispatch = useAppDispatch();
   const location = useLocation();
@@ -84,7 +83,6 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
   );
   const [locationScreenState, setLocationScreenState] = useState<LocationState>(LOCATION_HIDDEN);
   const [exitConfirmationOpen, setExitConfirmationOpen] = useState(false);
-  const notificationsOffer = useNotificationsOffer(location.pathname);
 
   useEffect(() => {
     dispatch(setMenuState(false));
@@ -145,18 +143,9 @@ export function AppShell({ needsUpdate }: { needsUpdate: boolean }) {
     ) : (
       <>
         {routes}
-        {notificationsOffer.isOpen && (
+        {snapshot.accessToken && (
           <LazyOverlay resetKey={location}>
-            <TurnOnNotificationsModal
-              isOpen
-              closeHandler={notificationsOffer.close}
-              turnOnAndCloseHandler={() => {
-                import('../jobs/operations')
-                  .then(({ enableNotifications }) => dispatch(enableNotifications()))
-                  .catch((error: unknown) => log.error('Could not turn notifications on', error));
-                notificationsOffer.close();
-              }}
-            />
+            <NotificationsOffer pathname={location.pathname} />
           </LazyOverlay>
         )}
       </>

@@ -6,7 +6,8 @@ import type {
   PlatformPositionError,
   RecordStore,
 } from '../core/platform/types';
-import { NATIVE_ITEM_NOT_FOUND, NativeStorageError, RECORD_TABLES } from '../core/platform/types';
+import { NATIVE_ITEM_NOT_FOUND, NativeStorageError } from '../core/platform/types';
+import { RECORD_TABLES } from '../core/platform/recordTables';
 import { nativeHttpStandIn } from './nativeHttpStandIn';
 import { emptySqliteDisk, sqlitePluginDouble, type SqliteDisk } from './sqlitePluginDouble';
 

@@ -5,7 +5,7 @@ import { paths } from '../core/routes';
 import { useAppStore, useServices } from '../core/store/hooks';
 import { KeptOnPhone } from './offline/keptOnPhone';
 import { visitRecordsOf } from './offline/visitRecordsOf';
-import { keepsVisitRecords } from '../core/outbox/captureSetting';
+import { keepsVisitRecords } from '../core/outbox/keepsVisitRecords';
 import { CHECK_IN_LIMITS } from './offline/checkInLimits';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useRequestStage } from '../ui/useRequestStage';

@@ -1,4 +1,5 @@
 import type { LocalStore } from '../storage/LocalStore';
+import { storedCaptureSetting } from './keepsVisitRecords';
 
 /** The agency's offline visit setting, with its limits. */
 export interface CaptureSetting {
@@ -13,24 +14,12 @@ const DEFAULTS = { familiesMaxAgeHours: 72, queueMaxAgeHours: 7 * 24, queueMaxAc
 const positive = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 
-/** The setting's fields as kept; null where none is. */
-function storedSetting(localStore: LocalStore): Record<string, unknown> | null {
-  const text = localStore.get('offline-capture');
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed instanceof Object ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * The setting as the last `/ping` answered it; null where the backend sent none (it takes no
  * visit write keys then). Limits it leaves out or gets wrong keep their defaults.
  */
 export function captureSettingOf(localStore: LocalStore): CaptureSetting | null {
-  const stored = storedSetting(localStore);
+  const stored = storedCaptureSetting(localStore);
   if (stored === null) return null;
   return {
     enabled: stored.enabled === true,
@@ -39,14 +28,3 @@ export function captureSettingOf(localStore: LocalStore): CaptureSetting | null 
     queueMaxActions: positive(stored.queue_max_actions, DEFAULTS.queueMaxActions),
   };
 }
-
-/** The agency keeps new visit records on the phone. */
-export const capturesVisits = (localStore: LocalStore) =>
-  storedSetting(localStore)?.enabled === true;
-
-/**
- * Visits are kept on this phone: the agency turned capture on, or records kept before still
- * wait to be sent (whatever the setting says now).
- */
-export const keepsVisitRecords = (localStore: LocalStore) =>
-  capturesVisits(localStore) || localStore.get('visit-records-pending') !== null;

@@ -47,12 +47,9 @@ export function createOutboxStatus() {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    update(change: Partial<OutboxSnapshot>) {
-      snapshot = { ...snapshot, ...change };
-      for (const listener of [...listeners]) listener();
-    },
-    reset() {
-      snapshot = EMPTY;
+    /** Changes some fields; with none given, nothing is kept any more. */
+    update(change?: Partial<OutboxSnapshot>) {
+      snapshot = change ? { ...snapshot, ...change } : EMPTY;
       for (const listener of [...listeners]) listener();
     },
   };

@@ -7,7 +7,8 @@
 import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { inTurn } from './inTurn';
 import { recordText } from './recordText';
-import { RECORD_TABLES, type RecordChange, type RecordStore, type RecordTable } from './types';
+import type { RecordChange, RecordStore, RecordTable } from './types';
+import { RECORD_TABLES } from './recordTables';
 
 const DATABASE = 'visits';
 const SEALING = 'sealing';

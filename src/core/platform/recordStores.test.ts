@@ -5,7 +5,8 @@ import { sqlitePluginDouble } from '../../testing/sqlitePluginDouble';
 import { createBrowserPlatform } from './browser';
 import { FakeRecordStore } from './fakeRecordStore';
 import { recordStoreOpener } from './native/records';
-import { RECORD_TABLES, type RecordChange, type RecordStore } from './types';
+import type { RecordChange, RecordStore } from './types';
+import { RECORD_TABLES } from './recordTables';
 
 /**
  * One store as the app meets it: `open` as the app opens it, `restart` makes the next open an

@@ -1,3 +1,5 @@
+import type { RECORD_TABLES } from './recordTables';
+
 /**
  * What the app needs of the phone. The browser adapter serves browser mode, the native-shell
  * adapter the phones, and the fake the tests. Nothing outside core/platform touches the
@@ -187,7 +189,6 @@ export interface HttpAnswer {
 }
 
 /** The tables of the record store. */
-export const RECORD_TABLES = ['outbox', 'ids', 'cache', 'meta'] as const;
 export type RecordTable = (typeof RECORD_TABLES)[number];
 
 /** One change of a commit: `value` null deletes the row. Values are JSON. */

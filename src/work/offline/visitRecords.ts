@@ -1,7 +1,8 @@
 import type { RequestOptions, RequestResult } from '../../core/api/ApiClient';
 import { RequestAborted } from '../../core/api/ApiError';
 import { isAnsweredFailure, isId } from '../../core/api/answerReaders';
-import { captureSettingOf, capturesVisits } from '../../core/outbox/captureSetting';
+import { captureSettingOf } from '../../core/outbox/captureSetting';
+import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
 import { clockCheckAt } from '../../core/outbox/clockEvidence';
 import { newLocalId, Outbox } from '../../core/outbox/Outbox';
 import { createReplay, type Replay } from '../../core/outbox/replay';
@@ -422,7 +423,7 @@ export class VisitRecords {
   private async end() {
     this.replay.stop();
     for (const stop of this.stops) stop();
-    this.services.outbox.reset();
+    this.services.outbox.update();
     await this.outbox.destroy().catch(() => undefined);
   }
 }

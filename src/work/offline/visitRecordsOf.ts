@@ -1,4 +1,4 @@
-import { keepsVisitRecords } from '../../core/outbox/captureSetting';
+import { keepsVisitRecords } from '../../core/outbox/keepsVisitRecords';
 import type { Services } from '../../core/services';
 import type { AppStore } from '../../core/store/makeStore';
 import type { VisitRecords } from './visitRecords';

@@ -8,7 +8,7 @@ import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { adlName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl, saveAdls } from './shiftsApi';
-import { capturesVisits } from '../../core/outbox/captureSetting';
+import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
 import { KeptOnPhone } from '../offline/keptOnPhone';
 import { useVisitWriteKeys } from '../visitWriteKeys';
 import { DeleteIcon } from './shiftIcons';
