@@ -49,7 +49,7 @@ describe('a visit recorded with no signal', () => {
     const note = await shift.addNote();
     await note.note.fill('Walked to the park.');
     await note.save.click();
-    await page.getByText('Saved on this phone. Not sent yet.').waitFor();
+    await page.getByText('Saved on this phone. Not sent yet.').first().waitFor();
     await new MyShiftScreen(page).heading.waitFor();
     const checkOut = await shift.checkOut();
     await checkOut.confirm();
@@ -65,13 +65,6 @@ describe('a visit recorded with no signal', () => {
     await context.setOffline(false);
     const again = await context.newPage();
     await again.goto(`${appUrl()}/work`);
-    await eventually(async () => {
-      const answer = await askBackend<{ jobId: number; shiftId: number | null }[]>(
-        again,
-        '/families',
-      );
-      return answer.body.find((family) => family.jobId === 14)?.shiftId;
-    }).toBeNull();
     const week = `/timesheets/14/${currentPayrollWeek(new Date())}`;
     const shiftsOfWeek = async () =>
       (await askBackend<{ shifts: { shift_id: number }[] }>(again, week)).body.shifts.map(
@@ -79,8 +72,9 @@ describe('a visit recorded with no signal', () => {
       );
     await eventually(shiftsOfWeek).toHaveLength(before.length + 1);
     const shiftId = (await shiftsOfWeek()).find((id) => !before.includes(id))!;
-    const visit = (await askBackend<BackendShift>(again, `/shifts/${shiftId}`)).body;
-    expect(visit).toMatchObject({ job_id: 14, note: 'Walked to the park.' });
-    expect(visit.to_time).not.toBeNull();
+    const visit = async () => (await askBackend<BackendShift>(again, `/shifts/${shiftId}`)).body;
+    await eventually(async () => (await visit()).to_time).not.toBeNull();
+    expect(await visit()).toMatchObject({ job_id: 14, note: 'Walked to the park.' });
+    expect(await shiftsOfWeek()).toHaveLength(before.length + 1);
   });
 });

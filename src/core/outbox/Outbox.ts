@@ -34,7 +34,8 @@ export class Outbox<Tag = unknown> {
   private constructor(
     private readonly store: RecordStore,
     private rowsByKey: Map<string, OutboxRow<Tag>>,
-    private readonly serverIds: Map<string, string>,
+    /** The backend's ids as it gave them (a number stays a number in a body). */
+    private readonly serverIds: Map<string, string | number>,
   ) {}
 
   static async open<Tag>(store: RecordStore): Promise<Outbox<Tag>> {
@@ -42,7 +43,7 @@ export class Outbox<Tag = unknown> {
     return new Outbox<Tag>(
       store,
       new Map([...rows].map(([key, row]) => [key, row as OutboxRow<Tag>])),
-      new Map([...ids].map(([local, server]) => [local, String(server)])),
+      new Map([...ids].map(([local, server]) => [local, server as string | number])),
     );
   }
 
@@ -53,17 +54,20 @@ export class Outbox<Tag = unknown> {
 
   /** The backend's id for a local one, once its record was delivered. */
   serverIdOf(localId: string): string | undefined {
-    return this.serverIds.get(localId);
+    const server = this.serverIds.get(localId);
+    return server === undefined ? undefined : String(server);
   }
 
   /** Every phone id with the backend's id for it. */
   idMap(): Record<string, string> {
-    return Object.fromEntries(this.serverIds);
+    return Object.fromEntries(
+      [...this.serverIds].map(([local, server]) => [local, String(server)]),
+    );
   }
 
   /** The local id that stands for a backend id, if one does. */
   localIdOf(serverId: string): string | undefined {
-    for (const [local, server] of this.serverIds) if (server === serverId) return local;
+    for (const [local, server] of this.serverIds) if (String(server) === serverId) return local;
     return undefined;
   }
 
@@ -116,7 +120,7 @@ export class Outbox<Tag = unknown> {
   }
 
   /** The backend has the row: it goes, and the id it produced is kept, in one commit. */
-  async delivered(key: string, producedId?: string): Promise<void> {
+  async delivered(key: string, producedId?: string | number): Promise<void> {
     const kept = this.rowsByKey.get(key);
     if (!kept) return;
     const rows = new Map(this.rowsByKey);
@@ -178,7 +182,7 @@ export class Outbox<Tag = unknown> {
       text.replace(PLACEHOLDER, (whole, local: string) => {
         const server = this.serverIds.get(local);
         if (server === undefined) missing = true;
-        return server === undefined ? whole : encodeURIComponent(server);
+        return server === undefined ? whole : encodeURIComponent(String(server));
       });
     const path = fill(row.path);
     const body = JSON.parse(

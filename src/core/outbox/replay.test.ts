@@ -104,7 +104,8 @@ describe('the replay of kept records', () => {
     expect(sent.map(({ path, options }) => [path, options.data])).toEqual([
       ['/shifts/create', { jobId: 7 }],
       ['/shifts/41/note', { note: 'hello' }],
-      ['/shifts/checkout', { shiftId: '41' }],
+      // The backend's id goes as it gave it: a number stays a number.
+      ['/shifts/checkout', { shiftId: 41 }],
     ]);
     expect(new Set(sent.map(({ options }) => options['Idempotency-Key'])).size).toBe(3);
     expect(outbox.rows()).toEqual([]);

@@ -102,7 +102,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
     switch (result.kind) {
       case 'delivered': {
         const id = (result.body as { id?: unknown } | null)?.id;
-        await outbox.delivered(row.key, isId(id) ? String(id) : undefined);
+        await outbox.delivered(row.key, isId(id) ? id : undefined);
         outcomes.set(row.key, { kind: 'delivered', body: result.body });
         options.onReachable(true);
         options.onDelivered?.(row, result.body);

@@ -91,7 +91,7 @@ describe('a check-in kept on the phone', () => {
     ]);
     expect(platform.localData.has('visit-records-pending')).toBe(false);
     // The backend's id now stands for the phone's.
-    expect([...platform.recordStore.rows('ids').values()]).toEqual(['901']);
+    expect([...platform.recordStore.rows('ids').values()]).toEqual([901]);
   });
 
   it('online, its answer lost after the backend applied it: kept, and one visit once resent', async () => {

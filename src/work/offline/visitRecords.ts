@@ -27,6 +27,19 @@ import type { VisitRow, VisitTag } from './visitTag';
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/**
+ * Loads the code of the screens a caregiver uses with no connection while there is one: a phone
+ * has it in its package, but browser mode fetches each screen's code on first use.
+ */
+function loadScreensUsedOffline() {
+  void Promise.all([
+    import('../MyWorkPage'),
+    import('../FamiliesScreen'),
+    import('../shift/ShiftController'),
+    import('./VisitRecordsScreen'),
+  ]).catch(() => undefined);
+}
+
 /** A read that the backend did not answer (not one the screen gave up). */
 const gotNoAnswer = (error: unknown) =>
   !isAnsweredFailure(error) && !(error instanceof RequestAborted);
@@ -116,7 +129,10 @@ export class VisitRecords {
       }),
     );
     visits.publish();
-    if (platform.connectionType() !== 'none') void visits.sendNow();
+    if (platform.connectionType() !== 'none') {
+      void visits.sendNow();
+      loadScreensUsedOffline();
+    }
     return visits;
   }
 
@@ -179,10 +195,12 @@ export class VisitRecords {
     return isLocalId(shiftId) ? shiftId : (this.outbox.localIdOf(shiftId) ?? shiftId);
   }
 
-  /** The id a request names: the backend's once known, else a placeholder filled in later. */
+  /**
+   * The id a request names: a phone id goes as a placeholder, which the replay fills in with the
+   * backend's id (as the backend gave it) once known.
+   */
   private targetOf(shiftId: string) {
-    if (!isLocalId(shiftId)) return shiftId;
-    return this.outbox.serverIdOf(shiftId) ?? `{${shiftId}}`;
+    return isLocalId(shiftId) ? `{${shiftId}}` : shiftId;
   }
 
   private familyOf(jobId: string): Family | undefined {
@@ -246,7 +264,7 @@ export class VisitRecords {
     } else if (action === 'checkout') {
       const shiftId = String(data.shiftId);
       chain = this.chainOf(shiftId);
-      body = { ...data, shiftId: this.targetOf(shiftId) };
+      if (isLocalId(shiftId)) body = { ...data, shiftId: this.targetOf(shiftId) };
       jobId = String(data.jobId);
     } else {
       const shiftId = shiftIdOfPath(path);

@@ -96,7 +96,7 @@ export function useShiftCheckOut(
             checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
             ...location,
             // A backend that takes visit write keys ends this very shift, or refuses.
-            ...(captureSettingOf(services.localStore) ? { shiftId } : {}),
+            ...(captureSettingOf(services.localStore) ? { shiftId: shift.id ?? shiftId } : {}),
           };
           try {
             await checkOutOnce(body);
