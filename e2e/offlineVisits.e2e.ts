@@ -78,3 +78,31 @@ describe('a visit recorded with no signal', () => {
     expect(await shiftsOfWeek()).toHaveLength(before.length + 1);
   });
 });
+
+describe('a visit with the setting off', () => {
+  it('goes as today: the check-in and check-out answered at once, nothing kept in the browser', async () => {
+    const { page, context } = browser;
+    await devControl('offline-capture', { enabled: false });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+    await signInAs(context, '(201) 555-0101');
+    const williams = (await new FamiliesScreen(page).open()).card('Williams');
+    await williams.checkInButton.waitFor();
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await checkIn.checkedIn.waitFor();
+    const shift = await checkIn.close();
+    await shift.heading.waitFor();
+    const shiftId = shift.shiftId();
+    const checkOut = await shift.checkOut();
+    await checkOut.confirm();
+    await checkOut.checkedOut.waitFor();
+
+    const visit = (await askBackend<BackendShift>(page, `/shifts/${shiftId}`)).body;
+    expect(visit.to_time).not.toBeNull();
+    const databases = await page.evaluate(async () =>
+      (await indexedDB.databases()).map((database) => database.name),
+    );
+    expect(databases).not.toContain('visits');
+  });
+});
