@@ -9,8 +9,15 @@ import { server } from '../testing/server';
 import { TosScreen } from './TosScreen';
 
 /** The terms screen as the shell shows it, over whatever route is current. */
-function renderTerms({ loggedIn }: { loggedIn: boolean }) {
+function renderTerms({
+  loggedIn,
+  kept = {},
+}: {
+  loggedIn: boolean;
+  kept?: Record<string, string>;
+}) {
   const platform = new FakePlatform('android');
+  for (const [key, value] of Object.entries(kept)) platform.localData.set(key, value);
   if (loggedIn) {
     platform.localData.set('access-token', 'access-1');
     platform.nativeData.set('refresh-token', 'refresh-1');
@@ -107,6 +114,21 @@ describe('TosScreen', () => {
     expect(platform.localData.has('access-token')).toBe(false);
     expect(platform.localData.has('terms-accepted')).toBe(false);
     expect(platform.nativeData.has('refresh-token')).toBe(false);
+  });
+
+  it('keeps a caregiver whose visits wait on the phone signed in on Go back, and says why', async () => {
+    const { user, platform, store } = renderTerms({
+      loggedIn: true,
+      kept: { 'visit-records-pending': 'true' },
+    });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(store.getState().notification).toEqual({
+      type: 'info',
+      message:
+        'Some visits are only on this phone so far. Accept the terms to send them before you log out.',
+    });
+    expect(platform.localData.get('access-token')).toBe('access-1');
+    expect(screen.getByTestId('location')).toHaveTextContent('/registration-zip');
   });
 
   it('ignores an acceptance that answers after Go back was pressed', async () => {

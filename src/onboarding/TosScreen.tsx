@@ -23,6 +23,9 @@ interface TosScreenProps {
   acceptTerms: () => void;
 }
 
+const VISITS_WAIT_MESSAGE =
+  'Some visits are only on this phone so far. Accept the terms to send them before you log out.' as const;
+
 /** The terms of service, shown by the shell in place of every route until they are accepted. */
 export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
   const { api, config, localStore, log, platform } = useServices();
@@ -67,6 +70,11 @@ export function TosScreen({ loggedIn, acceptTerms }: TosScreenProps) {
 
   const goBack = async () => {
     if (isLeaving.current) return;
+    // Visits kept on the phone go only once the terms are accepted: no logout before that.
+    if (loggedIn && localStore.get('visit-records-pending') !== null) {
+      dispatch(showNotification('info', t(VISITS_WAIT_MESSAGE)));
+      return;
+    }
     isLeaving.current = true;
     if (loggedIn) await dispatch(logOut());
     else localStore.remove('registration-token');

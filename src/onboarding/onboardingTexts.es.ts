@@ -119,4 +119,6 @@ export const onboardingSpanish: Translation<typeof onboardingTexts> = {
   'An error occurred while trying to setup your bank account.':
     'Hubo un error al configurar su cuenta bancaria.',
   'Your new account numbers are not saved.': 'Sus números de cuenta nuevos no quedaron guardados.',
+  'Some visits are only on this phone so far. Accept the terms to send them before you log out.':
+    'Algunas visitas solo están en este teléfono por ahora. Acepte los términos para enviarlas antes de cerrar sesión.',
 };

@@ -102,4 +102,5 @@ export const onboardingTexts = catalogue('onboarding', [
   'Your session expired. Please enter a new SMS code.',
   'An error occurred while trying to setup your bank account.',
   'Your new account numbers are not saved.',
+  'Some visits are only on this phone so far. Accept the terms to send them before you log out.',
 ]);
