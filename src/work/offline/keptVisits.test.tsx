@@ -5,6 +5,8 @@ import { FakePlatform } from '../../core/platform/fake';
 import { API } from '../../testing/testApp';
 import { server } from '../../testing/server';
 import { PARKER, renderFamiliesPage } from '../families.fixtures';
+import { renderShiftEditor, shiftAnswer, shiftBackend } from '../shift/shiftEditor.fixtures';
+import { paths } from '../../core/routes';
 import { setLoggedIn } from '../../core/store/actions';
 
 const CAPTURE = {
@@ -306,5 +308,55 @@ describe('the limits of an offline check-in', () => {
       expect(store.getState().notification).toMatchObject({ type: 'info', message }),
     );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('a check-out where visits are kept on the phone', () => {
+  const checkOut = async (user: ReturnType<typeof renderShiftEditor>['user']) => {
+    await user.click(await screen.findByRole('button', { name: /CHECK OUT/ }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+  };
+
+  it("online: ends the shift the screen shows, named by the backend's own id", async () => {
+    const { sent } = shiftBackend(shiftAnswer());
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
+      platform: capturingPhone(),
+      preloadedState,
+    });
+    await checkOut(user);
+    expect(
+      await screen.findByRole('heading', { name: 'You have been successfully checked out.' }),
+    ).toBeInTheDocument();
+    expect(sent).toEqual([
+      expect.objectContaining({
+        path: '/shifts/checkout',
+        body: expect.objectContaining({ jobId: 11, shiftId: 501 }) as unknown,
+      }),
+    ]);
+  });
+
+  it('with no connection, of a visit never loaded here: kept, to end that very shift', async () => {
+    const { sent } = shiftBackend(shiftAnswer());
+    const platform = capturingPhone();
+    platform.online = false;
+    server.use(http.get(`${API}/shifts/501`, () => HttpResponse.error()));
+    const { user } = renderShiftEditor(paths.shift(11, 501, 'checkin'), {
+      platform,
+      preloadedState,
+    });
+    await checkOut(user);
+    expect(
+      await screen.findByText(
+        'Your check-out is saved on this phone. It will be sent when the connection is back.',
+      ),
+    ).toBeInTheDocument();
+    expect([...platform.recordStore.rows('outbox').values()]).toEqual([
+      expect.objectContaining({
+        path: '/shifts/checkout',
+        chain: '501',
+        body: expect.objectContaining({ shiftId: 501 }) as unknown,
+      }),
+    ]);
+    expect(sent).toEqual([]);
   });
 });

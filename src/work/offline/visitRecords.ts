@@ -412,10 +412,12 @@ export class VisitRecords {
     jobId: string,
     fetch: (id: string) => Promise<ShiftRecord>,
   ): Promise<ShiftRecord> {
-    const serverId = isLocalId(shiftId) ? this.outbox.serverIdOf(shiftId) : shiftId;
+    const local = isLocalId(shiftId);
+    const serverId = local ? this.outbox.serverIdOf(shiftId) : shiftId;
+    // Under a phone id the shift keeps that id (the route's); else the backend's, as it gave it.
     const withKept = (shift: ShiftRecord) => ({
       ...shiftWithKept(shift, this.rowsOfVisit(shiftId)),
-      id: shiftId,
+      id: local ? shiftId : shift.id,
     });
     if (serverId !== undefined) {
       try {
@@ -426,15 +428,13 @@ export class VisitRecords {
         const kept = this.cache.get(`shift:${serverId}`) as ShiftRecord | undefined;
         if (!gotNoAnswer(error)) throw error;
         if (kept) return withKept(kept);
-        if (this.rowsOfVisit(shiftId).length === 0) throw error;
       }
     }
-    return { ...keptShift(shiftId, jobId, this.rowsOfVisit(shiftId)), id: shiftId };
-  }
-
-  /** Whether this visit has records not sent yet. */
-  hasKeptRecords(shiftId: string) {
-    return this.rowsOfVisit(shiftId).length > 0;
+    // Never loaded here (a visit begun on another phone): what the families list and the kept
+    // records tell, enough to check out.
+    const open = this.familyOf(jobId)?.shiftId;
+    const id = !local && open !== undefined && open !== null && String(open) === shiftId;
+    return keptShift(id ? open : shiftId, jobId, this.rowsOfVisit(shiftId));
   }
 
   /** Ends the loop and its listeners, and empties the store. */

@@ -80,7 +80,11 @@ export function shiftWithKept(shift: ShiftRecord, rows: readonly VisitRow[]): Sh
 }
 
 /** A visit only the phone knows yet: what its kept records say. */
-export const keptShift = (id: string, jobId: string, rows: readonly VisitRow[]): ShiftRecord =>
+export const keptShift = (
+  id: string | number,
+  jobId: string,
+  rows: readonly VisitRow[],
+): ShiftRecord =>
   shiftWithKept(
     {
       id,
