@@ -1,4 +1,5 @@
 import type { ShiftRecord } from '../../core/store/records';
+import { EMPTY_SHIFT } from '../../core/store/reducers';
 import type { Family } from '../family';
 import type { VisitAction, VisitRow } from './visitTag';
 
@@ -84,17 +85,4 @@ export const keptShift = (
   id: string | number,
   jobId: string,
   rows: readonly VisitRow[],
-): ShiftRecord =>
-  shiftWithKept(
-    {
-      id,
-      job_id: jobId,
-      from_time: null,
-      to_time: null,
-      mileage: null,
-      mileage_reason: null,
-      note: null,
-      adls: [],
-    },
-    rows,
-  );
+): ShiftRecord => shiftWithKept({ ...EMPTY_SHIFT, id, job_id: jobId }, rows);
