@@ -360,3 +360,47 @@ describe('a check-out where visits are kept on the phone', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe("another caregiver's kept records", () => {
+  it('are neither shown nor sent, and stay for her', async () => {
+    serveWorkListsOnly();
+    const notes: string[] = [];
+    server.use(
+      http.put(`${API}/shifts/:id/note`, ({ params }) => {
+        notes.push(String(params.id));
+        return HttpResponse.json({});
+      }),
+    );
+    const platform = capturingPhone();
+    const hers = {
+      key: 'key-hers',
+      seq: 1,
+      owner: 'cg-1',
+      chain: '88',
+      method: 'PUT',
+      path: '/shifts/88/note',
+      body: { note: 'Her note' },
+      recordedAt: Date.now() - 60_000,
+      recordedRun: 'earlier',
+      recordedElapsed: 0,
+      clockCheck: 'unanchored',
+      offline: true,
+      state: 'pending',
+      attempts: 0,
+      serverErrors: 0,
+      tag: { jobId: '30', family: 'Okafor', action: 'note' },
+      format: 1,
+    };
+    platform.recordStore.committed = new Map([['outbox', new Map([['key-hers', hers]])]]);
+    platform.localData.set('visit-records-pending', 'true');
+    const { services } = renderFamiliesPage({ platform, preloadedState });
+    await screen.findByText('Parker');
+    await waitFor(() => expect(services.outbox.get().active).toBe(true));
+    act(() => services.outbox.get().actions!.sendNow());
+    await waitFor(() => expect(services.outbox.get().sending).toBe(false));
+    expect(services.outbox.get().rows).toEqual([]);
+    expect(notes).toEqual([]);
+    expect(platform.recordStore.rows('outbox').size).toBe(1);
+    expect(platform.localData.get('visit-records-pending')).toBe('true');
+  });
+});

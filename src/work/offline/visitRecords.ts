@@ -111,6 +111,7 @@ export class VisitRecords {
     const { platform } = services;
     const stops: (() => void)[] = [];
     let signedIn = store.getState().loggedIn;
+    let caregiver = store.getState().userData.id;
     const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops);
     holder.visits = visits;
     stops.push(
@@ -121,6 +122,11 @@ export class VisitRecords {
       // Signed out, the session's caregiver is no longer known; with nothing left to send, the
       // phone keeps nothing of hers.
       store.subscribe(() => {
+        const { userData } = store.getState();
+        if (userData.id !== caregiver) {
+          caregiver = userData.id;
+          visits.publish();
+        }
         const wasSignedIn = signedIn;
         signedIn = store.getState().loggedIn;
         if (signedIn || !wasSignedIn) return;
@@ -156,10 +162,12 @@ export class VisitRecords {
 
   /** Tells the shell and the screens what waits, and keeps the store from being stranded. */
   private publish() {
-    const rows = this.outbox.rows();
     const { localStore, outbox } = this.services;
-    if (rows.length > 0) localStore.set('visit-records-pending', true);
+    if (this.outbox.rows().length > 0) localStore.set('visit-records-pending', true);
     else localStore.remove('visit-records-pending');
+    // Another caregiver's records wait for her: this one is shown none of them.
+    const owner = this.owner();
+    const rows = this.outbox.rows().filter((row) => row.owner === owner);
     outbox.update({
       active: true,
       rows,
