@@ -264,6 +264,13 @@ describe('the shift screen at check-in', () => {
     { when: 'no answer came', answer: noAnswer, endedAt: '2019-03-08T14:30:00Z', banner: null },
     // The browser engine sent the POST again by itself and got the refusal of the second one.
     { when: 'refused', answer: notCheckedIn, endedAt: '2019-03-08T14:30:00.000Z', banner: null },
+    // The backend ended the shift and then failed before it answered.
+    {
+      when: 'the server failed',
+      answer: () => HttpResponse.json({ message: 'Internal error.' }, { status: 503 }),
+      endedAt: '2019-03-08T14:30:00Z',
+      banner: null,
+    },
     {
       when: 'refused',
       answer: notCheckedIn,

@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/api/ApiError';
+import { answerMayBeLost } from '../../core/api/answerReaders';
 import type { ShiftRecord } from '../../core/store/records';
 import { sameTime } from './shiftRecord';
 import { checkOutShift, fetchShift, type CheckoutBody } from './shiftsApi';
@@ -17,9 +18,12 @@ export class CheckedOutElsewhere extends Error {
   }
 }
 
-/** No answer came, or the backend finds no open shift: this one may have ended already. */
+/**
+ * The answer may have been lost (none came, or the server failed after it may have applied the
+ * check-out), or the backend finds no open shift: this one may have ended already.
+ */
 const mayHaveEnded = (error: unknown): error is ApiError =>
-  error instanceof ApiError && (error.status === undefined || error.status === 409);
+  error instanceof ApiError && (answerMayBeLost(error) || error.status === 409);
 
 /**
  * Check-out of one shift, however often it is tried. Its answer may be lost after the backend
@@ -38,7 +42,7 @@ export function createShiftCheckout(services: Services, store: AppStore, shiftId
       await checkOutShift(api, checkout, keys);
     } catch (error) {
       if (!mayHaveEnded(error)) throw error;
-      if (error.status === undefined) lostTimes.push(checkout.checkoutTime);
+      if (answerMayBeLost(error)) lostTimes.push(checkout.checkoutTime);
       const shift = await fetchShift(api, shiftId);
       if (shift.to_time === null) throw error;
       const sentHere = [checkout.checkoutTime, ...lostTimes];
