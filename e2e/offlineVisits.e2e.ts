@@ -106,3 +106,45 @@ describe('a visit with the setting off', () => {
     expect(databases).not.toContain('visits');
   });
 });
+
+describe('two phones of one caregiver', () => {
+  it('lists the kept check-in the backend refused, with its reason', async () => {
+    const { page, context } = browser;
+    await devControl('offline-capture', { enabled: true });
+    const phoneB = await context.browser()!.newContext({ timezoneId: 'America/New_York' });
+    for (const phone of [context, phoneB]) {
+      await phone.grantPermissions(['geolocation']);
+      await phone.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+      await signInAs(phone, '(201) 555-0101');
+    }
+    const families = await new FamiliesScreen(page).open();
+    await families.card('Williams').checkInButton.waitFor();
+
+    // Phone A, with no signal, checks in with Williams; phone B does too, online.
+    await context.setOffline(true);
+    const keptCheckIn = await families.card('Williams').checkIn();
+    await keptCheckIn.confirm();
+    await page
+      .getByText(
+        'Your check-in is saved on this phone. It will be sent when the connection is back.',
+      )
+      .waitFor();
+    const pageB = await phoneB.newPage();
+    const checkInB = await (await new FamiliesScreen(pageB).open()).card('Williams').checkIn();
+    await checkInB.confirm();
+    await checkInB.checkedIn.waitFor();
+    const shiftB = await checkInB.close();
+    await shiftB.heading.waitFor();
+
+    // Back online, phone A's check-in is refused: listed with the backend's own reason.
+    await context.setOffline(false);
+    await page.goto(`${appUrl()}/work/visit-records`);
+    await page
+      .getByText('You are already checked in with this family. Please check out first.')
+      .waitFor();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+    const open = await askBackend<{ jobId: number; shiftId: number | null }[]>(page, '/families');
+    expect(open.body.find((family) => family.jobId === 14)?.shiftId).toBe(Number(shiftB.shiftId()));
+    await phoneB.close();
+  });
+});
