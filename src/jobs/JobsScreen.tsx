@@ -54,6 +54,13 @@ export function JobsScreen() {
   const t = useTexts<typeof jobsTexts>('jobs');
 
   const [tasksAtOpening] = useState(staffingTasks);
+  // Whether a frame has shown the page since it opened; the list asks as it first draws.
+  const shown = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (shown.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const pageShown = useCallback(() => shown.current, []);
   // The success modal was closed: focus goes back to the applied job's card, whose APPLY
   // button has meanwhile turned into a mark that takes no focus.
   const [successClosed, setSuccessClosed] = useState<string | null>(null);
@@ -261,6 +268,7 @@ export function JobsScreen() {
               applyForJob={applyFromCard}
               minuteTick={minuteTick}
               scrollElement={listArea}
+              pageShown={pageShown}
             />
           )}
         </PullToRefresh>
