@@ -2,8 +2,8 @@ import type { Plugin, Rollup } from 'vite';
 
 /**
  * V8's word that all of a file's functions run as it loads: it then compiles them as the file
- * streams in, off the main thread, rather than each on the main thread at its first call, which
- * at a start costs more than drawing the first screen. Engines without it read a comment.
+ * streams in, off the main thread, rather than each on the main thread at its first call (at a
+ * signed-in start, some 40% of the work before the first card). Other engines read a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
