@@ -2,8 +2,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildHostsCheck } from './scripts/buildHosts.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { pageStartEntry } from './scripts/pageStartEntry.ts';
+import { SIGN_IN_MODULE, SIGNED_IN_MODULES } from './scripts/startModules.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -11,6 +13,7 @@ export default defineConfig(({ mode }) => ({
     buildHostsCheck(),
     pageStartEntry('src/pageStart.ts'),
     contentSecurityPolicyPlugin(),
+    compileHints([SIGN_IN_MODULE, ...SIGNED_IN_MODULES]),
   ],
   resolve: {
     // react-router exports only its development build; production builds take the production one

@@ -11,8 +11,12 @@
  *   native HTTP meets it: no preflight.
  * The floor is the bare stack's first screen (a React page built by Vite, served at once) plus the
  * one round trip that any signed-in start needs. Prints the medians of three runs, their ratios to
- * the floor, and the API requests of each mode's median run.
+ * the floor, and the API requests of each mode's median run. With `--trace=DIR`, each signed-in
+ * run also leaves a Chrome trace there (for the DevTools Performance panel); tracing slows the
+ * page, so the figures of a traced run are not the ones to record.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -35,15 +39,30 @@ const CPU_SLOWDOWN = 4;
 const FIRST_CARD = '.job-card';
 
 const { values: args } = parseArgs({
-  options: { 'round-trip-ms': { type: 'string', default: '562' } },
+  options: { 'round-trip-ms': { type: 'string', default: '562' }, trace: { type: 'string' } },
 });
 const roundTripMs = Number(args['round-trip-ms']);
 if (!(roundTripMs >= 0)) throw new Error('--round-trip-ms takes a number of milliseconds');
+const traceFolder = args.trace;
+if (traceFolder) mkdirSync(traceFolder, { recursive: true });
+/** What the Performance panel shows: tasks, scripts with their samples, compiling, marks. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.compile',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
 
 type Closable = { close(): Promise<void> };
 
 interface Mode {
   title: string;
+  /** For the trace files. */
+  name: string;
   pageUrl: string;
   backendUrl: string;
   api: DelayProxy;
@@ -102,12 +121,14 @@ async function startMode(
   closables.push(
     await serveProductionBuild({ hostUrl: apiUrl, vaultUrl: vaultProxy.url, appPort }),
   );
-  return { title, pageUrl: `${pageOrigin}/`, backendUrl, api };
+  const name = sameOrigin ? 'page-origin' : 'other-origin';
+  return { title, name, pageUrl: `${pageOrigin}/`, backendUrl, api };
 }
 
-async function measureSignedIn(browser: Browser, mode: Mode): Promise<Run> {
+async function measureSignedIn(browser: Browser, mode: Mode, run: number): Promise<Run> {
   const session = await signIn(mode.backendUrl);
   mode.api.takeLog();
+  if (traceFolder) await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
   const { drawnAt, collected: timeOrigin } = await measureFirstDraw(
     browser,
     {
@@ -119,6 +140,9 @@ async function measureSignedIn(browser: Browser, mode: Mode): Promise<Run> {
     },
     (page) => page.evaluate(() => performance.timeOrigin),
   );
+  if (traceFolder) {
+    writeFileSync(join(traceFolder, `${mode.name}-${run + 1}.json`), await browser.stopTracing());
+  }
   const requests = mode.api
     .takeLog()
     .map((request) => ({
@@ -192,7 +216,7 @@ async function main() {
       );
       bareScreens.push(bare.drawnAt);
       for (const [which, mode] of modes.entries()) {
-        runs[which]!.push(await measureSignedIn(browser, mode));
+        runs[which]!.push(await measureSignedIn(browser, mode, index));
       }
     }
 

@@ -6,12 +6,9 @@
  */
 import { gzipSync } from 'node:zlib';
 import { build, minifySync, type Rollup } from 'vite';
+import { SIGN_IN_MODULE, SIGNED_IN_MODULES } from './startModules.ts';
 
 const BUDGET_KB = 105;
-/** The sign-in screen's phone field: the first screen of a signed-out start. */
-const SIGN_IN_MODULE = 'src/onboarding/PhoneNumberScreen.tsx';
-/** What a signed-in start loads before the jobs page draws its first card (not budgeted). */
-const SIGNED_IN_MODULES = ['src/jobs/JobsHome.tsx', 'src/jobs/PushService.ts'];
 const BIGGEST_SHOWN = 12;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
-import { preloadJobsPage } from './app/AppRoutes';
-import { runStartChecks } from './app/appStart';
+import { preloadSignedInStart, runStartChecks } from './app/appStart';
 import { AppShell } from './app/AppShell';
 import { createApp } from './app/createApp';
 import { takeVersionCheckAtLoad } from './core/api/versionCheckAtLoad';
@@ -24,24 +24,28 @@ export async function startApp() {
   await platform.ready();
   document.documentElement.classList.add(platform.name);
   const { services, store } = createApp({ platform, config, log });
-  if (services.localStore.get('access-token')) preloadJobsPage();
+  const checks = runStartChecks(services, window.location.pathname, takeVersionCheckAtLoad());
+  // A task later: the checks' requests leave once the app's version is read, and asking for
+  // code holds the page for a while.
+  if (services.localStore.get('access-token')) setTimeout(preloadSignedInStart);
   const { texts } = services;
   const showLanguage = () => (document.documentElement.lang = texts.language);
   texts.subscribe(showLanguage);
-  const [{ needsUpdate }] = await Promise.all([
-    runStartChecks(services, window.location.pathname, takeVersionCheckAtLoad()),
-    texts.start().then(showLanguage),
-  ]);
+  const [{ needsUpdate }] = await Promise.all([checks, texts.start().then(showLanguage)]);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppProviders store={store} services={services}>
-        <BrowserArrivalRouter>
-          <AppShell needsUpdate={needsUpdate} />
-        </BrowserArrivalRouter>
-      </AppProviders>
-    </StrictMode>,
+  // Drawn at once, its effects run before the browser paints: the first screen's loads take
+  // the answers already here, and the first frame shows what they say.
+  flushSync(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <AppProviders store={store} services={services}>
+          <BrowserArrivalRouter>
+            <AppShell needsUpdate={needsUpdate} />
+          </BrowserArrivalRouter>
+        </AppProviders>
+      </StrictMode>,
+    ),
   );
 }
 

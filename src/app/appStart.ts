@@ -2,6 +2,8 @@ import { startupCheck, type StartupResult } from '../core/api/startupCheck';
 import type { VersionCheckAtLoad } from '../core/api/versionCheckAtLoad';
 import { routes } from '../core/routes';
 import type { Services } from '../core/services';
+import { preloadJobsPage } from './AppRoutes';
+import { importPushService } from './createApp';
 
 /**
  * What a signed-in start on "/" reads before its first card: the push service's status, then
@@ -28,4 +30,13 @@ export async function runStartChecks(
     });
   }
   return result;
+}
+
+/**
+ * The code that a signed-in start runs once its checks pass: the push service and the jobs
+ * page. Asked for after the checks have sent their requests, which must not wait for it.
+ */
+export function preloadSignedInStart(): void {
+  importPushService().catch(() => undefined);
+  preloadJobsPage();
 }

@@ -86,17 +86,17 @@ export function createApp(options: AppOptions): { services: Services; store: App
   return { services, store };
 }
 
-/**
- * The push service, whose code is loaded with its first use: a signed-out start never needs it,
- * and a signed-in one starts loading it at once, beside the start-up check.
- */
+/** The push service's code: a signed-out start never needs it, a signed-in one preloads it. */
+export const importPushService = () => import('../jobs/PushService');
+
+/** The push service, whose code is loaded with its first use. */
 function pushServiceLoadedOnUse(
   services: Services,
   store: AppStore,
 ): PushServicePort & NotificationsControl {
   let loading: Promise<PushService> | null = null;
   const loaded = () => {
-    loading ??= import('../jobs/PushService').then(
+    loading ??= importPushService().then(
       ({ PushService }) => new PushService(services, store.dispatch),
       (error: unknown) => {
         loading = null;
@@ -105,7 +105,6 @@ function pushServiceLoadedOnUse(
     );
     return loading;
   };
-  if (services.localStore.get('access-token')) loaded().catch(() => undefined);
   // Everything the app asks of the push service, the notification controls included.
   return {
     init: () => loaded().then((push) => push.init()),

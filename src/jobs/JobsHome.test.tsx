@@ -218,6 +218,37 @@ describe('the open jobs page', () => {
     expect(cardOf('J0000')).toBeInTheDocument();
   });
 
+  // A list drawn in the background holds the drawing spinner in place of its cards meanwhile.
+  it.each([
+    { name: 'draws a first list at hand as the page opens with the page', atHand: true },
+    { name: 'draws a first list that comes after a frame in the background', atHand: false },
+  ])('$name', async ({ atHand }) => {
+    serveJobs(JOBS);
+    if (!atHand) {
+      server.use(
+        http.get(`${API}/staffing-task`, async () => {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          return HttpResponse.json(JOBS);
+        }),
+      );
+    }
+    let spinnerDrawn = false;
+    // Drawn and gone again before the observer hears of it: the removal names it.
+    const watch = new MutationObserver((records) => {
+      spinnerDrawn ||= records.some((record) =>
+        [...record.addedNodes, ...record.removedNodes].some(
+          (node) => node instanceof Element && node.matches('.jobs-list__drawing'),
+        ),
+      );
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderHome({ state: atHand ? { staffingTasks: JOBS } : {} });
+    await screen.findAllByRole('article');
+    await settle();
+    watch.disconnect();
+    expect(spinnerDrawn).toBe(!atHand);
+  });
+
   it('scrolls a highlighted job that is not drawn yet to 10 pixels below the top of the list', async () => {
     serveJobs(MANY_JOBS);
     const { store, container } = renderHome();

@@ -26,6 +26,8 @@ export interface JobsListProps {
   minuteTick: number | null;
   /** The element that scrolls the list. */
   scrollElement: RefObject<HTMLDivElement | null>;
+  /** Asked as the list first draws: whether a frame has shown the page since it opened. */
+  pageShown: () => boolean;
 }
 
 /**
@@ -34,7 +36,8 @@ export interface JobsListProps {
  *
  * A new list is drawn in the background, a few cards at a time between the browser's frames,
  * while the list drawn before stays (at first, the spinner): the page keeps answering while a
- * slow phone draws.
+ * slow phone draws. A first list that comes before the page was ever on screen (a start finds
+ * its answers at hand) is drawn with the page instead: nothing could be touched meanwhile.
  */
 export function JobsList({
   tasks: givenTasks,
@@ -42,8 +45,10 @@ export function JobsList({
   applyForJob,
   minuteTick,
   scrollElement,
+  pageShown,
 }: JobsListProps) {
-  const tasks = useDeferredValue(givenTasks, NO_TASKS);
+  const [inBackground] = useState(pageShown);
+  const tasks = useDeferredValue(givenTasks, inBackground ? NO_TASKS : undefined);
   const drawingFirst = tasks !== givenTasks && tasks.length === 0;
   // The index is one into the given list: it holds only once that list is drawn.
   const highlightedIndex = tasks === givenTasks ? givenHighlight : -1;

@@ -54,6 +54,13 @@ export function JobsScreen() {
   const t = useTexts<typeof jobsTexts>('jobs');
 
   const [tasksAtOpening] = useState(staffingTasks);
+  // Whether a frame has shown the page since it opened; the list asks as it first draws.
+  const shown = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (shown.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const pageShown = useCallback(() => shown.current, []);
   // Focus goes back to the applied job's card once the success modal closes: its APPLY button
   // has meanwhile turned into a mark that takes no focus.
   const appliedTask = Array.isArray(staffingTasks)
@@ -258,6 +265,7 @@ export function JobsScreen() {
               applyForJob={applyFromCard}
               minuteTick={minuteTick}
               scrollElement={listArea}
+              pageShown={pageShown}
             />
           )}
         </PullToRefresh>

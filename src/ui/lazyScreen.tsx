@@ -19,6 +19,13 @@ export interface LazyScreen<Props extends object> {
 }
 
 /**
+ * A thenable that answers as soon as it is asked: React's lazy takes any thenable (its types
+ * ask for a Promise), and one that answers at once lets it draw without suspending.
+ */
+const answeredAtOnce = <T,>(value: T) =>
+  ({ then: (onAnswer: (answered: T) => unknown) => onAnswer(value) }) as unknown as Promise<T>;
+
+/**
  * A screen whose code is loaded when it is first drawn or preloaded. A failed load is tried once
  * more at once, which mends a dropped connection where the engine fetches a failed module again;
  * Chromium keeps such a failure for the page's life, and only a reload of the page clears it
@@ -28,22 +35,27 @@ export interface LazyScreen<Props extends object> {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
+  type Module = { default: ComponentType<Props> };
+  let loading: Promise<Module> | null = null;
+  let loaded: Module | null = null;
   const start = () => {
     loading ??= load()
       .catch(() => load())
       .then(
-        (screen) => ({ default: screen }),
+        (screen) => (loaded = { default: screen }),
         (error: unknown) => {
           loading = null;
           throw new ScreenLoadError(error, () => {
-            current = lazy(start);
+            current = lazy(firstDrawing);
           });
         },
       );
     return loading;
   };
-  let current = lazy(start);
+  // Code preloaded before the screen's first drawing is handed over at once, so that drawing
+  // does not pass through the fallback (which React then keeps up for a while).
+  const firstDrawing = () => (loaded ? answeredAtOnce(loaded) : start());
+  let current = lazy(firstDrawing);
   function LazyScreen(props: Props) {
     const Screen = current;
     return <Screen {...props} />;
