@@ -64,6 +64,16 @@ const AdlSheetPage = lazyMyWorkPage(
 /** A signed-in start draws the jobs page first: its code loads beside the start-up check. */
 export const preloadJobsPage = () => JobsHome.preload();
 
+/**
+ * Where visits are kept on the phone, the screens a caregiver uses with no connection load
+ * while there is one: a phone has their code in its package, browser mode fetches it.
+ */
+export function preloadScreensUsedOffline() {
+  FamiliesPage.preload();
+  ShiftController.preload();
+  VisitRecordsPage.preload();
+}
+
 const signedIn = (screen: ReactNode) => <PrivateRoute>{screen}</PrivateRoute>;
 
 /** The route table. The screens follow the given location (the shell holds it while covered). */

@@ -7,6 +7,8 @@ import { useAppDispatch, useAppStore, useServices } from '../core/store/hooks';
 import { loadUserData } from '../core/store/operations';
 import type { BackButtonHold } from '../ui/backButtonHold';
 import { checkLocationServices } from './checkLocationServices';
+import { preloadScreensUsedOffline } from './AppRoutes';
+import { keepsVisitRecords } from '../core/outbox/keepsVisitRecords';
 
 export interface PlatformEventHandlers {
   backButtonHold: BackButtonHold;
@@ -71,6 +73,7 @@ export function usePlatformEvents(
           void import('../work/offline/visitRecordsOf').then(({ visitRecordsOf }) =>
             visitRecordsOf(services, store),
           );
+          if (keepsVisitRecords(localStore)) preloadScreensUsedOffline();
         }
       }
     }

@@ -27,19 +27,6 @@ import type { VisitRow, VisitTag } from './visitTag';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/**
- * Loads the code of the screens a caregiver uses with no connection while there is one: a phone
- * has it in its package, but browser mode fetches each screen's code on first use.
- */
-function loadScreensUsedOffline() {
-  void Promise.all([
-    import('../MyWorkPage'),
-    import('../FamiliesScreen'),
-    import('../shift/ShiftController'),
-    import('./VisitRecordsScreen'),
-  ]).catch(() => undefined);
-}
-
 /** A read that the backend did not answer (not one the screen gave up). */
 const gotNoAnswer = (error: unknown) =>
   !isAnsweredFailure(error) && !(error instanceof RequestAborted);
@@ -135,10 +122,7 @@ export class VisitRecords {
       }),
     );
     visits.publish();
-    if (platform.connectionType() !== 'none') {
-      void visits.sendNow();
-      loadScreensUsedOffline();
-    }
+    if (platform.connectionType() !== 'none') void visits.sendNow();
     return visits;
   }
 
