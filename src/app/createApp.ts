@@ -8,7 +8,6 @@ import type { Clock, PushServicePort, Services } from '../core/services';
 import { DeviceStorage } from '../core/storage/DeviceStorage';
 import { LocalStore } from '../core/storage/LocalStore';
 import { WritesUnderWay } from '../core/writesUnderWay';
-import { createOutboxStatus } from '../core/outbox/outboxStatus';
 import { serverDown } from '../core/store/actions';
 import { makeStore, type AppStore, type RootState } from '../core/store/makeStore';
 import { logOut } from '../core/store/operations';
@@ -77,7 +76,6 @@ export function createApp(options: AppOptions): { services: Services; store: App
     clock,
     texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
     writes: new WritesUnderWay(),
-    outbox: createOutboxStatus(),
     serverClock,
   };
   const store = makeStore(services, options.preloadedState);

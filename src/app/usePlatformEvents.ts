@@ -67,13 +67,13 @@ export function usePlatformEvents(
         dispatch(loadUserData()).catch((error: unknown) =>
           log.error('Could not load the caregiver record', error),
         );
-        // Visit records kept on the phone go as soon as the backend can take them; their code
-        // loads only where there may be some.
-        if (localStore.get('offline-capture') || localStore.get('visit-records-pending')) {
-          void import('../work/offline/visitRecordsOf').then(({ visitRecordsOf }) =>
-            visitRecordsOf(services, store),
+        // Visits kept on the phone: what waits goes as soon as the backend can take it, and the
+        // screens used with no connection load while there is one.
+        if (keepsVisitRecords(localStore)) {
+          preloadScreensUsedOffline();
+          void import('../work/visitWriteKeys').then((records) =>
+            records.visitRecordsOf(services, store),
           );
-          if (keepsVisitRecords(localStore)) preloadScreensUsedOffline();
         }
       }
     }

@@ -18,6 +18,7 @@ import { server } from '../testing/server';
 import { LOGOUT_QUESTION, SideMenu } from './SideMenu';
 import { TURN_OFF_ERROR_MESSAGE } from './operations';
 import { createPushTestApp, serveNotifications } from './push.fixtures';
+import { outboxStatusOf } from '../core/outbox/outboxStatus';
 
 const caregiver: UserData = {
   id: 5,
@@ -426,7 +427,9 @@ describe('SideMenu with visits kept on the phone', () => {
     let menu = await openMenu(user);
     expect(within(menu).queryByRole('link', { name: /^Visit records/ })).toBeNull();
 
-    act(() => services.outbox.update({ active: true, rows: [waiting('a'), waiting('b')] }));
+    act(() =>
+      outboxStatusOf(services).update({ active: true, rows: [waiting('a'), waiting('b')] }),
+    );
     expect(within(menu).getByRole('link', { name: 'Visit records (2)' })).toHaveAttribute(
       'href',
       '/work/visit-records',
@@ -439,7 +442,7 @@ describe('SideMenu with visits kept on the phone', () => {
     expect(logoutRequests).toBe(0);
 
     // Once everything is sent, logging out asks as ever.
-    act(() => services.outbox.update({ rows: [] }));
+    act(() => outboxStatusOf(services).update({ rows: [] }));
     menu = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(menu).getByRole('link', { name: 'Visit records (0)' })).toBeInTheDocument();
     await user.click(within(menu).getByRole('button', { name: 'Log out' }));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { LANGUAGE_NAMES, LANGUAGES } from '../core/language/language';
 import { useLanguage, useTexts } from '../core/language/useTexts';
-import { useOutbox } from '../core/outbox/useOutbox';
+import { useOutbox } from '../core/outbox/outboxStatus';
 import { routes } from '../core/routes';
 import { useAppDispatch, useAppSelector, useServices } from '../core/store/hooks';
 import { setMenuState, toggleSideMenu } from '../core/store/actions';

@@ -2,7 +2,7 @@ import { useTexts } from '../core/language/useTexts';
 import type { workTexts } from './workTexts';
 import { useEffect } from 'react';
 import { useAppDispatch, useAppStore, useServices } from '../core/store/hooks';
-import { visitRecordsOf } from './offline/visitRecordsOf';
+import { visitRecordsOf } from './visitWriteKeys';
 import { updateFamilies } from '../core/store/actions';
 import { FadingCircleSpinner } from '../ui/FadingCircleSpinner';
 import { LocationNotification } from '../ui/location/LocationNotification';
@@ -18,6 +18,7 @@ import { LoadFailure } from '../ui/LoadFailure';
 import { useLoadFailureText } from './loadFailure';
 import { useScreenLoad } from '../ui/useScreenLoad';
 import './FamiliesScreen.css';
+import { outboxStatusOf } from '../core/outbox/outboxStatus';
 
 const LOCATION_TEXT =
   'In order for the app to work properly, it needs permissions to read your location' as const;
@@ -56,13 +57,14 @@ export function FamiliesScreen({ navigate, showNotification }: MyWorkScreenProps
 
   // A kept record delivered changes what the backend has: the lists are read again.
   useEffect(() => {
-    let waiting = services.outbox.get().rows.length;
-    return services.outbox.subscribe(() => {
-      const now = services.outbox.get().rows.length;
+    const outbox = outboxStatusOf(services);
+    let waiting = outbox.get().rows.length;
+    return outbox.subscribe(() => {
+      const now = outbox.get().rows.length;
       if (now < waiting) void reload();
       waiting = now;
     });
-  }, [services.outbox, reload]);
+  }, [services, reload]);
 
   if (load.status === 'loading') {
     return (

@@ -7,8 +7,8 @@ import { useId } from 'react';
 import { checkButtonOf, SUBMITTED_MESSAGE, type Family } from './family';
 import { JobDetails } from './JobDetails';
 import { jobHasUnsent } from './offline/unsentVisits';
-import { UnsentMark } from './offline/UnsentMark';
-import { useVisitRows } from './offline/useVisitRows';
+import { UnsentMark } from './offline/unsentVisits';
+import { useVisitRows } from './offline/unsentVisits';
 import './FamilyCard.css';
 
 export interface FamilyCardProps {

@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import type { ApiClient, RequestOptions, RequestResult } from '../core/api/ApiClient';
 import { answerMayBeLost } from '../core/api/answerReaders';
-import { captureSettingOf } from '../core/outbox/captureSetting';
+import {
+  capturesVisits,
+  keepsVisitRecords,
+  storedCaptureSetting,
+} from '../core/outbox/keepsVisitRecords';
 import type { Services } from '../core/services';
 import type { AppStore } from '../core/store/makeStore';
 import { useAppStore, useServices } from '../core/store/hooks';
-import { visitRecordsOf } from './offline/visitRecordsOf';
+import type { VisitRecords } from './offline/visitRecords';
 
 /**
  * The visit writes sent from one screen. Where the agency keeps visits on the phone, each is
@@ -26,9 +30,9 @@ export function createVisitWriteKeys(services: Services, store: AppStore) {
       path: string,
       options: RequestOptions,
     ): Promise<RequestResult<Body>> {
-      const setting = captureSettingOf(services.localStore);
-      if (setting === null) return api.request<Body>(path, options);
-      const visits = setting.enabled ? await visitRecordsOf(services, store) : null;
+      const { localStore } = services;
+      if (storedCaptureSetting(localStore) === null) return api.request<Body>(path, options);
+      const visits = capturesVisits(localStore) ? await visitRecordsOf(services, store) : null;
       if (visits) return (await visits.record(path, options)) as RequestResult<Body>;
       const request = JSON.stringify([options.method, path, options.data]);
       const key = unsettled?.request === request ? unsettled.key : crypto.randomUUID();
@@ -53,4 +57,43 @@ export function useVisitWriteKeys(): VisitWriteKeys {
   const store = useAppStore();
   const [keys] = useState(() => createVisitWriteKeys(services, store));
   return keys;
+}
+
+const started = new WeakMap<Services, Promise<VisitRecords | null>>();
+
+/**
+ * The visit records of this run, started on first use: only where visits are kept on the phone
+ * (the agency's setting, or records that still wait), and loaded only then. Null where they are
+ * not kept, or where the phone's record store cannot be opened (visit writes then go as sent).
+ */
+export function visitRecordsOf(services: Services, store: AppStore): Promise<VisitRecords | null> {
+  if (!keepsVisitRecords(services.localStore)) return Promise.resolve(null);
+  let starting = started.get(services);
+  if (!starting) {
+    starting = import('./offline/visitRecords')
+      .then(({ VisitRecords }) =>
+        VisitRecords.start(services, store, () => started.delete(services)),
+      )
+      .catch((error: unknown) => {
+        services.log.error('Could not open the visit records', error);
+        started.delete(services);
+        return null;
+      });
+    started.set(services, starting);
+  }
+  return starting;
+}
+
+/**
+ * A visit write that got no answer (or was made with no connection) and is kept on the phone,
+ * to be sent when the backend can be reached: neither done nor failed.
+ */
+export class KeptOnPhone extends Error {
+  constructor(
+    /** The id the visit goes by on the phone until its check-in is delivered. */
+    readonly shiftId: string,
+  ) {
+    super('Saved on this phone. Not sent yet.');
+    this.name = 'KeptOnPhone';
+  }
 }

@@ -17,6 +17,7 @@ import { refused, visitRow } from './offline/visitRows.fixtures';
 import { FakePlatform } from '../core/platform/fake';
 import { renderFramed } from './timesheets/timesheets.fixtures';
 import { PARKER, renderFamiliesPage, serveWorkLists } from './families.fixtures';
+import { outboxStatusOf } from '../core/outbox/outboxStatus';
 
 const noEnglish = () => expect(englishTextsIn(shownText(document.body))).toEqual([]);
 
@@ -137,7 +138,7 @@ describe('My Work in Spanish', () => {
     await act(() => services.texts.show('es'));
     const nguyen = { jobId: '12', family: 'Nguyen' };
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         actions: {
           sendNow: () => undefined,

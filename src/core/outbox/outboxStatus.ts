@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useServices } from '../store/hooks';
 import type { OutboxRow } from './types';
 
 /** What the caregiver can do with the kept records; there once the replay has started. */
@@ -34,11 +36,8 @@ const EMPTY: OutboxSnapshot = {
   actions: null,
 };
 
-/**
- * A tiny observable kept out of the store, so the first screen carries none of the outbox;
- * read it with `useSyncExternalStore(outboxStatus.subscribe, outboxStatus.get)`.
- */
-export function createOutboxStatus() {
+/** A tiny observable kept out of the store, so that neither grows with the outbox. */
+function createOutboxStatus() {
   let snapshot = EMPTY;
   const listeners = new Set<() => void>();
   return {
@@ -56,3 +55,25 @@ export function createOutboxStatus() {
 }
 
 export type OutboxStatus = ReturnType<typeof createOutboxStatus>;
+
+const statuses = new WeakMap<object, OutboxStatus>();
+
+/**
+ * The outbox status of one app (by its services), made on first use: only the screens and the
+ * visit records that show or keep records load it, never the first screen.
+ */
+export function outboxStatusOf(services: object): OutboxStatus {
+  let status = statuses.get(services);
+  if (!status) {
+    status = createOutboxStatus();
+    statuses.set(services, status);
+  }
+  return status;
+}
+
+/** The records kept on the phone, as they stand; the screen redraws when they change. */
+export function useOutbox(): OutboxSnapshot {
+  const outbox = outboxStatusOf(useServices());
+  const subscribe = useCallback((changed: () => void) => outbox.subscribe(changed), [outbox]);
+  return useSyncExternalStore(subscribe, outbox.get);
+}

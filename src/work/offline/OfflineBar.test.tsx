@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OutboxSnapshot } from '../../core/outbox/outboxStatus';
+import { outboxStatusOf, type OutboxSnapshot } from '../../core/outbox/outboxStatus';
 import { FakePlatform } from '../../core/platform/fake';
 import { LocationProbe, renderWithProviders } from '../../testing/render';
 import { MyWorkPage } from '../MyWorkPage';
@@ -28,7 +28,7 @@ function renderBar(snapshot: Partial<OutboxSnapshot>, { online = true } = {}) {
     </>,
     { path: '/work', platform, now: NOW },
   );
-  act(() => view.services.outbox.update(snapshot));
+  act(() => outboxStatusOf(view.services).update(snapshot));
   return view;
 }
 
@@ -65,10 +65,10 @@ describe('the offline bar', () => {
     expect(bar()).not.toHaveTextContent(/offline/);
     await user.click(within(bar()!).getByRole('button', { name: 'SEND NOW' }));
     expect(actions.sendNow).toHaveBeenCalledTimes(1);
-    act(() => services.outbox.update({ sending: true }));
+    act(() => outboxStatusOf(services).update({ sending: true }));
     expect(within(bar()!).getByRole('button', { name: 'SEND NOW' })).toBeDisabled();
 
-    act(() => services.outbox.update({ unreachable: true }));
+    act(() => outboxStatusOf(services).update({ unreachable: true }));
     expect(bar()).toHaveTextContent("Can't reach the server. Visits are kept on this phone.");
 
     await user.click(within(bar()!).getByRole('link', { name: '1 needs your attention' }));

@@ -2,7 +2,7 @@ import { plural } from '../../core/language/catalogue';
 import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { Link, useLocation } from 'react-router';
-import { useOutbox } from '../../core/outbox/useOutbox';
+import { useOutbox } from '../../core/outbox/outboxStatus';
 import { routes } from '../../core/routes';
 import { useServices } from '../../core/store/hooks';
 import { classNames } from '../../ui/classNames';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OutboxSnapshot } from '../../core/outbox/outboxStatus';
+import { outboxStatusOf, type OutboxSnapshot } from '../../core/outbox/outboxStatus';
 import { renderWithProviders } from '../../testing/render';
 import { testConfig } from '../../testing/testApp';
 import { MyWorkPage } from '../MyWorkPage';
@@ -43,7 +43,7 @@ function renderList(snapshot: Partial<OutboxSnapshot>) {
       path: '/work/visit-records',
     },
   );
-  act(() => view.services.outbox.update({ active: true, ...snapshot }));
+  act(() => outboxStatusOf(view.services).update({ active: true, ...snapshot }));
   return view;
 }
 
@@ -145,7 +145,7 @@ describe('the visit records', () => {
     expect(within(checkIn).getByRole('button', { name: 'TRY AGAIN' })).toBeDisabled();
     expect(within(checkIn).getByRole('button', { name: 'DISCARD' })).toBeDisabled();
 
-    act(() => services.outbox.update({ rows: [] }));
+    act(() => outboxStatusOf(services).update({ rows: [] }));
     expect(screen.getByText('Every visit is sent. Nothing waits on this phone.')).toBeVisible();
   });
 });

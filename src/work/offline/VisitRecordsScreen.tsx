@@ -5,7 +5,7 @@ import { useId, useState } from 'react';
 import { useErrorMessage } from '../../core/language/useErrorMessage';
 import type { Translate } from '../../core/language/catalogue';
 import type { OutboxActions } from '../../core/outbox/outboxStatus';
-import { useOutbox } from '../../core/outbox/useOutbox';
+import { useOutbox } from '../../core/outbox/outboxStatus';
 import { useServices } from '../../core/store/hooks';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';

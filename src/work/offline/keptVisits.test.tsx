@@ -8,6 +8,7 @@ import { PARKER, renderFamiliesPage } from '../families.fixtures';
 import { renderShiftEditor, shiftAnswer, shiftBackend } from '../shift/shiftEditor.fixtures';
 import { paths } from '../../core/routes';
 import { setLoggedIn } from '../../core/store/actions';
+import { outboxStatusOf } from '../../core/outbox/outboxStatus';
 
 const CAPTURE = {
   families_max_age_hours: 72,
@@ -82,12 +83,12 @@ describe('a check-in kept on the phone', () => {
     expect(kept).toEqual([expect.objectContaining({ method: 'POST', path: '/shifts/create' })]);
     expect(applied).toEqual([]);
     expect(platform.localData.get('visit-records-pending')).toBe('true');
-    expect(services.outbox.get().rows).toHaveLength(1);
+    expect(outboxStatusOf(services).get().rows).toHaveLength(1);
 
     act(() => {
       platform.online = true;
     });
-    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    await waitFor(() => expect(outboxStatusOf(services).get().rows).toEqual([]));
     expect(applied).toEqual([
       expect.objectContaining({ key: (kept[0] as { key: string }).key, path: '/shifts/create' }),
     ]);
@@ -110,8 +111,8 @@ describe('a check-in kept on the phone', () => {
       ),
     ).toBeInTheDocument();
 
-    act(() => services.outbox.get().actions!.sendNow());
-    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    act(() => outboxStatusOf(services).get().actions!.sendNow());
+    await waitFor(() => expect(outboxStatusOf(services).get().rows).toEqual([]));
     expect(applied).toHaveLength(1);
   });
 
@@ -208,7 +209,7 @@ describe('a kept record sent with an expired session', () => {
     act(() => {
       platform.online = true;
     });
-    await waitFor(() => expect(services.outbox.get().rows).toEqual([]));
+    await waitFor(() => expect(outboxStatusOf(services).get().rows).toEqual([]));
     expect(sent.map(({ token }) => token)).toEqual(['access-1', 'access-2']);
     expect(sent[1]!.key).toBe(sent[0]!.key);
   });
@@ -395,10 +396,10 @@ describe("another caregiver's kept records", () => {
     platform.localData.set('visit-records-pending', 'true');
     const { services } = renderFamiliesPage({ platform, preloadedState });
     await screen.findByText('Parker');
-    await waitFor(() => expect(services.outbox.get().active).toBe(true));
-    act(() => services.outbox.get().actions!.sendNow());
-    await waitFor(() => expect(services.outbox.get().sending).toBe(false));
-    expect(services.outbox.get().rows).toEqual([]);
+    await waitFor(() => expect(outboxStatusOf(services).get().active).toBe(true));
+    act(() => outboxStatusOf(services).get().actions!.sendNow());
+    await waitFor(() => expect(outboxStatusOf(services).get().sending).toBe(false));
+    expect(outboxStatusOf(services).get().rows).toEqual([]);
     expect(notes).toEqual([]);
     expect(platform.recordStore.rows('outbox').size).toBe(1);
     expect(platform.localData.get('visit-records-pending')).toBe('true');

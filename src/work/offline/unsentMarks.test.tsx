@@ -4,6 +4,7 @@ import { paths } from '../../core/routes';
 import { NGUYEN, PARKER, renderFamiliesPage, serveWorkLists } from '../families.fixtures';
 import { renderShiftEditor, shiftAnswer, shiftBackend } from '../shift/shiftEditor.fixtures';
 import { visitRow } from './visitRows.fixtures';
+import { outboxStatusOf } from '../../core/outbox/outboxStatus';
 
 const MARK = 'Not sent yet';
 
@@ -15,7 +16,7 @@ describe('the "Not sent yet" marks', () => {
     expect(within(await card('Parker')).queryByText(MARK)).toBeNull();
 
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         rows: [
           visitRow({ chain: 'local-b', tag: { jobId: String(PARKER.jobId), action: 'checkin' } }),
@@ -31,7 +32,7 @@ describe('the "Not sent yet" marks', () => {
     const { services } = renderShiftEditor(paths.shift(11, 501, 'checkin'));
     await screen.findByText('Fri 09:00 AM');
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         rows: [
           visitRow({ chain: '501', tag: { action: 'checkin' } }),

@@ -14,7 +14,7 @@ import type { ShiftRecord } from '../../core/store/records';
 import type { Family } from '../family';
 import type { HistoryItem } from '../historyApi';
 import type { CheckInLimit } from './checkInLimits';
-import { KeptOnPhone } from './keptOnPhone';
+import { KeptOnPhone } from '../visitWriteKeys';
 import {
   actionOf,
   familiesWithKept,
@@ -24,6 +24,7 @@ import {
   shiftWithKept,
 } from './visitRows';
 import type { VisitRow, VisitTag } from './visitTag';
+import { outboxStatusOf } from '../../core/outbox/outboxStatus';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -91,7 +92,7 @@ export class VisitRecords {
       owner: () => holder.visits?.sender() ?? null,
       onRowsChanged: () => holder.visits?.publish(),
       onReachable: (reachable) => {
-        services.outbox.update({ unreachable: !reachable });
+        outboxStatusOf(services).update({ unreachable: !reachable });
         if (reachable) store.dispatch(serverDown({ isServerDown: false }));
       },
     });
@@ -146,7 +147,8 @@ export class VisitRecords {
 
   /** Tells the shell and the screens what waits, and keeps the store from being stranded. */
   private publish() {
-    const { localStore, outbox } = this.services;
+    const { localStore } = this.services;
+    const outbox = outboxStatusOf(this.services);
     if (this.outbox.rows().length > 0) localStore.set('visit-records-pending', true);
     else localStore.remove('visit-records-pending');
     // Another caregiver's records wait for her: this one is shown none of them.
@@ -433,7 +435,7 @@ export class VisitRecords {
   private async end() {
     this.replay.stop();
     for (const stop of this.stops) stop();
-    this.services.outbox.update();
+    outboxStatusOf(this.services).update();
     await this.outbox.destroy().catch(() => undefined);
   }
 }

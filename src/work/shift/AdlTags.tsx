@@ -9,7 +9,7 @@ import { adlName, withoutAdl } from './adls';
 import { sendsChangesAtOnce } from './shiftRecord';
 import { deleteAdl, saveAdls } from './shiftsApi';
 import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
-import { KeptOnPhone } from '../offline/keptOnPhone';
+import { KeptOnPhone } from '../visitWriteKeys';
 import { useVisitWriteKeys } from '../visitWriteKeys';
 import { DeleteIcon } from './shiftIcons';
 import { useStillShown } from '../../ui/useStillShown';

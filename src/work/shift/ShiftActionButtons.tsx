@@ -8,7 +8,7 @@ import type { ShiftSubScreen } from './shiftPaths';
 import { hasNoteText } from './shiftRecord';
 import { AdlIcon, CheckMarkIcon, MileageIcon, NoteIcon } from './shiftIcons';
 import type { VisitAction } from '../offline/visitTag';
-import { UnsentMark } from '../offline/UnsentMark';
+import { UnsentMark } from '../offline/unsentVisits';
 import './ShiftActionButtons.css';
 
 const NOTHING_UNSENT: ReadonlySet<VisitAction> = new Set();

@@ -17,6 +17,7 @@ import {
   shiftBackend,
   weekAnswer,
 } from './shiftEditor.fixtures';
+import { outboxStatusOf } from '../../core/outbox/outboxStatus';
 
 const currentPath = () => screen.getByTestId('location').textContent;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -815,7 +816,7 @@ describe('the shift screen while records of the shift wait on the phone', () => 
     const { user, store, services } = renderShiftEditor(paths.shift(12, 501, 'checkin'));
     const deleteButton = await screen.findByRole('button', { name: /DELETE SHIFT/ });
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         rows: [visitRow({ chain: '501', tag: { jobId: '12', action: 'note' } })],
       }),
@@ -828,7 +829,7 @@ describe('the shift screen while records of the shift wait on the phone', () => 
     });
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    act(() => services.outbox.update({ rows: [] }));
+    act(() => outboxStatusOf(services).update({ rows: [] }));
     await user.click(deleteButton);
     expect(dialog()).toHaveTextContent(/about to delete this shift/);
   });

@@ -3,7 +3,7 @@ import type { workTexts } from '../workTexts';
 import type { Dayjs } from 'dayjs';
 import { useServices } from '../../core/store/hooks';
 import { DateTimePickerModal } from './DateTimePickerModal';
-import { UnsentMark } from '../offline/UnsentMark';
+import { UnsentMark } from '../offline/unsentVisits';
 import { PencilIcon } from './shiftIcons';
 import { isSelectableDay, type TimeBounds } from './shiftTimeBounds';
 import './ShiftTimes.css';

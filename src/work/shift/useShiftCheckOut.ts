@@ -15,8 +15,8 @@ import {
 import type { ShiftRoute } from './shiftPaths';
 import { maximumCheckoutTime, storedTime } from './shiftRecord';
 import type { ShiftLoad } from './useShiftLoad';
-import { KeptOnPhone } from '../offline/keptOnPhone';
-import { captureSettingOf } from '../../core/outbox/captureSetting';
+import { KeptOnPhone } from '../visitWriteKeys';
+import { storedCaptureSetting } from '../../core/outbox/keepsVisitRecords';
 
 export interface ShiftCheckOut {
   /** Where the check-out modal stands. */
@@ -96,7 +96,7 @@ export function useShiftCheckOut(
             checkoutTime: checkoutTime ? storedTime(checkoutTime) : storedTime(now()),
             ...location,
             // A backend that takes visit write keys ends this very shift, or refuses.
-            ...(captureSettingOf(services.localStore) ? { shiftId: shift.id ?? shiftId } : {}),
+            ...(storedCaptureSetting(services.localStore) ? { shiftId: shift.id ?? shiftId } : {}),
           };
           try {
             await checkOutOnce(body);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useTexts } from '../../core/language/useTexts';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../core/store/hooks';
-import { visitRecordsOf } from '../offline/visitRecordsOf';
+import { visitRecordsOf } from '../visitWriteKeys';
 import type { FamilyRecord, ShiftRecord } from '../../core/store/records';
 import { updateFamilies, updateShift } from '../../core/store/actions';
 import { hideError } from '../../core/store/operations';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showNotification } from '../../core/store/actions';
 import { useStillShown } from '../../ui/useStillShown';
-import { KeptOnPhone } from '../offline/keptOnPhone';
+import { KeptOnPhone } from '../visitWriteKeys';
 
 interface SubScreenChange {
   /** Keeps the change in the shift being edited. */

@@ -8,6 +8,7 @@ import { server } from '../../testing/server';
 import { visitRow } from '../offline/visitRows.fixtures';
 import { ShiftsListScreen } from './ShiftsListScreen';
 import { renderFramed, type FramedScreen } from './timesheets.fixtures';
+import { outboxStatusOf } from '../../core/outbox/outboxStatus';
 
 const frame: FramedScreen = { route: routes.shiftsList, title: 'Shifts', screen: ShiftsListScreen };
 const PATH = '/work/job/14/timesheets/2019-03-08';
@@ -359,7 +360,7 @@ describe('ShiftsListScreen: visits kept on the phone', () => {
   it("holds SUBMIT and whole-shift edits while the family's records wait, not an open visit", async () => {
     const { user, store, services } = await openWeek();
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         rows: [visitRow({ chain: '77', tag: { jobId: '15' } })],
       }),
@@ -368,7 +369,7 @@ describe('ShiftsListScreen: visits kept on the phone', () => {
     expect(submitButton).toHaveAttribute('aria-disabled', 'false');
 
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         rows: [
           visitRow({ chain: '12', tag: { jobId: '14', action: 'note' } }),
           visitRow({ chain: '13', tag: { jobId: '14', action: 'adls' } }),
@@ -393,7 +394,7 @@ describe('ShiftsListScreen: visits kept on the phone', () => {
     );
 
     // Once everything is sent the week is submitted as ever.
-    act(() => services.outbox.update({ rows: [] }));
+    act(() => outboxStatusOf(services).update({ rows: [] }));
     expect(screen.queryByText(VISITS_UNSENT)).toBeNull();
     await user.click(submitButton);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -402,7 +403,7 @@ describe('ShiftsListScreen: visits kept on the phone', () => {
   it('opens the open visit of a family whose records wait', async () => {
     const { user, services } = await openWeek();
     act(() =>
-      services.outbox.update({
+      outboxStatusOf(services).update({
         active: true,
         rows: [visitRow({ chain: '13', tag: { jobId: '14', action: 'note' } })],
       }),

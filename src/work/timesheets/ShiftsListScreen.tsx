@@ -19,7 +19,7 @@ import {
   shiftHasUnsent,
   VISITS_UNSENT_MESSAGE,
 } from '../offline/unsentVisits';
-import { useVisitRows } from '../offline/useVisitRows';
+import { useVisitRows } from '../offline/unsentVisits';
 import { PageSubHeader } from '../PageSubHeader';
 import { SubmitTimesheetModal } from './SubmitTimesheetModal';
 import { AddIcon } from './timesheetIcons';
@@ -29,7 +29,7 @@ import { weekRangeTitle, weekSummary, type WeekSummary } from './timesheetWeek';
 import { WeekShiftRow } from './WeekShiftRow';
 import { WeekSummarySection } from './WeekSummarySection';
 import './ShiftsListScreen.css';
-import { useOutbox } from '../../core/outbox/useOutbox';
+import { useOutbox } from '../../core/outbox/outboxStatus';
 
 export const CANNOT_SUBMIT_YET_MESSAGE = "Can't submit timesheets before 3PM EST on Friday";
 

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../core/routes';
 import { classNames } from '../../ui/classNames';
-import { UnsentMark } from '../offline/UnsentMark';
+import { UnsentMark } from '../offline/unsentVisits';
 import { ForwardArrowIcon } from './timesheetIcons';
 import { markMessage } from './timesheetMarks';
 import type { WeekShiftEntry } from './timesheetsApi';

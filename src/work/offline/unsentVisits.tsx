@@ -1,10 +1,15 @@
-import type { OutboxSnapshot } from '../../core/outbox/outboxStatus';
+import { useOutbox, type OutboxSnapshot } from '../../core/outbox/outboxStatus';
+import { useTexts } from '../../core/language/useTexts';
+import type { workTexts } from '../workTexts';
 import type { VisitAction, VisitRow } from './visitTag';
 
 type Id = string | number;
 
 /** The outbox holds visit records only: each row carries a visit tag. */
 export const visitRowsOf = (snapshot: OutboxSnapshot) => snapshot.rows as readonly VisitRow[];
+
+/** The visit records kept on the phone; the screen redraws when they change. */
+export const useVisitRows = () => visitRowsOf(useOutbox());
 
 /** Refused by the backend, or held: the caregiver has to act before it goes. */
 export const needsAttention = (row: VisitRow) =>
@@ -105,4 +110,10 @@ function visitRecordOf(row: VisitRow, stoppedBefore: boolean): VisitRecord {
     state: { kind: row.state === 'sending' ? 'sending' : 'not-sent' },
     canRetry: false,
   };
+}
+
+/** Marks what the phone keeps and the backend has not received yet. */
+export function UnsentMark() {
+  const t = useTexts<typeof workTexts>('work');
+  return <span className="unsent-mark">{t('Not sent yet')}</span>;
 }
