@@ -233,7 +233,6 @@ export const workSpanish: Translation<typeof workTexts> = {
   'The oldest has waited more than a day.': 'La más antigua espera desde hace más de un día.',
   'Not sent yet': 'Aún sin enviar',
   'Sending...': 'Enviando...',
-  'The server could not take this record.': 'El servidor no pudo recibir este registro.',
   'Waits for the record above.': 'Espera al registro de arriba.',
   'Recorded {time}': 'Registrado: {time}',
   'Check-in': 'Entrada',

@@ -130,6 +130,7 @@ describe('My Work in Spanish', () => {
   it('shows the visits kept on the phone, their bar and the discard question in Spanish', async () => {
     const platform = new FakePlatform('android');
     platform.online = false;
+    platform.localData.set('offline-capture', JSON.stringify({ enabled: true }));
     const { user, services } = renderFramed(
       { route: routes.visitRecords, title: 'Visit records', screen: VisitRecordsScreen },
       routes.visitRecords,
@@ -155,7 +156,7 @@ describe('My Work in Spanish', () => {
           visitRow({ chain: 'local-a', tag: { ...nguyen, action: 'checkout' } }),
           visitRow({ state: 'sending', tag: { action: 'adls' } }),
           visitRow({ tag: { action: 'note' } }),
-          visitRow({ state: 'blocked', serverErrors: 5, tag: { action: 'mileage' } }),
+          visitRow({ chain: '502', tag: { action: 'mileage' }, ...refused('Turno cerrado.') }),
         ],
       }),
     );

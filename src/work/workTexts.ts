@@ -186,7 +186,6 @@ export const workTexts = catalogue('work', [
   'The oldest has waited more than a day.',
   'Not sent yet',
   'Sending...',
-  'The server could not take this record.',
   'Waits for the record above.',
   'Recorded {time}',
   'Check-in',

@@ -92,7 +92,6 @@ export class Outbox<Tag = unknown> {
       clockCheck: moment.check,
       state: 'pending',
       attempts: 0,
-      serverErrors: 0,
       format: 1,
     };
     const rows = new Map(this.rowsByKey);
@@ -167,7 +166,7 @@ export class Outbox<Tag = unknown> {
     const rows = new Map(this.rowsByKey);
     const changes: RecordChange[] = [];
     for (const row of blocked) {
-      const next: OutboxRow<Tag> = { ...row, state: 'pending', serverErrors: 0 };
+      const next: OutboxRow<Tag> = { ...row, state: 'pending' };
       delete next.refusal;
       rows.set(row.key, next);
       changes.push({ table: 'outbox', key: row.key, value: next });

@@ -9,8 +9,8 @@ export type AnswerKind =
   | { kind: 'delivered'; body: unknown }
   /** The caregiver is signed out (or the renewal brought no token): the record waits for her. */
   | { kind: 'signed-out' }
-  /** Worth sending again later; a 5xx counts towards blocking the record. */
-  | { kind: 'retry'; serverError: boolean }
+  /** Worth sending again later, with the same key. */
+  | { kind: 'retry' }
   | { kind: 'refused'; refusal: Refusal };
 
 /** Reads the outcome of a request sent for a kept record. */
@@ -28,8 +28,7 @@ export function answerKind(
     return { kind: 'signed-out' };
   }
   if (answerMayBeLost(error) || !(error instanceof ApiError) || error.status === undefined) {
-    const status = error instanceof ApiError ? error.status : undefined;
-    return { kind: 'retry', serverError: status !== undefined && status >= 500 };
+    return { kind: 'retry' };
   }
   return {
     kind: 'refused',

@@ -174,18 +174,22 @@ describe('the replay of kept records', () => {
     expect(outbox.rows()).toEqual([]);
   });
 
-  it('blocks a record after five 5xx answers in a row', async () => {
+  it('never takes server failures for a refusal: the record goes once the server is back', async () => {
     const { outbox, make } = await setUp();
-    await outbox.append(row(), moment);
-    const replay = make(
-      backend(
-        ...Array.from({ length: 5 }, () => () => {
-          throw refusal(500);
-        }),
-      ).api,
+    const kept = await outbox.append(row(), moment);
+    const { api, sent } = backend(
+      ...Array.from({ length: 6 }, () => () => {
+        throw refusal(500);
+      }),
     );
-    for (let round = 0; round < 5; round += 1) await replay.run();
-    expect(outbox.rows()).toMatchObject([{ state: 'blocked', serverErrors: 5, attempts: 5 }]);
+    const replay = make(api);
+    for (let round = 0; round < 6; round += 1) await replay.run();
+    expect(outbox.rows()).toMatchObject([{ state: 'pending', attempts: 6 }]);
+    await replay.run();
+    expect(outbox.rows()).toEqual([]);
+    expect(new Set(sent.map(({ options }) => options['Idempotency-Key']))).toEqual(
+      new Set([kept.key]),
+    );
   });
 
   it.each([
@@ -305,7 +309,6 @@ describe('the outbox on the phone', () => {
       offline: true,
       state: 'pending',
       attempts: 0,
-      serverErrors: 0,
       tag: 'mileage',
       format: 1,
     };

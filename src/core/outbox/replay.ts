@@ -9,8 +9,6 @@ import type { OutboxRow } from './types';
 /** Waits after a round that got no answer: 30 s, 1, 2, 5, then every 15 minutes. */
 const LONGEST_BACK_OFF_MS = 900_000;
 export const BACK_OFF_MS = [30_000, 60_000, 120_000, 300_000, LONGEST_BACK_OFF_MS] as const;
-/** 5xx answers in a row after which a record waits for the caregiver's TRY AGAIN. */
-const SERVER_ERRORS_TO_BLOCK = 5;
 
 /** What became of a record in the last round that tried it. */
 export type RowOutcome =
@@ -84,7 +82,7 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
 
   /** Sends one row; whether the round goes on. */
   async function send(row: OutboxRow<Tag>, target: { path: string; body: unknown }) {
-    const sending = await outbox.update(row.key, { state: 'sending', attempts: row.attempts + 1 });
+    await outbox.update(row.key, { state: 'sending', attempts: row.attempts + 1 });
     options.onRowsChanged();
     let result: AnswerKind;
     let failure: unknown;
@@ -123,13 +121,9 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
         options.onRowsChanged();
         return false;
       case 'retry': {
-        const serverErrors = result.serverError ? (sending?.serverErrors ?? 0) + 1 : 0;
-        await outbox.update(
-          row.key,
-          serverErrors >= SERVER_ERRORS_TO_BLOCK
-            ? { state: 'blocked', serverErrors }
-            : { state: 'pending', serverErrors, offline: true },
-        );
+        // A server failure is never a refusal: the record goes again, with the same key, until
+        // the backend takes it or refuses it.
+        await outbox.update(row.key, { state: 'pending', offline: true });
         outcomes.set(row.key, { kind: 'kept' });
         options.onReachable(false);
         options.onRowsChanged();

@@ -38,8 +38,6 @@ export interface OutboxRow<Tag = unknown> {
   offline: boolean;
   state: 'pending' | 'sending' | 'blocked';
   attempts: number;
-  /** 5xx answers in a row; after five the row is blocked. */
-  serverErrors: number;
   refusal?: Refusal;
   tag: Tag;
   /** The row's layout version: a newer app reads the rows an older one kept. */

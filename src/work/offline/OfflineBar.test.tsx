@@ -17,10 +17,14 @@ function actionsDouble() {
   };
 }
 
-/** The families frame with an empty screen, the outbox as given and the phone on line or not. */
-function renderBar(snapshot: Partial<OutboxSnapshot>, { online = true } = {}) {
+/**
+ * The families frame with an empty screen, the outbox as given, the phone on line or not, and
+ * the agency's offline capture on unless told.
+ */
+function renderBar(snapshot: Partial<OutboxSnapshot>, { online = true, capture = true } = {}) {
   const platform = new FakePlatform('android');
   platform.online = online;
+  platform.localData.set('offline-capture', JSON.stringify({ enabled: capture }));
   const view = renderWithProviders(
     <>
       <MyWorkPage title="Families" screen={() => null} hasBackButton={false} />
@@ -41,6 +45,12 @@ describe('the offline bar', () => {
   ])('draws nothing with %s', (_, snapshot, online) => {
     renderBar(snapshot, { online });
     expect(bar()).toBeNull();
+  });
+
+  it('promises nothing kept once the agency has turned capture off, and still counts what waits', () => {
+    renderBar({ active: true, rows: [visitRow()] }, { online: false, capture: false });
+    expect(bar()).toHaveTextContent('1 not sent yet');
+    expect(bar()).not.toHaveTextContent('Visits are kept on this phone.');
   });
 
   it('says why nothing goes, what waits and what needs the caregiver, and follows the connection', async () => {
@@ -78,7 +88,11 @@ describe('the offline bar', () => {
   it('offers no SEND NOW before the replay has started, and counts in the plural', () => {
     renderBar({
       active: true,
-      rows: [visitRow(), visitRow(refused('No.')), visitRow({ state: 'blocked', serverErrors: 5 })],
+      rows: [
+        visitRow(),
+        visitRow(refused('No.')),
+        visitRow({ chain: '502', ...refused('Not open.') }),
+      ],
     });
     expect(bar()).toHaveTextContent('1 not sent yet');
     expect(within(bar()!).getByRole('link', { name: '2 need your attention' })).toBeVisible();

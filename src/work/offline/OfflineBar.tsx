@@ -3,6 +3,7 @@ import { useTexts } from '../../core/language/useTexts';
 import type { workTexts } from '../workTexts';
 import { Link, useLocation } from 'react-router';
 import { useOutbox } from '../../core/outbox/outboxStatus';
+import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
 import { routes } from '../../core/routes';
 import { useServices } from '../../core/store/hooks';
 import { classNames } from '../../ui/classNames';
@@ -21,17 +22,20 @@ const LATE_AFTER_MS = 24 * 60 * 60 * 1000;
 export function OfflineBar() {
   const outbox = useOutbox();
   const connected = useConnected();
-  const { clock } = useServices();
+  const { clock, localStore } = useServices();
   const { pathname } = useLocation();
   const t = useTexts<typeof workTexts>('work');
   if (!outbox.active) return null;
 
   const { notSent, attention, oldestRecordedAt } = unsentSummary(visitRowsOf(outbox));
-  const connection = !connected
-    ? "You're offline. Visits are kept on this phone."
-    : outbox.unreachable
-      ? "Can't reach the server. Visits are kept on this phone."
-      : null;
+  // Once the agency has turned capture off, what waits still goes, but nothing new is kept.
+  const connection = !capturesVisits(localStore)
+    ? null
+    : !connected
+      ? "You're offline. Visits are kept on this phone."
+      : outbox.unreachable
+        ? "Can't reach the server. Visits are kept on this phone."
+        : null;
   if (connection === null && notSent === 0 && attention === 0) return null;
   const late =
     oldestRecordedAt !== null && clock.now().getTime() - oldestRecordedAt > LATE_AFTER_MS;

@@ -38,9 +38,7 @@ const stateText = (state: RecordState, t: WorkText) =>
           ? 'Sending...'
           : state.kind === 'not-sent'
             ? 'Not sent yet'
-            : state.kind === 'server-failed'
-              ? 'The server could not take this record.'
-              : 'Waits for the record above.',
+            : 'Waits for the record above.',
       );
 
 /** "/work/visit-records": every record kept on the phone, by visit, with what can be done. */
@@ -140,7 +138,7 @@ function VisitRecordItem({
   const { config, platform } = useServices();
   const t = useTexts<typeof workTexts>('work');
   const nameId = useId();
-  const refused = state.kind === 'refused' || state.kind === 'server-failed';
+  const refused = state.kind === 'refused';
   return (
     <li className="visit-record">
       <p id={nameId} className="visit-record__action">

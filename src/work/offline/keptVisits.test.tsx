@@ -388,7 +388,6 @@ describe("another caregiver's kept records", () => {
       offline: true,
       state: 'pending',
       attempts: 0,
-      serverErrors: 0,
       tag: { jobId: '30', family: 'Okafor', action: 'note' },
       format: 1,
     };

@@ -14,7 +14,7 @@ describe('unsentSummary', () => {
       visitRow({ recordedAt: 3000 }),
       visitRow({ state: 'sending', recordedAt: 1000 }),
       visitRow({ ...refused('You are already checked in.'), recordedAt: 2000 }),
-      visitRow({ state: 'blocked', serverErrors: 5, recordedAt: 4000 }),
+      visitRow({ ...refused('Not open.'), chain: '502', recordedAt: 4000 }),
     ];
     expect(unsentSummary(rows)).toEqual({ notSent: 2, attention: 2, oldestRecordedAt: 1000 });
     expect(unsentSummary([])).toEqual({ notSent: 0, attention: 0, oldestRecordedAt: null });
@@ -59,7 +59,7 @@ describe('visitGroupsOf', () => {
       visitRow({ chain: 'local-a', tag: { family: 'Nguyen', action: 'note' }, state: 'blocked' }),
       visitRow({ chain: 'local-a', tag: { family: 'Nguyen', action: 'checkout' } }),
       visitRow({ chain: '501', tag: { action: 'mileage' } }),
-      visitRow({ chain: '502', state: 'blocked', serverErrors: 5 }),
+      visitRow({ chain: '502', ...refused('This shift is not open.') }),
     ];
     const shown = visitGroupsOf(rows).map((group) => [
       group.chain,
@@ -84,7 +84,7 @@ describe('visitGroupsOf', () => {
           ['mileage', { kind: 'not-sent' }, false],
         ],
       ],
-      ['502', 'Parker', [['note', { kind: 'server-failed' }, true]]],
+      ['502', 'Parker', [['note', { kind: 'refused', message: 'This shift is not open.' }, true]]],
     ]);
   });
 });

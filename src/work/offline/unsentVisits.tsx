@@ -61,13 +61,12 @@ export const unsentActionsOf = (
 
 /**
  * How a record stands: being sent, waiting its turn, refused (with the backend's own message),
- * refused by the server five times over, or held behind an earlier record of its visit that was.
+ * or held behind an earlier record of its visit that was.
  */
 export type RecordState =
   | { kind: 'sending' }
   | { kind: 'not-sent' }
   | { kind: 'refused'; message: string }
-  | { kind: 'server-failed' }
   | { kind: 'held' };
 
 export interface VisitRecord {
@@ -104,7 +103,6 @@ function visitRecordOf(row: VisitRow, stoppedBefore: boolean): VisitRecord {
   }
   // Behind the record that stopped its visit, a record waits for that one.
   if (stoppedBefore) return { row, state: { kind: 'held' }, canRetry: false };
-  if (row.state === 'blocked') return { row, state: { kind: 'server-failed' }, canRetry: true };
   return {
     row,
     state: { kind: row.state === 'sending' ? 'sending' : 'not-sent' },

@@ -23,7 +23,6 @@ export function visitRow({
     offline: true,
     state: 'pending',
     attempts: 0,
-    serverErrors: 0,
     format: 1,
     ...row,
     tag: { jobId: '11', family: 'Parker', action: 'note', ...tag },
