@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => ({
     buildHostsCheck(),
     pageStartEntry('src/pageStart.ts'),
     contentSecurityPolicyPlugin(),
-    compileHints([SIGN_IN_MODULE, ...SIGNED_IN_MODULES]),
+    compileHints([SIGN_IN_MODULE, ...SIGNED_IN_MODULES], { shortestHinted: 10_000 }),
   ],
   resolve: {
     // react-router exports only its development build; production builds take the production one

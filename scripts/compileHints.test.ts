@@ -11,7 +11,7 @@ describe('the compile hint', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   /** A page whose entry loads a start module and another one, which share a third. */
-  async function buildPage(startModules: string[]) {
+  async function buildPage(startModules: string[], shortestHinted = 0) {
     dir = mkdtempSync(join(tmpdir(), 'compile-hints-'));
     const files: Record<string, string> = {
       'index.html': '<script type="module" src="/main.js"></script>',
@@ -27,7 +27,7 @@ describe('the compile hint', () => {
       root: dir,
       configFile: false,
       logLevel: 'silent',
-      plugins: [compileHints(startModules)],
+      plugins: [compileHints(startModules, { shortestHinted })],
       build: { write: false, minify: false },
     })) as Rollup.RollupOutput;
     const chunks = output.output.filter((file) => file.type === 'chunk');
@@ -47,6 +47,12 @@ describe('the compile hint', () => {
       });
     }
     expect(code('other.js')).not.toContain(COMPILE_HINT.trim());
+  });
+
+  it('leaves out the files too short to gain from it', async () => {
+    const { code } = await buildPage(['start.js'], 200);
+    expect(code('main.js').startsWith(COMPILE_HINT)).toBe(true);
+    expect(code('shared.js')).not.toContain(COMPILE_HINT.trim());
   });
 
   it('fails the build for a start module that no file holds', async () => {

@@ -14,7 +14,11 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * file, so it goes in after the build has written its own first lines (the preload list). The
  * build makes no source maps, which the added line would shift.
  */
-export function compileHints(startModules: string[]): Plugin {
+export function compileHints(
+  startModules: string[],
+  /** Files shorter than this (in characters) compile in no time: the hint would only add bytes. */
+  { shortestHinted = 0 } = {},
+): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -41,7 +45,9 @@ export function compileHints(startModules: string[]): Plugin {
           if (!holder) throw new Error(`No file of the build holds ${moduleEnd}`);
           hint(holder);
         }
-        for (const chunk of hinted) chunk.code = COMPILE_HINT + chunk.code;
+        for (const chunk of hinted) {
+          if (chunk.code.length >= shortestHinted) chunk.code = COMPILE_HINT + chunk.code;
+        }
       },
     },
   };

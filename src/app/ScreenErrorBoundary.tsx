@@ -14,6 +14,11 @@ interface Props {
   children: ReactNode;
   /** A new value (the location record of a navigation) clears a caught failure. */
   resetKey: object;
+  /**
+   * A part above the screens (a card, a modal): after a failure it draws nothing, so the screen
+   * below stays usable, and code that did not arrive is asked for again at its next showing.
+   */
+  quiet?: boolean;
 }
 
 interface BoundaryProps extends Props {
@@ -57,11 +62,13 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
     this.props.log.error('A screen failed to draw', { error, componentStack: info.componentStack });
+    if (this.props.quiet && error instanceof ScreenLoadError) error.loadAgain();
     this.setState({ failedAt: this.props.resetKey });
   }
 
   override render() {
     if (this.state.failedAt === null) return this.props.children;
+    if (this.props.quiet) return null;
     const { loadFailed } = this.state;
     const { t } = this.props;
     return (

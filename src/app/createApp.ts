@@ -35,7 +35,6 @@ export function createApp(options: AppOptions): { services: Services; store: App
   const device = new DeviceUtils(platform, config, log);
 
   const clock = options.clock ?? { now: () => new Date(), elapsed: () => performance.now() };
-  const serverClock: Services['serverClock'] = { run: crypto.randomUUID(), last: null };
   const storeRef: { current?: AppStore } = {};
   let logoutUnderWay = false;
   const api = new ApiClient(
@@ -45,9 +44,6 @@ export function createApp(options: AppOptions): { services: Services; store: App
     device,
     {
       onServerDown: (isServerDown) => storeRef.current?.dispatch(serverDown({ isServerDown })),
-      onServerTime: (server) => {
-        serverClock.last = { server, wall: clock.now().getTime(), elapsed: clock.elapsed() };
-      },
       // The logout's own POST /logout may be refused too; it must not wait for itself.
       startLogout: async () => {
         const store = storeRef.current;
@@ -76,7 +72,6 @@ export function createApp(options: AppOptions): { services: Services; store: App
     clock,
     texts: new Texts(localStore, platform, options.languages ?? languagePacks, log),
     writes: new WritesUnderWay(),
-    serverClock,
   };
   const store = makeStore(services, options.preloadedState);
   storeRef.current = store;

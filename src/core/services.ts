@@ -7,7 +7,6 @@ import type { Platform } from './platform/types';
 import type { DeviceStorage } from './storage/DeviceStorage';
 import type { LocalStore } from './storage/LocalStore';
 import type { WritesUnderWay } from './writesUnderWay';
-import type { ServerTimeAnchor } from './outbox/clockEvidence';
 
 /** The push service as the core sees it; the jobs feature provides it. */
 export interface PushServicePort {
@@ -36,6 +35,4 @@ export interface Services {
   texts: Texts;
   /** Writes sent and not answered yet; they outlive the screens that sent them. */
   writes: WritesUnderWay;
-  /** This run of the app, and the backend's time as its last answer told it. */
-  serverClock: { readonly run: string; last: ServerTimeAnchor | null };
 }

@@ -33,22 +33,20 @@ export function ConnectionIssuesPageTemplate({
       </div>
       <div className="connection-issues__text">
         <h1 className="connection-issues__message">{message}</h1>
-        <div className="connection-issues__buttons">
+        <FullButton
+          className="connection-issues__retry"
+          clickHandler={() => void navigate(path, { replace: true })}
+        >
+          {t('Retry')}
+        </FullButton>
+        {offersMyWork && (
           <FullButton
-            className="connection-issues__retry"
-            clickHandler={() => void navigate(path, { replace: true })}
+            className="connection-issues__my-work"
+            clickHandler={() => void navigate(routes.work)}
           >
-            {t('Retry')}
+            {t('MY WORK')}
           </FullButton>
-          {offersMyWork && (
-            <FullButton
-              className="connection-issues__my-work"
-              clickHandler={() => void navigate(routes.work)}
-            >
-              {t('MY WORK')}
-            </FullButton>
-          )}
-        </div>
+        )}
       </div>
     </ScreenFrame>
   );

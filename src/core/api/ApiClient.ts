@@ -26,8 +26,6 @@ export interface ApiClientHooks {
   onServerDown(isServerDown: boolean): void;
   /** Signs the caregiver out; completes when done. */
   startLogout(): Promise<void>;
-  /** An answer told the backend's time (its `server-time` header, in epoch ms). */
-  onServerTime?(serverTime: number): void;
 }
 
 const NO_ANSWER_MESSAGE =
@@ -81,6 +79,8 @@ function withExtraHeaders(
 /** All traffic with the backend and the vault. */
 export class ApiClient {
   private pendingTokenRefresh: Promise<string | undefined> | null = null;
+  /** Told the backend's time of each answer that gives it (its `server-time` header, epoch ms). */
+  onServerTime: ((serverTime: number) => void) | null = null;
   private readonly earlyReads = new Map<string, { sentAt: number; read: Promise<EarlyAnswer> }>();
 
   constructor(
@@ -145,7 +145,7 @@ export class ApiClient {
       caller?.removeEventListener('abort', stopWaiting);
     }
     const serverTime = Number(answer.headers['server-time']);
-    if (serverTime > 0) this.hooks.onServerTime?.(serverTime);
+    if (serverTime > 0) this.onServerTime?.(serverTime);
     const record: ApiResponse<Body> = {
       status: answer.status,
       body: answer.body as Body,

@@ -3,7 +3,7 @@ import { RequestAborted } from '../../core/api/ApiError';
 import { isAnsweredFailure, isId } from '../../core/api/answerReaders';
 import { captureSettingOf } from '../../core/outbox/captureSetting';
 import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
-import { clockCheckAt } from '../../core/outbox/clockEvidence';
+import { clockCheckAt, type ServerTimeAnchor } from '../../core/outbox/clockEvidence';
 import { newLocalId, Outbox } from '../../core/outbox/Outbox';
 import { createReplay, type Replay } from '../../core/outbox/replay';
 import type { RecordStore } from '../../core/platform/types';
@@ -60,10 +60,13 @@ export class VisitRecords {
     private readonly cache: Map<string, unknown>,
     private readonly replay: Replay,
     private readonly stops: (() => void)[],
+    private readonly run: string,
   ) {}
 
   /** The caregiver the backend named for this session, asked where the store did not know. */
   private sessionOwner: string | null = null;
+  /** The backend's time as its last answer in this run told it. */
+  private serverTime: ServerTimeAnchor | null = null;
 
   /**
    * Opens the records; null, with the store emptied, where nothing waits and the agency keeps
@@ -84,11 +87,13 @@ export class VisitRecords {
       return null;
     }
     const holder: { visits?: VisitRecords } = {};
+    // This run of the app: a clock moved since a record was made is seen only within it.
+    const run = crypto.randomUUID();
     const replay = createReplay<VisitTag>({
       outbox,
       api: services.api,
       clock: services.clock,
-      run: services.serverClock.run,
+      run,
       owner: () => holder.visits?.sender() ?? null,
       onRowsChanged: () => holder.visits?.publish(),
       onReachable: (reachable) => {
@@ -100,7 +105,11 @@ export class VisitRecords {
     const stops: (() => void)[] = [];
     let signedIn = store.getState().loggedIn;
     let caregiver = store.getState().userData.id;
-    const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops);
+    const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops, run);
+    const { api, clock } = services;
+    api.onServerTime = (server) => {
+      visits.serverTime = { server, wall: clock.now().getTime(), elapsed: clock.elapsed() };
+    };
     holder.visits = visits;
     stops.push(
       platform.onConnectionChange((online) => {
@@ -268,7 +277,7 @@ export class VisitRecords {
       rowPath = path.replace(`/shifts/${encodeURIComponent(shiftId)}/`, `/shifts/${segment}/`);
       jobId = this.jobOfVisit(chain, shiftId);
     }
-    const { clock, serverClock } = this.services;
+    const { clock } = this.services;
     const now = { wall: clock.now().getTime(), elapsed: clock.elapsed() };
     const offline = !this.online;
     let row: VisitRow;
@@ -286,9 +295,9 @@ export class VisitRecords {
         },
         {
           at: now.wall,
-          run: serverClock.run,
+          run: this.run,
           elapsed: now.elapsed,
-          check: clockCheckAt(serverClock.last, now),
+          check: clockCheckAt(this.serverTime, now),
         },
       );
     } catch {
@@ -433,6 +442,7 @@ export class VisitRecords {
 
   /** Ends the loop and its listeners, and empties the store. */
   private async end() {
+    this.services.api.onServerTime = null;
     this.replay.stop();
     for (const stop of this.stops) stop();
     outboxStatusOf(this.services).update();
