@@ -148,3 +148,42 @@ describe('two phones of one caregiver', () => {
     await phoneB.close();
   });
 });
+
+describe("a visit kept while the phone's clock was set back", () => {
+  it('reaches the backend once, with its time kept and marked unverified', async () => {
+    const { page, context } = browser;
+    await devControl('offline-capture', { enabled: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+    await signInAs(context, '(201) 555-0101');
+    const williams = (await new FamiliesScreen(page).open()).card('Williams');
+    await williams.checkInButton.waitFor();
+    const week = `/timesheets/14/${currentPayrollWeek(new Date())}`;
+    const shiftsOfWeek = async () =>
+      (await askBackend<{ shifts: { shift_id: number }[] }>(page, week)).body.shifts.map(
+        (entry) => entry.shift_id,
+      );
+    const before = await shiftsOfWeek();
+
+    // The wall clock goes back an hour; the clock that only runs forward does not.
+    await context.setOffline(true);
+    await page.clock.setSystemTime(new Date(Date.now() - 60 * 60 * 1000));
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await page
+      .getByText(
+        'Your check-in is saved on this phone. It will be sent when the connection is back.',
+      )
+      .waitFor();
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/evv/shifts/create'),
+    );
+    await context.setOffline(false);
+    expect(await (await sent).headerValue('x-clock-check')).toBe('moved');
+
+    await eventually(shiftsOfWeek).toHaveLength(before.length + 1);
+    const shiftId = (await shiftsOfWeek()).find((id) => !before.includes(id))!;
+    const visit = (await askBackend<{ time_unverified: boolean }>(page, `/shifts/${shiftId}`)).body;
+    expect(visit.time_unverified).toBe(true);
+  });
+});
