@@ -1,10 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { currentPayrollWeek } from '../dev-backend/weeks.ts';
+import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, askBackend, devControl, eventually, signInAs, useBrowser } from './journey';
 import { FamiliesScreen } from './pages/families';
 import { MyShiftScreen } from './pages/shift';
 
 const browser = useBrowser();
+
+/** What the modal says of a check-in kept on the phone. */
+const KEPT_CHECK_IN =
+  'Your check-in is saved on this phone. It will be sent when the connection is back.';
+
+/** A phone that knows where it is, with the demo caregiver signed in. */
+async function signedInPhone(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
+  await signInAs(context, '(201) 555-0101');
+}
+
+/** Williams's card on My Work, with the agency's offline capture as given. */
+async function williamsCard(capture: boolean) {
+  const { page, context } = browser;
+  await devControl('offline-capture', { enabled: capture });
+  await signedInPhone(context);
+  const williams = (await new FamiliesScreen(page).open()).card('Williams');
+  await williams.checkInButton.waitFor();
+  return williams;
+}
+
+/** The ids of the shifts of Williams's week, as the backend has them. */
+const williamsWeek = async (page: Page) =>
+  (
+    await askBackend<{ shifts: { shift_id: number }[] }>(
+      page,
+      `/timesheets/14/${currentPayrollWeek(new Date())}`,
+    )
+  ).body.shifts.map((entry) => entry.shift_id);
 
 interface BackendShift {
   id: number;
@@ -16,19 +47,8 @@ interface BackendShift {
 describe('a visit recorded with no signal', () => {
   it('is kept through a closed tab and reaches the backend once, with its note', async () => {
     const { page, context } = browser;
-    await devControl('offline-capture', { enabled: true });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
-    await signInAs(context, '(201) 555-0101');
-    const families = await new FamiliesScreen(page).open();
-    const williams = families.card('Williams');
-    await williams.checkInButton.waitFor();
-    const before = (
-      await askBackend<{ shifts: { shift_id: number }[] }>(
-        page,
-        `/timesheets/14/${currentPayrollWeek(new Date())}`,
-      )
-    ).body.shifts.map((entry) => entry.shift_id);
+    const williams = await williamsCard(true);
+    const before = await williamsWeek(page);
     const sentWhileOffline: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/evv/')) sentWhileOffline.push(request.url());
@@ -37,11 +57,7 @@ describe('a visit recorded with no signal', () => {
     await context.setOffline(true);
     const checkIn = await williams.checkIn();
     await checkIn.confirm();
-    await page
-      .getByText(
-        'Your check-in is saved on this phone. It will be sent when the connection is back.',
-      )
-      .waitFor();
+    await page.getByText(KEPT_CHECK_IN).waitFor();
     const shift = await checkIn.close();
     await page.waitForURL(/\/work\/job\/14\/shifts\/local-[0-9a-f-]+\/checkin$/);
     await shift.heading.waitFor();
@@ -65,11 +81,7 @@ describe('a visit recorded with no signal', () => {
     await context.setOffline(false);
     const again = await context.newPage();
     await again.goto(`${appUrl()}/work`);
-    const week = `/timesheets/14/${currentPayrollWeek(new Date())}`;
-    const shiftsOfWeek = async () =>
-      (await askBackend<{ shifts: { shift_id: number }[] }>(again, week)).body.shifts.map(
-        (entry) => entry.shift_id,
-      );
+    const shiftsOfWeek = () => williamsWeek(again);
     await eventually(shiftsOfWeek).toHaveLength(before.length + 1);
     const shiftId = (await shiftsOfWeek()).find((id) => !before.includes(id))!;
     const visit = async () => (await askBackend<BackendShift>(again, `/shifts/${shiftId}`)).body;
@@ -81,13 +93,8 @@ describe('a visit recorded with no signal', () => {
 
 describe('a visit with the setting off', () => {
   it('goes as today: the check-in and check-out answered at once, nothing kept in the browser', async () => {
-    const { page, context } = browser;
-    await devControl('offline-capture', { enabled: false });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
-    await signInAs(context, '(201) 555-0101');
-    const williams = (await new FamiliesScreen(page).open()).card('Williams');
-    await williams.checkInButton.waitFor();
+    const { page } = browser;
+    const williams = await williamsCard(false);
     const checkIn = await williams.checkIn();
     await checkIn.confirm();
     await checkIn.checkedIn.waitFor();
@@ -110,25 +117,15 @@ describe('a visit with the setting off', () => {
 describe('two phones of one caregiver', () => {
   it('lists the kept check-in the backend refused, with its reason', async () => {
     const { page, context } = browser;
-    await devControl('offline-capture', { enabled: true });
+    const williams = await williamsCard(true);
     const phoneB = await context.browser()!.newContext({ timezoneId: 'America/New_York' });
-    for (const phone of [context, phoneB]) {
-      await phone.grantPermissions(['geolocation']);
-      await phone.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
-      await signInAs(phone, '(201) 555-0101');
-    }
-    const families = await new FamiliesScreen(page).open();
-    await families.card('Williams').checkInButton.waitFor();
+    await signedInPhone(phoneB);
 
     // Phone A, with no signal, checks in with Williams; phone B does too, online.
     await context.setOffline(true);
-    const keptCheckIn = await families.card('Williams').checkIn();
+    const keptCheckIn = await williams.checkIn();
     await keptCheckIn.confirm();
-    await page
-      .getByText(
-        'Your check-in is saved on this phone. It will be sent when the connection is back.',
-      )
-      .waitFor();
+    await page.getByText(KEPT_CHECK_IN).waitFor();
     const pageB = await phoneB.newPage();
     const checkInB = await (await new FamiliesScreen(pageB).open()).card('Williams').checkIn();
     await checkInB.confirm();
@@ -152,17 +149,8 @@ describe('two phones of one caregiver', () => {
 describe("a visit kept while the phone's clock was set back", () => {
   it('reaches the backend once, with its time kept and marked unverified', async () => {
     const { page, context } = browser;
-    await devControl('offline-capture', { enabled: true });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 40.73, longitude: -74.17, accuracy: 10 });
-    await signInAs(context, '(201) 555-0101');
-    const williams = (await new FamiliesScreen(page).open()).card('Williams');
-    await williams.checkInButton.waitFor();
-    const week = `/timesheets/14/${currentPayrollWeek(new Date())}`;
-    const shiftsOfWeek = async () =>
-      (await askBackend<{ shifts: { shift_id: number }[] }>(page, week)).body.shifts.map(
-        (entry) => entry.shift_id,
-      );
+    const williams = await williamsCard(true);
+    const shiftsOfWeek = () => williamsWeek(page);
     const before = await shiftsOfWeek();
 
     // The wall clock goes back an hour; the clock that only runs forward does not.
@@ -170,11 +158,7 @@ describe("a visit kept while the phone's clock was set back", () => {
     await page.clock.setSystemTime(new Date(Date.now() - 60 * 60 * 1000));
     const checkIn = await williams.checkIn();
     await checkIn.confirm();
-    await page
-      .getByText(
-        'Your check-in is saved on this phone. It will be sent when the connection is back.',
-      )
-      .waitFor();
+    await page.getByText(KEPT_CHECK_IN).waitFor();
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/evv/shifts/create'),
     );
