@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { currentPayrollWeek } from '../dev-backend/weeks.ts';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, askBackend, devControl, eventually, signInAs, useBrowser } from './journey';
+import {
+  appUrl,
+  askBackend,
+  devControl,
+  eventually,
+  loseAnswer,
+  signInAs,
+  useBrowser,
+} from './journey';
 import { FamiliesScreen } from './pages/families';
 import { MyShiftScreen } from './pages/shift';
 
@@ -169,5 +177,29 @@ describe("a visit kept while the phone's clock was set back", () => {
     const shiftId = (await shiftsOfWeek()).find((id) => !before.includes(id))!;
     const visit = (await askBackend<{ time_unverified: boolean }>(page, `/shifts/${shiftId}`)).body;
     expect(visit.time_unverified).toBe(true);
+  });
+});
+
+describe('a check-in whose answer was lost, the app then closed', () => {
+  it('is sent again with its key when the app opens, and makes one visit', async () => {
+    const { page, context } = browser;
+    const williams = await williamsCard(true);
+    const before = await williamsWeek(page);
+    // The backend applies the check-in; its answer never reaches the phone.
+    await loseAnswer(page, 'POST', '/shifts/create');
+    const checkIn = await williams.checkIn();
+    await checkIn.confirm();
+    await page.getByText(KEPT_CHECK_IN).waitFor();
+    await page.close();
+
+    const again = await context.newPage();
+    const resent = again.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/evv/shifts/create'),
+    );
+    await again.goto(`${appUrl()}/work`);
+    const answer = await (await resent).response();
+    // Answered with what the backend did the first time: the same visit, not a second one.
+    expect(await answer?.headerValue('idempotent-replayed')).toBe('true');
+    expect(await williamsWeek(again)).toHaveLength(before.length + 1);
   });
 });
