@@ -53,6 +53,7 @@ export function FamiliesList({ families, reload, navigate, showNotification }: F
     } else if (hasId(family.timesheetId)) {
       showNotification('info', t(SUBMITTED_MESSAGE));
     } else {
+      // Where visits are not kept, the question opens at once, without waiting a turn.
       const visits = keepsVisitRecords(services.localStore)
         ? await visitRecordsOf(services, store)
         : null;

@@ -1,8 +1,10 @@
+import { pathSegment } from '../api/pathSegments';
 import type { RecordChange, RecordStore } from '../platform/types';
 import type { ClockCheck, NewRow, OutboxRow, Refusal } from './types';
 
-/** A placeholder for the id a local id stands for, in a path or a body's text. */
+/** A placeholder for the id a local id stands for: in a path, or a body's text (quoted). */
 const PLACEHOLDER = /\{(local-[0-9a-f-]+)\}/g;
+const QUOTED_PLACEHOLDER = /"\{(local-[0-9a-f-]+)\}"/g;
 
 /** The rows a newer one of the same request replaces: never tried, so never seen by the backend. */
 const supersedes = <Tag>(row: OutboxRow<Tag>, next: NewRow<Tag>) =>
@@ -21,6 +23,9 @@ export interface RecordedMoment {
   elapsed: number;
   check: ClockCheck;
 }
+
+/** What a path or a body holds in place of the backend's id for a local one, until it is known. */
+export const placeholderFor = (localId: string) => `{${localId}}`;
 
 /** Makes a local id for a record that will bring the backend's own. */
 export const newLocalId = () => `local-${crypto.randomUUID()}`;
@@ -112,7 +117,6 @@ export class Outbox<Tag = unknown> {
     const kept = this.rowsByKey.get(key);
     if (!kept) return undefined;
     const next = { ...kept, ...change };
-    if (change.refusal === undefined && 'refusal' in change) delete next.refusal;
     const rows = new Map(this.rowsByKey).set(key, next);
     await this.apply([{ table: 'outbox', key, value: next }], rows);
     return next;
@@ -177,22 +181,16 @@ export class Outbox<Tag = unknown> {
   /** The row's path and body with the backend's ids in place; null while one is not known. */
   resolved(row: OutboxRow<Tag>): { path: string; body: unknown } | null {
     let missing = false;
-    const fill = (text: string) =>
-      text.replace(PLACEHOLDER, (whole, local: string) => {
+    // A path takes the id as a segment; a body the id as the backend gave it, a number unquoted.
+    const fill = (text: string, pattern: RegExp, write: (id: string | number) => string) =>
+      text.replace(pattern, (whole, local: string) => {
         const server = this.serverIds.get(local);
         if (server === undefined) missing = true;
-        return server === undefined ? whole : encodeURIComponent(String(server));
+        return server === undefined ? whole : write(server);
       });
-    const path = fill(row.path);
+    const path = fill(row.path, PLACEHOLDER, pathSegment);
     const body = JSON.parse(
-      JSON.stringify(row.body ?? null).replace(
-        /"\{(local-[0-9a-f-]+)\}"/g,
-        (whole, local: string) => {
-          const server = this.serverIds.get(local);
-          if (server === undefined) missing = true;
-          return server === undefined ? whole : JSON.stringify(server);
-        },
-      ),
+      fill(JSON.stringify(row.body ?? null), QUOTED_PLACEHOLDER, (id) => JSON.stringify(id)),
     ) as unknown;
     return missing ? null : { path, body };
   }

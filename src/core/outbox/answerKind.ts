@@ -1,7 +1,6 @@
 import type { RequestResult } from '../api/ApiClient';
-import { ApiError } from '../api/ApiError';
+import { ApiError, answerMessage } from '../api/ApiError';
 import { answerMayBeLost, refusalCode } from '../api/answerReaders';
-import { answerMessage } from '../api/ApiError';
 import type { Refusal } from './types';
 
 /** What one attempt to send a kept record came to. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clockCheckAt, clockCheckAtSending } from './clockEvidence';
 
 const MINUTE = 60_000;
-const anchor = { server: 5_000_000, wall: 1_000_000, elapsed: 10_000 };
+const anchor = { wall: 1_000_000, elapsed: 10_000 };
 
 describe("how far the phone's clock can be trusted", () => {
   it.each([

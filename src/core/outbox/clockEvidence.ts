@@ -3,13 +3,6 @@ import type { ClockCheck } from './types';
 /** How far the wall clock may stray from the forward-only one before it counts as moved. */
 const DRIFT_MS = 2 * 60 * 1000;
 
-/** A `server-time` answer header and both of the phone's clocks when it came. */
-export interface ServerTimeAnchor {
-  server: number;
-  wall: number;
-  elapsed: number;
-}
-
 /** Both of the phone's clocks at one moment. */
 export interface ClockReading {
   wall: number;
@@ -17,10 +10,11 @@ export interface ClockReading {
 }
 
 /**
- * Whether the wall clock ran as the forward-only clock did since the last server time of this
- * run: "moved" when someone set it apart, "unanchored" before any server time was heard.
+ * Whether the wall clock ran as the forward-only clock did since `anchor` (both clocks when the
+ * backend last told its time in this run): "moved" when someone set it apart, "unanchored"
+ * before any server time was heard.
  */
-export function clockCheckAt(anchor: ServerTimeAnchor | null, now: ClockReading): ClockCheck {
+export function clockCheckAt(anchor: ClockReading | null, now: ClockReading): ClockCheck {
   if (!anchor) return 'unanchored';
   const drift = now.wall - anchor.wall - (now.elapsed - anchor.elapsed);
   return Math.abs(drift) > DRIFT_MS ? 'moved' : 'anchored';
@@ -36,8 +30,5 @@ export function clockCheckAtSending(
   now: ClockReading,
 ): ClockCheck {
   if (recorded.check === 'moved' || recorded.run !== run) return recorded.check;
-  return clockCheckAt({ server: 0, wall: recorded.wall, elapsed: recorded.elapsed }, now) ===
-    'moved'
-    ? 'moved'
-    : recorded.check;
+  return clockCheckAt(recorded, now) === 'moved' ? 'moved' : recorded.check;
 }

@@ -12,9 +12,7 @@ export const BACK_OFF_MS = [30_000, 60_000, 120_000, 300_000, LONGEST_BACK_OFF_M
 
 /** What became of a record in the last round that tried it. */
 export type RowOutcome =
-  | { kind: 'delivered'; body: unknown }
-  | { kind: 'refused'; row: OutboxRow; error: unknown }
-  | { kind: 'kept' };
+  { kind: 'delivered'; body: unknown } | { kind: 'refused'; error: unknown } | { kind: 'kept' };
 
 export interface ReplayOptions<Tag> {
   outbox: Outbox<Tag>;
@@ -108,8 +106,8 @@ export function createReplay<Tag>(options: ReplayOptions<Tag>) {
         return true;
       }
       case 'refused': {
-        const refused = await outbox.refused(row.key, result.refusal);
-        outcomes.set(row.key, { kind: 'refused', row: refused ?? row, error: failure });
+        await outbox.refused(row.key, result.refusal);
+        outcomes.set(row.key, { kind: 'refused', error: failure });
         options.onReachable(true);
         options.onRowsChanged();
         return true;

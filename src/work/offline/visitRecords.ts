@@ -3,8 +3,8 @@ import { RequestAborted } from '../../core/api/ApiError';
 import { isAnsweredFailure, isId } from '../../core/api/answerReaders';
 import { captureSettingOf } from '../../core/outbox/captureSetting';
 import { capturesVisits } from '../../core/outbox/keepsVisitRecords';
-import { clockCheckAt, type ServerTimeAnchor } from '../../core/outbox/clockEvidence';
-import { newLocalId, Outbox } from '../../core/outbox/Outbox';
+import { clockCheckAt, type ClockReading } from '../../core/outbox/clockEvidence';
+import { newLocalId, Outbox, placeholderFor } from '../../core/outbox/Outbox';
 import { createReplay, type Replay } from '../../core/outbox/replay';
 import type { RecordStore } from '../../core/platform/types';
 import type { Services } from '../../core/services';
@@ -66,7 +66,7 @@ export class VisitRecords {
   /** The caregiver the backend named for this session, asked where the store did not know. */
   private sessionOwner: string | null = null;
   /** The backend's time as its last answer in this run told it. */
-  private serverTime: ServerTimeAnchor | null = null;
+  private serverTime: ClockReading | null = null;
 
   /**
    * Opens the records; null, with the store emptied, where nothing waits and the agency keeps
@@ -107,8 +107,8 @@ export class VisitRecords {
     let caregiver = store.getState().userData.id;
     const visits = new VisitRecords(services, store, records, outbox, cache, replay, stops, run);
     const { api, clock } = services;
-    api.onServerTime = (server) => {
-      visits.serverTime = { server, wall: clock.now().getTime(), elapsed: clock.elapsed() };
+    api.onServerTime = () => {
+      visits.serverTime = { wall: clock.now().getTime(), elapsed: clock.elapsed() };
     };
     holder.visits = visits;
     stops.push(
@@ -198,14 +198,6 @@ export class VisitRecords {
     return isLocalId(shiftId) ? shiftId : (this.outbox.localIdOf(shiftId) ?? shiftId);
   }
 
-  /**
-   * The id a request names: a phone id goes as a placeholder, which the replay fills in with the
-   * backend's id (as the backend gave it) once known.
-   */
-  private targetOf(shiftId: string) {
-    return isLocalId(shiftId) ? `{${shiftId}}` : shiftId;
-  }
-
   private familyOf(jobId: string): Family | undefined {
     return (
       (this.store.getState().families[jobId] as Family | undefined) ??
@@ -267,14 +259,15 @@ export class VisitRecords {
     } else if (action === 'checkout') {
       const shiftId = String(data.shiftId);
       chain = this.chainOf(shiftId);
-      if (isLocalId(shiftId)) body = { ...data, shiftId: this.targetOf(shiftId) };
+      if (isLocalId(shiftId)) body = { ...data, shiftId: placeholderFor(shiftId) };
       jobId = String(data.jobId);
     } else {
       const shiftId = shiftIdOfPath(path);
       chain = this.chainOf(shiftId);
-      const target = this.targetOf(shiftId);
-      const segment = target.startsWith('{') ? target : encodeURIComponent(target);
-      rowPath = path.replace(`/shifts/${encodeURIComponent(shiftId)}/`, `/shifts/${segment}/`);
+      // A phone id (letters, digits and dashes only) goes as a placeholder that the replay fills.
+      if (isLocalId(shiftId)) {
+        rowPath = path.replace(`/shifts/${shiftId}/`, `/shifts/${placeholderFor(shiftId)}/`);
+      }
       jobId = this.jobOfVisit(chain, shiftId);
     }
     const { clock } = this.services;
@@ -368,25 +361,33 @@ export class VisitRecords {
   ): Promise<{ families: Family[]; history: HistoryItem[] }> {
     // What waits goes first, so that the lists read show it.
     if (this.online && this.outbox.rows().length > 0) await this.sendNow();
-    try {
-      const [lists, owner] = await Promise.all([fetch(), this.ownerOfSession().catch(() => null)]);
-      if (owner !== null) await this.keepWorkLists(lists.families, lists.history, owner);
-      return { ...lists, families: this.familiesWithKept(lists.families) };
-    } catch (error) {
-      const kept = this.keptWorkLists();
-      if (!kept || !gotNoAnswer(error)) throw error;
-      return { families: this.familiesWithKept(kept.families), history: kept.history };
-    }
+    const lists = await this.orKept(
+      async () => {
+        const [loaded, owner] = await Promise.all([
+          fetch(),
+          this.ownerOfSession().catch(() => null),
+        ]);
+        if (owner !== null) await this.keepWorkLists(loaded.families, loaded.history, owner);
+        return loaded;
+      },
+      (kept) => kept,
+    );
+    return { history: lists.history, families: this.familiesWithKept(lists.families) };
   }
 
   /** The families alone (a shift opened straight from its path), loaded or as last kept. */
   async families(fetch: () => Promise<Family[]>): Promise<Family[]> {
+    return this.familiesWithKept(await this.orKept(fetch, (kept) => kept.families));
+  }
+
+  /** A load's answer; when no answer came, what the kept lists hold instead, if any. */
+  private async orKept<T>(load: () => Promise<T>, fromKept: (kept: KeptWorkLists) => T) {
     try {
-      return this.familiesWithKept(await fetch());
+      return await load();
     } catch (error) {
       const kept = this.keptWorkLists();
       if (!kept || !gotNoAnswer(error)) throw error;
-      return this.familiesWithKept(kept.families);
+      return fromKept(kept);
     }
   }
 
